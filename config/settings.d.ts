@@ -1,0 +1,27 @@
+export declare const LOCAL_PORT: number;
+export declare const localDefaults: Readonly<{
+  QUORVEL_DOMAIN: string;
+  QUORVEL_CLIENT_ID: string;
+  QUORVEL_CLIENT_SECRET: string;
+  QUORVEL_SOCIAL_PASSWORD: string;
+  QUORVEL_STRIPE_KEY: string;
+  QUORVEL_STRIPE_API: string;
+  QUORVEL_VIMEO_API: string;
+  QUORVEL_PUSHER_HOST: string;
+  QUORVEL_PUSHER_PORT: string;
+  QUORVEL_PUSHER_KEY: string;
+  QUORVEL_PUSHER_TLS: string;
+  QUORVEL_APPSFLYER_KEY: string;
+  QUORVEL_APPSFLYER_APP_ID: string;
+  QUORVEL_GOOGLE_WEB_CLIENT_ID: string;
+  QUORVEL_GOOGLE_IOS_CLIENT_ID: string;
+  QUORVEL_APPLE_BUNDLE_ID: string;
+  QUORVEL_APPLE_KEY_ID: string;
+  QUORVEL_APPLE_TEAM_ID: string;
+  QUORVEL_SUPPORT_EMAIL: string;
+  QUORVEL_PRIVACY_URL: string;
+  QUORVEL_TERMS_URL: string;
+  QUORVEL_SOURCES_URL: string;
+}>;
+export type SettingName = keyof typeof localDefaults;
+export declare function readSettings(env: Record<string, string | undefined>): Record<SettingName, string>;

@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import AppRoot from './src/core/AppRoot';
+
+registerRootComponent(AppRoot);
