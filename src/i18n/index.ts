@@ -1,0 +1,64 @@
+import { I18n } from 'i18n-js';
+
+export type Language = 'en' | 'es' | 'pt';
+export const LANGUAGES: readonly Language[] = ['en', 'es', 'pt'];
+
+type Catalogue = Record<string, unknown>;
+
+// One loader per language; only the chosen one ever runs.
+const loaders: Record<Language, () => Catalogue> = {
+  en: () => require('./en.json') as Catalogue,
+  es: () => require('./es.json') as Catalogue,
+  pt: () => require('./pt.json') as Catalogue,
+};
+
+/** The process-wide lookup. It holds one catalogue, with no language to fall back on. */
+export const i18n = new I18n({});
+i18n.enableFallback = false;
+i18n.defaultLocale = 'en';
+i18n.locale = 'en';
+
+const loaded = new Set<Language>();
+const memo = new Map<string, string>();
+
+/** First preferred language that is English, Spanish or Portuguese in any region, else English. */
+export function pickLanguage(preferred: readonly (string | null | undefined)[]): Language {
+  for (const tag of preferred) {
+    const code = (tag ?? '').toLowerCase().split(/[-_]/)[0];
+    if ((LANGUAGES as readonly string[]).includes(code)) return code as Language;
+  }
+  return 'en';
+}
+
+/** Makes `lang` the lookup's one catalogue and current language. */
+export function loadCatalogue(lang: Language): void {
+  if (!loaded.has(lang)) {
+    i18n.store({ [lang]: loaders[lang]() } as Record<string, Catalogue>);
+    loaded.add(lang);
+  }
+  i18n.locale = lang;
+}
+
+export function clearTranslateMemo(): void {
+  memo.clear();
+}
+
+/** The current language of the lookup: the "lang" of every request. */
+export function currentLanguage(): Language {
+  return i18n.locale as Language;
+}
+
+export type TranslateOptions = Record<string, unknown> | null | undefined;
+
+/**
+ * The text of a dotted catalogue key with its placeholders ("%{name}" or "{{name}}") filled.
+ * Memoised by the key alone, or the key followed by the JSON text of the options.
+ */
+export function translate(key: string, options?: TranslateOptions): string {
+  const memoKey = options == null ? key : key + JSON.stringify(options);
+  const hit = memo.get(memoKey);
+  if (hit !== undefined) return hit;
+  const text = i18n.t(key, options ?? undefined);
+  memo.set(memoKey, text);
+  return text;
+}
