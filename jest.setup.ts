@@ -7,3 +7,8 @@ jest.mock('expo-constants', () => {
   const mocked = { ...constants, expoConfig };
   return { __esModule: true, default: mocked, ...mocked };
 });
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
