@@ -10,6 +10,8 @@ export interface Request {
   /** Raw body bytes; parsers below read it. */
   raw: Buffer;
   params: Record<string, string>;
+  /** Root address of this server as the client reached it, ending in "/". */
+  base: string;
 }
 
 export interface Reply {
@@ -17,7 +19,10 @@ export interface Reply {
   body?: unknown;
   /** Sent as is when set (a body that is not JSON, for the error paths). */
   text?: string;
+  /** Binary content (pictures). */
+  bytes?: Buffer;
   contentType?: string;
+  headers?: Record<string, string>;
 }
 
 export type Handler = (req: Request) => Reply | Promise<Reply>;
@@ -29,6 +34,15 @@ interface Route {
   handler: Handler;
 }
 
+export type Found =
+  | { kind: 'route'; handler: Handler; params: Record<string, string> }
+  | { kind: 'method'; allowed: string[] }
+  | { kind: 'none' };
+
+/**
+ * Path patterns: ":name" takes one segment, a final "*" takes the rest of the
+ * path (at least one character) as the parameter "*".
+ */
 export class Router {
   private routes: Route[] = [];
 
@@ -37,6 +51,10 @@ export class Router {
     const source = path
       .split('/')
       .map((seg) => {
+        if (seg === '*') {
+          keys.push('*');
+          return '(.+)';
+        }
         if (seg.startsWith(':')) {
           keys.push(seg.slice(1));
           return '([^/]+)';
@@ -56,20 +74,28 @@ export class Router {
     return this.on('POST', path, h);
   }
 
-  find(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+  find(method: string, path: string): Found {
+    const allowed: string[] = [];
     for (const r of this.routes) {
-      if (r.method !== method) continue;
       const m = r.pattern.exec(path);
       if (!m) continue;
+      if (r.method !== method) {
+        allowed.push(r.method);
+        continue;
+      }
       const params: Record<string, string> = {};
-      r.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
-      return { handler: r.handler, params };
+      try {
+        r.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
+      } catch {
+        throw new HttpError(400, { message: 'Malformed path.' });
+      }
+      return { kind: 'route', handler: r.handler, params };
     }
-    return null;
+    return allowed.length ? { kind: 'method', allowed } : { kind: 'none' };
   }
 }
 
-export const json = (status: number, body: unknown): Reply => ({ status, body });
+export const json = (status: number, body?: unknown): Reply => ({ status, body });
 
 export class HttpError extends Error {
   constructor(
@@ -80,7 +106,16 @@ export class HttpError extends Error {
   }
 }
 
-/** The JSON body of a request, or a 422 when it is missing or malformed. */
+export const INVALID = 'The given data was invalid.';
+
+/** A 422 naming each offending field, the shape the app's forms expect. */
+export function invalid(errors: Record<string, string>): HttpError {
+  const out: Record<string, string[]> = {};
+  for (const [k, v] of Object.entries(errors)) out[k] = [v];
+  return new HttpError(422, { message: INVALID, errors: out });
+}
+
+/** The JSON body of a request, or a 422 when it is malformed; an empty body is {}. */
 export function jsonBody(req: Request): Record<string, unknown> {
   if (req.raw.length === 0) return {};
   try {
@@ -90,7 +125,7 @@ export function jsonBody(req: Request): Record<string, unknown> {
     }
     return parsed as Record<string, unknown>;
   } catch {
-    throw new HttpError(422, { message: 'The given data was invalid.', errors: { body: ['Malformed JSON body.'] } });
+    throw new HttpError(422, { message: INVALID, errors: { body: ['Malformed JSON body.'] } });
   }
 }
 
@@ -98,14 +133,20 @@ export function jsonBody(req: Request): Record<string, unknown> {
 export function requireFields(body: Record<string, unknown>, ...names: string[]): void {
   const missing = names.filter((n) => body[n] === undefined || body[n] === null || body[n] === '');
   if (missing.length) {
-    const errors: Record<string, string[]> = {};
-    for (const n of missing) errors[n] = [`The ${n} field is required.`];
-    throw new HttpError(422, { message: 'The given data was invalid.', errors });
+    const errors: Record<string, string> = {};
+    for (const n of missing) errors[n] = `The ${n} field is required.`;
+    throw invalid(errors);
   }
 }
 
 export function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
-  const headers: Record<string, string> = { ...cors };
+  const headers: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
+  if (reply.bytes !== undefined) {
+    headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
+    res.writeHead(reply.status, headers);
+    res.end(reply.bytes);
+    return;
+  }
   if (reply.text !== undefined) {
     headers['Content-Type'] = reply.contentType ?? 'text/html; charset=utf-8';
     res.writeHead(reply.status, headers);
