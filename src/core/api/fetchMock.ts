@@ -1,0 +1,54 @@
+// Test helper: a global `fetch` that records each request and answers from a script.
+
+export type Reply =
+  | { json: unknown; status?: number }
+  | { text: string; status?: number }
+  | { empty: true; status: number }
+  | { offline: true };
+
+export interface SentRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  /** The JSON body parsed back, the FormData as sent, or undefined when none was sent. */
+  body: unknown;
+}
+
+export function toResponse(reply: Exclude<Reply, { offline: true }>): Response {
+  if ('empty' in reply) return new Response(null, { status: reply.status });
+  if ('text' in reply) return new Response(reply.text, { status: reply.status ?? 200 });
+  return new Response(JSON.stringify(reply.json), {
+    status: reply.status ?? 200,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+/** Installs the fake `fetch`; every request gets `reply`. Returns the list of requests sent. */
+export function mockFetch(reply: Reply = { json: {} }): SentRequest[] {
+  const sent: SentRequest[] = [];
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const raw = init.body;
+    sent.push({
+      url: String(input),
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string>) },
+      body: typeof raw === 'string' ? (JSON.parse(raw) as unknown) : (raw ?? undefined),
+    });
+    if ('offline' in reply) throw new TypeError('Network request failed');
+    return toResponse(reply);
+  }) as typeof fetch;
+  return sent;
+}
+
+/** Settles a promise into a value that a table can compare. */
+export async function settle(p: Promise<unknown>): Promise<{ ok: true; value: unknown } | { ok: false; error: unknown }> {
+  try {
+    return { ok: true, value: await p };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+/** What `settle` gives for a completion and for a failure. */
+export const ok = (value: unknown) => ({ ok: true, value });
+export const fail = (error: unknown) => ({ ok: false, error });

@@ -1,0 +1,67 @@
+import { DOMAIN } from '../core/api/ApiConstants';
+import { fail, mockFetch, ok, settle } from '../core/api/fetchMock';
+import { bodySucceeded, httpStatusOf } from '../core/api/results';
+import {
+  AttendanceCustomEvent,
+  AttendanceProgress,
+  GetAttendanceProgress,
+  GetCustomEvents,
+  SetAttendanceProgress,
+} from './attendance';
+import type { AttendanceActivity } from './types';
+
+const AUTH = { 'Content-Type': 'application/json', Authorization: 'Bearer tok', lang: 'en' };
+const activity: AttendanceActivity = { id: 8, date: '2024-03-05', type: 'lesson', name: 'Yoga', description: '', state: 0, checked: false };
+
+describe('attendance requests: POST with the bearer headers', () => {
+  // A device at UTC+2 (the runner's own zone cannot be changed from inside a test).
+  beforeAll(() => {
+    jest.useFakeTimers({
+      now: new Date('2024-03-10T22:30:00.000Z'),
+      // Only the clock: the reply's promises must run as usual.
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'setTimeout', 'setInterval', 'clearImmediate', 'clearTimeout', 'clearInterval'],
+    });
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-120);
+    jest.spyOn(Date.prototype, 'getDay').mockReturnValue(1);
+  });
+  afterAll(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it.each<[string, () => Promise<unknown>, string, unknown]>([
+    ['GetAttendanceProgress sends an empty object', () => GetAttendanceProgress('tok'), 'attendance-get', {}],
+    [
+      'SetAttendanceProgress stamps the device clock',
+      () => SetAttendanceProgress('tok', { day: 'L' }),
+      'attendance-set-day',
+      // Monday 00:30 local time, still Sunday in UTC.
+      { day: 'L', timezone_offset: -120, local_day: 1, local_date: '2024-03-10T22:30:00.000Z' },
+    ],
+    ['GetCustomEvents', () => GetCustomEvents('tok'), 'get-all-the-activities', { type: 2 }],
+    ['AttendanceProgress', () => AttendanceProgress('tok', { activity }), 'attendance-set', { activity }],
+    ['AttendanceCustomEvent', () => AttendanceCustomEvent('tok', { activity }), 'attendance-custom-activity', { activity_id: 8, activity }],
+  ])('%s', async (_name, call, path, body) => {
+    const sent = mockFetch({ json: [] });
+    await settle(call());
+    expect(sent).toEqual([{ method: 'POST', url: `${DOMAIN}api/v1/${path}`, headers: AUTH, body }]);
+  });
+});
+
+describe('attendance results', () => {
+  it('a refused mark hands back its body, known as refused', async () => {
+    mockFetch({ json: { message: 'closed' }, status: 422 });
+    const body = await AttendanceProgress('tok', { activity });
+    expect(body).toEqual({ message: 'closed' });
+    expect([httpStatusOf(body), bodySucceeded(body)]).toEqual([422, false]);
+  });
+
+  it.each([
+    ['the week', { json: ['L', 'X'] }, ok(['L', 'X'])],
+    ['an HTML error page', { text: '<html/>', status: 502 }, fail(expect.objectContaining({ kind: 'parse' }))],
+    ['offline', { offline: true as const }, fail(expect.objectContaining({ kind: 'transport' }))],
+  ])('%s', async (_label, reply, expected) => {
+    mockFetch(reply);
+    expect(await settle(GetAttendanceProgress('tok'))).toEqual(expected);
+  });
+});

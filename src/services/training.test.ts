@@ -1,0 +1,82 @@
+import { API_V1 } from '../core/api/ApiConstants';
+import { fail, mockFetch, ok, settle, type Reply } from '../core/api/fetchMock';
+import { isNoPlan } from '../core/api/results';
+import {
+  AllowProgressService,
+  CompleteLastActiveProgressService,
+  EndProgressService,
+  GetLastProgressService,
+  GetPlanService,
+  GetProgressService,
+  GetWeightsProgressService,
+  NextProgressService,
+  UpdateWeightsProgressService,
+  isProgressionRule,
+} from './training';
+
+const AUTH = { 'Content-Type': 'application/json', Authorization: 'Bearer tok', lang: 'en' };
+const evolutions = [{ set: 1, weight: 20, um: 'kg' as const }];
+
+describe('training requests: POST with the bearer headers', () => {
+  it.each<[string, () => Promise<unknown>, string, unknown]>([
+    ['GetProgressService', () => GetProgressService('tok'), 'progress-get', undefined],
+    ['GetLastProgressService', () => GetLastProgressService('tok'), 'get-last-completed-progress', undefined],
+    ['CompleteLastActiveProgressService', () => CompleteLastActiveProgressService('tok'), 'complete-last-active-progress', undefined],
+    ['EndProgressService with the token alone', () => EndProgressService('tok'), 'progress-user', { week: 0, move: 0 }],
+    ['EndProgressService with a move', () => EndProgressService('tok', 0, -1), 'progress-user', { week: 0, move: -1 }],
+    [
+      'EndProgressService with a target',
+      () => EndProgressService('tok', 0, 0, { plan_table_name_target: 'p_runner', id_target: 4 }),
+      'progress-user',
+      { week: 0, move: 0, plan_table_name_target: 'p_runner', id_target: 4 },
+    ],
+    ['AllowProgressService', () => AllowProgressService('tok'), 'allow-progress', undefined],
+    ['NextProgressService', () => NextProgressService('tok'), 'next-progress', undefined],
+    ['GetWeightsProgressService', () => GetWeightsProgressService('tok', 55), 'get-evolution-progress', { routine_id: 55 }],
+    [
+      'UpdateWeightsProgressService',
+      () => UpdateWeightsProgressService('tok', { routine_id: 55, evolutions }),
+      'update-evolution-progress',
+      { routine_id: 55, evolutions },
+    ],
+    ['GetPlanService default', () => GetPlanService('tok'), 'plan-get', { routineType: 'progress' }],
+    ['GetPlanService home', () => GetPlanService('tok', 'casa'), 'plan-get', { routineType: 'casa' }],
+  ])('%s', async (_name, call, path, body) => {
+    const sent = mockFetch({ json: {} });
+    await settle(call());
+    expect(sent).toEqual([{ method: 'POST', url: `${API_V1}${path}`, headers: AUTH, body }]);
+  });
+});
+
+describe('training results', () => {
+  const progress = { plan_table_name: 'p_salud_gimnasio', date_end: '2030-01-01', date_act: '2029-12-01', vacation: '0' };
+
+  it.each<[string, () => Promise<unknown>, Reply, unknown]>([
+    ['an active progress', () => GetProgressService('tok'), { json: { data: progress } }, ok({ status: 200, data: progress })],
+    ['no progress: 200 with data null', () => GetProgressService('tok'), { json: { data: null } }, fail({ status: 404 })],
+    ['no progress: 404', () => GetProgressService('tok'), { json: {}, status: 404 }, fail({ status: 404 })],
+    ['no completed progress', () => GetLastProgressService('tok'), { json: { data: null } }, fail({ status: 404 })],
+    ['end 201', () => EndProgressService('tok'), { json: { data: progress }, status: 201 }, ok({ status: 201, data: progress })],
+    ['end 200 completes with nothing', () => EndProgressService('tok'), { json: { data: progress }, status: 200 }, ok(undefined)],
+    ['weights saved: 204', () => UpdateWeightsProgressService('tok', { routine_id: 1, evolutions }), { empty: true, status: 204 }, ok({ status: 204 })],
+    ['plan 500', () => GetPlanService('tok'), { json: {}, status: 500 }, fail({ status: 500 })],
+  ])('%s', async (_label, call, reply, expected) => {
+    mockFetch(reply);
+    expect(await settle(call())).toEqual(expected);
+  });
+
+  it('the no-plan failure reads as such', async () => {
+    mockFetch({ json: { data: null } });
+    const r = await settle(GetProgressService('tok'));
+    expect(!r.ok && isNoPlan(r.error)).toBe(true);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ message_action: 'Change?', option_button_1: 'Yes', option_table_1: 'wizard' }, true],
+    [{ date_end: '2030-01-01', plan_table_name: 'p_x' }, false],
+    [{ date_act: '2030-01-01' }, false],
+    [null, false],
+  ])('a "progress-user" data %j is a proposal: %s', (data, expected) => {
+    expect(isProgressionRule(data)).toBe(expected);
+  });
+});

@@ -1,0 +1,96 @@
+import { ApiEndpoints } from '../core/api/ApiEndpoints';
+import { headers } from '../core/api/headers';
+import { expectStatus, parsedBody, statusOnly, type DataResult, type StatusResult } from '../core/api/results';
+import type { AllowRights, PlanBundle, ProgressionRule, TrainingProgress, WeightEntry } from './types';
+
+// All POST with `headers(token)`. "No plan yet": the two progress reads fail
+// with { status: 404 } whether the back end answers 404 or 200 with `data`
+// null, so callers have one road for it (see `isNoPlan` in core/api/results).
+
+export type RoutineType = 'progress' | 'casa' | 'exterior';
+
+export interface ProgressTarget {
+  plan_table_name_target?: string;
+  id_target?: unknown;
+}
+
+/** The active progress. No active progress: fails with { status: 404 }. */
+export function GetProgressService(token: string): Promise<DataResult<TrainingProgress> | undefined> {
+  return expectStatus(() => ({ url: ApiEndpoints.getProgress, headers: headers(token) }), 200, { noPlan: true });
+}
+
+/** The last completed progress. None: fails with { status: 404 }. */
+export function GetLastProgressService(token: string): Promise<DataResult<TrainingProgress> | undefined> {
+  return expectStatus(() => ({ url: ApiEndpoints.getLastProgress, headers: headers(token) }), 200, { noPlan: true });
+}
+
+/** Closes the active progress (a coach-made plan past its end). Parsed body; see `bodySucceeded`. */
+export function CompleteLastActiveProgressService(token: string): Promise<unknown> {
+  return parsedBody(() => ({ url: ApiEndpoints.completeLastActiveProgress, headers: headers(token) }));
+}
+
+/**
+ * Ends the active progress. `week` and `move` always go as numbers; the target
+ * members only when given. 201: `data` is a new progress or a ProgressionRule.
+ */
+export function EndProgressService(
+  token: string,
+  week: number = 0,
+  move: number = 0,
+  target: ProgressTarget = {},
+): Promise<DataResult<TrainingProgress | ProgressionRule> | undefined> {
+  return expectStatus(
+    () => ({
+      url: ApiEndpoints.endProgress,
+      headers: headers(token),
+      json: {
+        week,
+        move,
+        plan_table_name_target: target.plan_table_name_target,
+        id_target: target.id_target,
+      },
+    }),
+    201,
+  );
+}
+
+/** A "progress-user" `data` with neither `date_act` nor `date_end` proposes a change of plan. */
+export function isProgressionRule(data: unknown): data is ProgressionRule {
+  if (typeof data !== 'object' || data === null) return false;
+  const d = data as Record<string, unknown>;
+  return d.date_act == null && d.date_end == null;
+}
+
+export function AllowProgressService(token: string): Promise<DataResult<AllowRights> | undefined> {
+  return expectStatus(() => ({ url: ApiEndpoints.allowProgress, headers: headers(token) }), 200);
+}
+
+/** Skips the current unloading routine. */
+export function NextProgressService(token: string): Promise<DataResult | undefined> {
+  return expectStatus(() => ({ url: ApiEndpoints.nextProgress, headers: headers(token) }), 200);
+}
+
+export function GetWeightsProgressService(
+  token: string,
+  routineId: number | string,
+): Promise<DataResult<WeightEntry[]> | undefined> {
+  return expectStatus(
+    () => ({ url: ApiEndpoints.getWeightsProgress, headers: headers(token), json: { routine_id: routineId } }),
+    200,
+  );
+}
+
+/** 204: { status }; the body is not read. */
+export function UpdateWeightsProgressService(
+  token: string,
+  record: { routine_id: number | string; evolutions: WeightEntry[] },
+): Promise<StatusResult | undefined> {
+  return statusOnly(() => ({ url: ApiEndpoints.updateWeightsProgress, headers: headers(token), json: record }), 204);
+}
+
+export function GetPlanService(
+  token: string,
+  routineType: RoutineType = 'progress',
+): Promise<DataResult<PlanBundle> | undefined> {
+  return expectStatus(() => ({ url: ApiEndpoints.getPlan, headers: headers(token), json: { routineType } }), 200);
+}
