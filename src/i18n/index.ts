@@ -1,4 +1,6 @@
 import { I18n } from 'i18n-js';
+import { localDefaults } from '../../config/settings';
+import { SUPPORT_EMAIL } from '../core/settings';
 
 export type Language = 'en' | 'es' | 'pt';
 export const LANGUAGES: readonly Language[] = ['en', 'es', 'pt'];
@@ -30,10 +32,22 @@ export function pickLanguage(preferred: readonly (string | null | undefined)[]):
   return 'en';
 }
 
+/**
+ * "Alert.report" ends with the support address, which is a build setting: the catalogues carry
+ * the local one and a build with another address gets its own at load.
+ */
+function withSupportAddress(catalogue: Catalogue): Catalogue {
+  const alert = catalogue.Alert as Record<string, unknown> | undefined;
+  const report = alert?.report;
+  const local = localDefaults.QUORVEL_SUPPORT_EMAIL;
+  if (typeof report !== 'string' || SUPPORT_EMAIL === local || !report.endsWith(local)) return catalogue;
+  return { ...catalogue, Alert: { ...alert, report: report.slice(0, -local.length) + SUPPORT_EMAIL } };
+}
+
 /** Makes `lang` the lookup's one catalogue and current language. */
 export function loadCatalogue(lang: Language): void {
   if (!loaded.has(lang)) {
-    i18n.store({ [lang]: loaders[lang]() } as Record<string, Catalogue>);
+    i18n.store({ [lang]: withSupportAddress(loaders[lang]()) } as Record<string, Catalogue>);
     loaded.add(lang);
   }
   i18n.locale = lang;
