@@ -1,0 +1,165 @@
+import { useContext } from 'react';
+import { Pressable, Text } from 'react-native';
+import { useNetInfo } from '@react-native-community/netinfo';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { translate } from '../../i18n';
+import { AlertContext, AlertProvider, ChangePasswordPrompt, RecoveryPasswordPrompt, setAlert, type AlertContextValue } from '.';
+
+const netInfo = useNetInfo as jest.Mock;
+
+/** A screen that fills the alert when its button is pressed. */
+function Asker({ ask }: { ask: (alert: AlertContextValue) => void }) {
+  const alert = useContext(AlertContext);
+  return (
+    <Pressable testID="ask" accessibilityLabel="ask" onPress={() => ask(alert)}>
+      <Text>ask</Text>
+    </Pressable>
+  );
+}
+
+function show(ask: (alert: AlertContextValue) => void) {
+  render(
+    <AlertProvider>
+      <Asker ask={ask} />
+    </AlertProvider>,
+  );
+  fireEvent.press(screen.getByTestId('ask'));
+}
+
+afterEach(() => netInfo.mockReturnValue({ type: 'wifi', isConnected: true }));
+
+describe('OneOptionAlert', () => {
+  it('shows title, message and button; the button hides it and runs the accept action', () => {
+    const action = jest.fn();
+    show((alert) => {
+      setAlert(alert, 'Alert', 'Saved', 'OK', '', action);
+      alert.setOneOptionAlertVisible(true);
+    });
+    expect(screen.getByText('Alert')).toBeTruthy();
+    expect(screen.getByText('Saved')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('OK'));
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('an action that shows another alert shows it in the dialog that just closed', () => {
+    show((alert) => {
+      setAlert(alert, 'First', 'one', 'OK', '', () => {
+        setAlert(alert, 'Second', 'two', 'Close');
+        alert.setOneOptionAlertVisible(true);
+      });
+      alert.setOneOptionAlertVisible(true);
+    });
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.getByLabelText('Close')).toBeTruthy();
+  });
+
+  it('before any setAlert its button runs nothing', () => {
+    show((alert) => alert.setOneOptionAlertVisible(true));
+    expect(() => fireEvent.press(screen.getByTestId('one-option-alert-close'))).not.toThrow();
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+
+  it.each([
+    ['not connected', { type: 'none', isConnected: false }],
+    ['of unknown connection', { type: 'unknown', isConnected: null }],
+  ])('while %s shows the offline text in place of the message, keeping title and button', (_name, state) => {
+    netInfo.mockReturnValue(state);
+    show((alert) => {
+      setAlert(alert, 'Alert', 'Saved', 'OK');
+      alert.setOneOptionAlertVisible(true);
+    });
+    expect(screen.getByTestId('one-option-alert-description')).toHaveTextContent(translate('Alert.internet'));
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(screen.getByText('Alert')).toBeTruthy();
+    expect(screen.getByLabelText('OK')).toBeTruthy();
+  });
+});
+
+describe('TwoOptionAlert', () => {
+  it('cancel hides without running; accept runs the action and leaves hiding to it', () => {
+    const accept = jest.fn();
+    show((alert) => {
+      setAlert(alert, 'Leave?', 'Unsaved changes', 'Stay', 'Leave', accept);
+      alert.setTwoOptionAlertVisible(true);
+    });
+    fireEvent.press(screen.getByLabelText('Leave'));
+    expect(accept).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('two-option-alert')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Stay'));
+    expect(screen.queryByTestId('two-option-alert')).toBeNull();
+    expect(accept).toHaveBeenCalledTimes(1);
+  });
+
+  it('an accept action can hide the dialog itself', () => {
+    show((alert) => {
+      setAlert(alert, 'Leave?', 'Sure?', 'No', 'Yes', () => alert.setTwoOptionAlertVisible(false));
+      alert.setTwoOptionAlertVisible(true);
+    });
+    fireEvent.press(screen.getByTestId('two-option-alert-accept'));
+    expect(screen.queryByTestId('two-option-alert')).toBeNull();
+  });
+
+  it.each([
+    ['an empty', ''],
+    ['a null', null],
+  ])('with %s close text shows the accept button alone', (_name, closeText) => {
+    show((alert) => {
+      setAlert(alert, 'Done', 'Plan ready', closeText, 'Go');
+      alert.setTwoOptionAlertVisible(true);
+    });
+    expect(screen.queryByTestId('two-option-alert-cancel')).toBeNull();
+    expect(screen.getByLabelText('Go')).toBeTruthy();
+  });
+
+  it('never replaces its message while offline', () => {
+    netInfo.mockReturnValue({ type: 'none', isConnected: false });
+    show((alert) => {
+      setAlert(alert, 'Leave?', 'Unsaved changes', 'Stay', 'Leave');
+      alert.setTwoOptionAlertVisible(true);
+    });
+    expect(screen.getByText('Unsaved changes')).toBeTruthy();
+  });
+});
+
+describe('ChangePasswordPrompt', () => {
+  it('hands every text change over, and its buttons call close and send', () => {
+    const props = {
+      close: jest.fn(),
+      handleChangeTextPassword: jest.fn(),
+      handleChangeTextConfirmPassword: jest.fn(),
+      handleChangePassword: jest.fn(),
+    };
+    render(<ChangePasswordPrompt visible {...props} />);
+    const password = screen.getByTestId('change-password-password');
+    expect(password.props.secureTextEntry).toBe(true);
+    expect(password.props.autoFocus).toBe(true);
+    expect(screen.getByTestId('change-password-repeat').props.secureTextEntry).toBe(true);
+    fireEvent.changeText(password, 'secret1');
+    fireEvent.changeText(screen.getByTestId('change-password-repeat'), 'secret2');
+    expect(props.handleChangeTextPassword).toHaveBeenCalledWith('secret1');
+    expect(props.handleChangeTextConfirmPassword).toHaveBeenCalledWith('secret2');
+    fireEvent.press(screen.getByTestId('change-password-send'));
+    fireEvent.press(screen.getByLabelText(translate('Profile.Profile.view.cancel')));
+    expect(props.handleChangePassword).toHaveBeenCalledTimes(1);
+    expect(props.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RecoveryPasswordPrompt', () => {
+  const props = { close: jest.fn(), handleChangeEmail: jest.fn(), handleForgotPassword: jest.fn() };
+
+  it('hands the e-mail over as typed, shown in clear, and its buttons call close and send', () => {
+    render(<RecoveryPasswordPrompt visible {...props} />);
+    const email = screen.getByTestId('recovery-password-email');
+    expect(email.props.secureTextEntry).toBeFalsy();
+    expect(email.props.autoFocus).toBe(true);
+    fireEvent.changeText(email, 'ana@example.com');
+    expect(props.handleChangeEmail).toHaveBeenCalledWith('ana@example.com');
+    fireEvent.press(screen.getByTestId('recovery-password-send'));
+    fireEvent.press(screen.getByTestId('recovery-password-cancel'));
+    expect(props.handleForgotPassword).toHaveBeenCalledTimes(1);
+    expect(props.close).toHaveBeenCalledTimes(1);
+  });
+});

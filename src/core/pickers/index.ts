@@ -1,0 +1,1 @@
+export { DecimalWheelPicker, type DecimalWheelPickerProps } from './DecimalWheelPicker';

@@ -1,0 +1,11 @@
+/** The two wheels of `DecimalWheelPicker`; each platform draws its own. */
+export interface DecimalWheelsProps {
+  units: readonly string[];
+  decimals: readonly string[];
+  unitIndex: number;
+  decimalIndex: number;
+  onUnitChange: (index: number) => void;
+  onDecimalChange: (index: number) => void;
+  /** Prefix of the wheels' test ids. */
+  testID: string;
+}

@@ -1,0 +1,12 @@
+import { currentLanguage, type Language } from '../../i18n';
+
+// Spoken labels of controls that show no text of their own; the catalogues hold only shown texts.
+const LABELS: Record<Language, { back: string; wholePart: string; decimalPart: string }> = {
+  en: { back: 'Back', wholePart: 'Whole part', decimalPart: 'Decimal part' },
+  es: { back: 'Volver', wholePart: 'Parte entera', decimalPart: 'Parte decimal' },
+  pt: { back: 'Voltar', wholePart: 'Parte inteira', decimalPart: 'Parte decimal' },
+};
+
+export function a11yLabel(name: keyof (typeof LABELS)['en']): string {
+  return (LABELS[currentLanguage()] ?? LABELS.en)[name];
+}
