@@ -1,0 +1,139 @@
+import { gcm } from '@noble/ciphers/aes';
+import { bytesToUtf8, concatBytes, utf8ToBytes } from '@noble/ciphers/utils';
+import type { SecureKeyStore } from '../../platform/secureKeyStore';
+
+/** The part of device key-value storage that the persistence layer uses. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export type RandomBytes = (length: number) => Uint8Array;
+
+/** Marks a value written by this layer; anything else is a value from before encryption. */
+export const ENCRYPTED_PREFIX = 'aesgcm1:';
+const KEY_BYTES = 32;
+const NONCE_BYTES = 12;
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_INDEX = new Map([...BASE64].map((c, i) => [c, i]));
+
+// Own codec: not every phone runtime offers atob/btoa or Buffer.
+export function toBase64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? BASE64[n & 63] : '=';
+  }
+  return out;
+}
+
+export function fromBase64(text: string): Uint8Array {
+  const clean = text.replace(/=+$/, '');
+  if (clean.length % 4 === 1) throw new Error('Malformed base64');
+  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let bits = 0;
+  let value = 0;
+  let at = 0;
+  for (const c of clean) {
+    const digit = BASE64_INDEX.get(c);
+    if (digit === undefined) throw new Error('Malformed base64');
+    value = (value << 6) | digit;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[at++] = (value >> bits) & 0xff;
+    }
+  }
+  return out;
+}
+
+/** A memory-only key store: a store built for a test, or a platform without a credential store. */
+export function memoryKeyStore(): SecureKeyStore {
+  let kept: string | null = null;
+  return {
+    getKey: () => Promise.resolve(kept),
+    setKey: (value) => {
+      kept = value;
+      return Promise.resolve();
+    },
+  };
+}
+
+/** A memory-only stand-in for device storage. */
+export function memoryStorage(): KeyValueStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key) => Promise.resolve(items.get(key) ?? null),
+    setItem: (key, value) => {
+      items.set(key, value);
+      return Promise.resolve();
+    },
+    removeItem: (key) => {
+      items.delete(key);
+      return Promise.resolve();
+    },
+  };
+}
+
+/**
+ * Reads the kept key once, making one on first use. A failed read is not cached,
+ * so a credential store that was locked is asked again at the next use.
+ */
+function keyRing(keyStore: SecureKeyStore, random: RandomBytes): () => Promise<Uint8Array> {
+  let pending: Promise<Uint8Array> | null = null;
+  const loadOrCreate = async (): Promise<Uint8Array> => {
+    const kept = await keyStore.getKey();
+    if (kept) {
+      try {
+        const key = fromBase64(kept);
+        if (key.length === KEY_BYTES) return key;
+      } catch {
+        // A damaged key cannot open anything; a new one replaces it.
+      }
+    }
+    const key = random(KEY_BYTES);
+    await keyStore.setKey(toBase64(key));
+    return key;
+  };
+  return () => {
+    pending ??= loadOrCreate().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+/**
+ * Wraps device storage so that every value is written encrypted (AES-GCM, the
+ * storage key as associated data). A value found unencrypted is handed back as
+ * it is; one that cannot be opened reads as nothing stored, so the start goes on
+ * from the initial state and the next write replaces it.
+ */
+export function encryptedStorage(storage: KeyValueStorage, keyStore: SecureKeyStore, random: RandomBytes): KeyValueStorage {
+  const key = keyRing(keyStore, random);
+  return {
+    async getItem(name) {
+      const raw = await storage.getItem(name);
+      if (raw == null || !raw.startsWith(ENCRYPTED_PREFIX)) return raw;
+      try {
+        const sealed = fromBase64(raw.slice(ENCRYPTED_PREFIX.length));
+        const nonce = sealed.subarray(0, NONCE_BYTES);
+        const opened = gcm(await key(), nonce, utf8ToBytes(name)).decrypt(sealed.subarray(NONCE_BYTES));
+        return bytesToUtf8(opened);
+      } catch {
+        return null;
+      }
+    },
+    async setItem(name, value) {
+      const nonce = random(NONCE_BYTES);
+      const sealed = gcm(await key(), nonce, utf8ToBytes(name)).encrypt(utf8ToBytes(value));
+      await storage.setItem(name, ENCRYPTED_PREFIX + toBase64(concatBytes(nonce, sealed)));
+    },
+    removeItem: (name) => storage.removeItem(name),
+  };
+}

@@ -1,0 +1,212 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { User } from '../../services/types';
+import { randomBytes, type SecureKeyStore } from '../../platform/secureKeyStore';
+import { LoginAction, LogoutAction, WizardAction } from './auth';
+import { addMessage, setManager } from './chat';
+import { ChangedExercise } from './workout';
+import { createAppStore, type AppStore, type AppStoreOptions } from './createAppStore';
+import { ENCRYPTED_PREFIX, encryptedStorage, memoryKeyStore, memoryStorage, type KeyValueStorage } from './encryptedStorage';
+import { rootReducer, type AppState } from './rootReducer';
+
+const RAW_KEY = 'persist:root';
+const TOKEN = 'secret-token-123';
+const member: User = { access_token: TOKEN, wizard: true, active: 1, id: 7, name: 'Ana Pérez', branch: { first_color: '#123456' } };
+const initial = rootReducer(undefined, { type: '@@start' });
+
+let keys: SecureKeyStore;
+let stores: AppStore[];
+let consoleSpies: jest.SpyInstance[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  keys = memoryKeyStore();
+  stores = [];
+  consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+    jest.spyOn(console, name).mockImplementation(() => undefined),
+  );
+});
+
+afterEach(async () => {
+  await Promise.all(stores.map((s) => s.persistor.flush()));
+  stores.forEach((s) => s.persistor.pause());
+  // Whatever was written to the diagnostic log, it carries no token, key or stored value.
+  const logged = consoleSpies
+    .flatMap((spy) => spy.mock.calls)
+    .flat()
+    .map((arg) => (arg instanceof Error ? `${arg.message} ${arg.stack}` : typeof arg === 'string' ? arg : JSON.stringify(arg)))
+    .join('\n');
+  const key = await keys.getKey();
+  expect(logged).not.toContain(TOKEN);
+  expect(logged).not.toContain('Ana Pérez');
+  if (key) expect(logged).not.toContain(key);
+  consoleSpies.forEach((spy) => spy.mockRestore());
+});
+
+function restored(store: AppStore): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (store.persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = store.persistor.subscribe(check);
+    check();
+  });
+}
+
+function build(options: AppStoreOptions = {}): AppStore {
+  const store = createAppStore({ storage: AsyncStorage, keyStore: keys, ...options });
+  stores.push(store);
+  return store;
+}
+
+async function start(options: AppStoreOptions = {}): Promise<AppStore> {
+  const store = build(options);
+  await restored(store);
+  return store;
+}
+
+function slices(store: AppStore): AppState {
+  const { _persist: _ignored, ...rest } = store.getState();
+  return rest;
+}
+
+async function written(store: AppStore): Promise<string> {
+  await store.persistor.flush();
+  const raw = await AsyncStorage.getItem(RAW_KEY);
+  if (raw == null) throw new Error('nothing written');
+  return raw;
+}
+
+function expectSealed(raw: string) {
+  expect(raw.startsWith(ENCRYPTED_PREFIX)).toBe(true);
+  expect(() => JSON.parse(raw)).toThrow();
+  expect(raw).not.toContain(TOKEN);
+  expect(raw).not.toContain('Ana');
+}
+
+/** A value in the state container's own layout, as it was stored before encryption. */
+function plain(state: Record<string, unknown>): string {
+  const layout = Object.fromEntries(Object.entries(state).map(([slice, value]) => [slice, JSON.stringify(value)]));
+  return JSON.stringify({ ...layout, _persist: JSON.stringify({ version: -1, rehydrated: true }) });
+}
+
+async function sealedUnder(keyStore: SecureKeyStore, value: string): Promise<string> {
+  const scratch = memoryStorage();
+  await encryptedStorage(scratch, keyStore, randomBytes).setItem(RAW_KEY, value);
+  return (await scratch.getItem(RAW_KEY)) as string;
+}
+
+it('starts signed out when nothing is stored, and writes its state back encrypted', async () => {
+  const store = await start();
+  expect(slices(store)).toStrictEqual(initial);
+  expectSealed(await written(store));
+  expect(await keys.getKey()).toEqual(expect.any(String));
+});
+
+it('keeps the member and the chat across a restart, encrypted at rest', async () => {
+  const store = await start();
+  LoginAction(store.dispatch, member);
+  addMessage(store.dispatch, { message: { conversation_id: 5, chat_id: 1, message: 'Hola' }, conversationId: 5 });
+  expectSealed(await written(store));
+
+  const again = await start();
+  expect(slices(again).Auth.user).toStrictEqual(member);
+  expect(slices(again).Chat.messages).toStrictEqual({ '5': [{ conversation_id: 5, chat_id: 1, message: 'Hola' }] });
+});
+
+it('restores a value stored unencrypted and writes it back encrypted', async () => {
+  // Only two slices stored: the others keep their initial values.
+  const chat = { conversations: [{ conversation_id: 5 }], messages: { '5': [{ conversation_id: 5, chat_id: 1 }] } };
+  await AsyncStorage.setItem(RAW_KEY, plain({ Auth: { user: member }, Chat: chat }));
+
+  const store = await start();
+  expect(slices(store)).toStrictEqual({ ...initial, Auth: { user: member }, Chat: chat });
+
+  WizardAction(store.dispatch, false);
+  expectSealed(await written(store));
+  const again = await start();
+  expect(slices(again).Auth.user).toStrictEqual({ ...member, wizard: false });
+});
+
+it('leaves nothing of a signed-out member for the next start', async () => {
+  const store = await start();
+  LoginAction(store.dispatch, member);
+  addMessage(store.dispatch, { message: { conversation_id: 5, chat_id: 1 }, conversationId: 5 });
+  setManager(store.dispatch, { manager: { id: 3, name: 'Marta' } });
+  ChangedExercise(store.dispatch, { newId: 4, oldId: 2 });
+  LogoutAction(store.dispatch);
+  await written(store);
+
+  const again = await start();
+  expect(slices(again)).toStrictEqual(initial);
+});
+
+describe('a stored value that cannot be used starts from the initial state', () => {
+  const stored = plain({ Auth: { user: member } });
+  it.each<{ name: string; raw: () => Promise<string>; expected?: AppState }>([
+    { name: 'text that is not JSON', raw: async () => '{{{ not json' },
+    { name: 'JSON that is not a record', raw: async () => '"hello"' },
+    { name: 'a damaged encrypted value', raw: async () => `${ENCRYPTED_PREFIX}!!not base64!!` },
+    { name: 'an encrypted value too short to hold anything', raw: async () => `${ENCRYPTED_PREFIX}AAAA` },
+    {
+      name: 'an encrypted value with one character changed',
+      raw: async () => {
+        const sealed = await sealedUnder(keys, stored);
+        const at = ENCRYPTED_PREFIX.length + 30;
+        return sealed.slice(0, at) + (sealed[at] === 'A' ? 'B' : 'A') + sealed.slice(at + 1);
+      },
+    },
+    { name: 'a value sealed under another key', raw: () => sealedUnder(memoryKeyStore(), stored) },
+    {
+      name: 'slices of the wrong shape',
+      raw: async () =>
+        plain({ Auth: 'x', PersonalInfo: [], Chat: { conversations: 'none', messages: {} }, Workout: { changedExercise: 3 } }),
+    },
+    {
+      name: 'one damaged slice beside a sound member',
+      raw: async () => plain({ Auth: { user: member }, Chat: { conversations: [], messages: { '5': 'x' } } }),
+      expected: { ...initial, Auth: { user: member } },
+    },
+  ])('$name', async ({ raw, expected = initial }) => {
+    await AsyncStorage.setItem(RAW_KEY, await raw());
+    const store = await start();
+    expect(slices(store)).toStrictEqual(expected);
+    // The damaged value is replaced at the next write.
+    const rewritten = await written(store);
+    expect(rewritten.startsWith(ENCRYPTED_PREFIX)).toBe(true);
+  });
+
+  it('when the credential store cannot be read', async () => {
+    const sealed = await sealedUnder(keys, stored);
+    await AsyncStorage.setItem(RAW_KEY, sealed);
+    const locked: SecureKeyStore = { getKey: () => Promise.reject(new Error('keychain locked')), setKey: keys.setKey };
+    const store = await start({ keyStore: locked });
+    expect(slices(store)).toStrictEqual(initial);
+    // No new key is made while the kept one cannot be read, so the stored value stays as it was.
+    await store.persistor.flush();
+    expect(await AsyncStorage.getItem(RAW_KEY)).toBe(sealed);
+  });
+});
+
+it('waits for device storage however long it takes', async () => {
+  let answer: (value: string | null) => void = () => undefined;
+  const slow: KeyValueStorage = {
+    getItem: () => new Promise((resolve) => (answer = resolve)),
+    setItem: () => Promise.resolve(),
+    removeItem: () => Promise.resolve(),
+  };
+  jest.useFakeTimers();
+  try {
+    const store = build({ storage: slow });
+    jest.advanceTimersByTime(10 * 60 * 1000);
+    expect(store.persistor.getState().bootstrapped).toBe(false);
+    answer(plain({ Auth: { user: member } }));
+    jest.useRealTimers();
+    await restored(store);
+    expect(slices(store).Auth.user).toStrictEqual(member);
+  } finally {
+    jest.useRealTimers();
+  }
+});
