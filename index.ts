@@ -1,4 +1,11 @@
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import AppRoot from './src/core/AppRoot';
+import { AppIdentity } from './src/core/appIdentity';
+import { typography } from './src/core/typography';
 
+typography();
+// Expo's native host starts "main"; the application's own name is registered beside it.
+AppRegistry.registerComponent(AppIdentity.name, () => AppRoot);
 registerRootComponent(AppRoot);

@@ -2,10 +2,57 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787/';
 
-/** Sets the devserver's situation for the next requests; reset before every test. */
+/** Sets the devserver's situation for the next requests; the state is reset before every test. */
 export async function scenario(page: Page, values: Record<string, unknown>): Promise<void> {
   const r = await page.request.post(`${API}__scenario`, { data: values });
   expect(r.ok()).toBe(true);
+}
+
+/** A valid token for a demo account, and its member record as the back end sends it. */
+export async function memberRecord(page: Page, email: string): Promise<Record<string, unknown>> {
+  const login = await page.request.post(`${API}__login`, { data: { email } });
+  expect(login.ok()).toBe(true);
+  const { access_token } = (await login.json()) as { access_token: string };
+  const user = await page.request.get(`${API}api/user`, { headers: { Authorization: `Bearer ${access_token}` } });
+  expect(user.ok()).toBe(true);
+  return { ...((await user.json()) as Record<string, unknown>), access_token, wizard: true };
+}
+
+/**
+ * Stores a signed-in member in the browser's storage before the app loads, as an older
+ * version of the app left it (not yet encrypted), so the app restores it at start.
+ */
+export async function seedMember(page: Page, user: Record<string, unknown>): Promise<void> {
+  const root = JSON.stringify({
+    Auth: JSON.stringify({ user }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('persist:root', value);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, root);
+}
+
+/** Makes the browser prefer these languages, in this order. */
+export async function preferLanguages(page: Page, languages: string[]): Promise<void> {
+  await page.addInitScript((langs) => {
+    Object.defineProperty(navigator, 'languages', { get: () => langs });
+    Object.defineProperty(navigator, 'language', { get: () => langs[0] });
+  }, languages);
+}
+
+/** Records the app's requests to the back end (its own controls left out). */
+export function backendRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const url = r.url();
+    if (url.startsWith(API) && !url.includes('/__') && r.method() !== 'OPTIONS') {
+      seen.push(`${r.method()} ${url.slice(API.length - 1)}`);
+    }
+  });
+  return seen;
 }
 
 export const test = base.extend({
@@ -18,6 +65,8 @@ export const test = base.extend({
 
 /** Keeps a screenshot of what the user sees as a test artefact. */
 export async function shot(page: Page, name: string): Promise<void> {
+  // Let dialogs and screens finish fading in.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e-results/screens/${name}.png` });
 }
 

@@ -1,0 +1,103 @@
+import pt from '../src/i18n/pt.json';
+import { backendRequests, expect, memberRecord, preferLanguages, scenario, seedMember, shot, test } from './fixtures';
+
+test('first start with nothing stored draws the sign-in stack after one update check', async ({ page }) => {
+  const requests = backendRequests(page);
+  await page.goto('/');
+  await expect(page.getByTestId('pending-Login')).toBeVisible();
+  expect(requests).toEqual(['POST /api/should-app-update']);
+  await shot(page, 'shell-first-start');
+});
+
+test('a stored member starts on the tabs in the centre colours, with the store tab', async ({ page }) => {
+  const user = await memberRecord(page, 'demo@quorvel.app');
+  await seedMember(page, user);
+  await page.goto('/');
+  await expect(page.getByTestId('pending-Me')).toBeVisible();
+  await expect(page.getByTestId('tab-store')).toBeVisible();
+  const primary = (user.branch as { first_color: string }).first_color;
+  // The focused tab icon is filled with the centre's primary colour.
+  const fills = await page.getByTestId('tab-icon-me-on').locator('[fill]').evaluateAll((els) => els.map((e) => e.getAttribute('fill')));
+  expect(fills.map((f) => f?.toLowerCase())).toContain(primary.toLowerCase());
+  await shot(page, 'shell-tabs-store');
+
+  await page.getByTestId('tab-videos').click();
+  await expect(page.getByTestId('pending-Projects')).toBeVisible();
+});
+
+test('a centre without the in-app store has no store tab', async ({ page }) => {
+  await seedMember(page, await memberRecord(page, 'storeless@quorvel.app'));
+  await page.goto('/');
+  await expect(page.getByTestId('tab-me')).toBeVisible();
+  await expect(page.getByTestId('tab-videos')).toBeVisible();
+  await expect(page.getByTestId('tab-store')).toHaveCount(0);
+  await shot(page, 'shell-tabs-no-store');
+});
+
+test('the update screen with a button when the back end gives an address', async ({ page }) => {
+  await scenario(page, { update: 'update' });
+  await page.goto('/');
+  await expect(page.getByTestId('update-screen')).toBeVisible();
+  await expect(page.getByText('New version available')).toBeVisible();
+  await expect(page.getByText('Update now')).toBeVisible();
+  await expect(page.getByTestId('update-button')).toBeVisible();
+  await shot(page, 'shell-update');
+});
+
+test('the update screen without a button when no address comes', async ({ page }) => {
+  await scenario(page, { update: 'update-no-url' });
+  await page.goto('/');
+  await expect(page.getByTestId('update-screen')).toBeVisible();
+  await expect(page.getByTestId('update-button')).toHaveCount(0);
+  await shot(page, 'shell-update-no-url');
+});
+
+test('the maintenance screen', async ({ page }) => {
+  await scenario(page, { update: 'maintenance' });
+  await page.goto('/');
+  await expect(page.getByTestId('working-screen')).toBeVisible();
+  await shot(page, 'shell-maintenance');
+});
+
+test('another failure shows the report alert over an empty screen', async ({ page }) => {
+  await scenario(page, { update: 'problem' });
+  await page.goto('/');
+  await expect(page.getByTestId('one-option-alert')).toBeVisible();
+  await expect(page.getByTestId('one-option-alert-description')).toContainText('contact us');
+  await shot(page, 'shell-report');
+  await page.getByTestId('one-option-alert-close').click();
+  await expect(page.getByTestId('one-option-alert')).toHaveCount(0);
+  await expect(page.getByTestId('pending-Login')).toHaveCount(0);
+});
+
+test('a revoked token at start signs the member out to the sign-in stack', async ({ page }) => {
+  await seedMember(page, await memberRecord(page, 'demo@quorvel.app'));
+  const r = await page.request.post(`${process.env.E2E_API_URL}__revoke`, { data: { email: 'demo@quorvel.app' } });
+  expect(r.ok()).toBe(true);
+  await page.goto('/');
+  await expect(page.getByTestId('pending-Login')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('pending-Login')).toBeVisible();
+  await shot(page, 'shell-revoked');
+});
+
+test('the offline banner comes and goes with the network', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('pending-Login')).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toContainText('internet');
+  await shot(page, 'shell-offline');
+  await context.setOffline(false);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+});
+
+test('the language follows the browser: French then Brazilian Portuguese gives Portuguese', async ({ page }) => {
+  await preferLanguages(page, ['fr-FR', 'pt-BR']);
+  await scenario(page, { update: 'maintenance' });
+  await page.goto('/');
+  await expect(page.getByTestId('working-screen')).toBeVisible();
+  await expect(page.getByText(pt.Update.Working.view.title)).toBeVisible();
+  await shot(page, 'shell-portuguese');
+});

@@ -1,0 +1,2 @@
+export { default as AuthStack } from './AuthStack';
+export { default as ProfileStack } from './ProfileStack';
