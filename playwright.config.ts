@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'e2e-results',
+  outputDir: process.env.E2E_RESULTS ?? 'e2e-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,

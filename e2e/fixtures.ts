@@ -67,7 +67,7 @@ export const test = base.extend({
 export async function shot(page: Page, name: string): Promise<void> {
   // Let dialogs and screens finish fading in.
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e-results/screens/${name}.png` });
+  await page.screenshot({ path: `${process.env.E2E_RESULTS ?? "e2e-results"}/screens/${name}.png` });
 }
 
 export { expect };

@@ -5,10 +5,12 @@ const apiPort = await freePort();
 const pusherPort = await freePort();
 const webPort = await freePort();
 const chromium = findChromium();
+// E2E_DIST lets two runs build side by side.
+const dist = process.env.E2E_DIST ?? 'dist';
 
-await buildWeb(buildEnv(apiPort, pusherPort));
+await buildWeb(buildEnv(apiPort, pusherPort), dist);
 const dev = await startDevserver(apiPort, { PUSHER_PORT: String(pusherPort) });
-const web = await serveStatic('dist', webPort);
+const web = await serveStatic(dist, webPort);
 
 let failed = false;
 try {

@@ -1,7 +1,7 @@
 // Helpers shared by the start, browser-test and bench scripts.
 import { createServer } from 'node:http';
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import net from 'node:net';
 
@@ -56,8 +56,11 @@ export function run(cmd, args, env = process.env) {
   });
 }
 
-export function buildWeb(env) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], env);
+/** A fresh web build into `dir`, with Metro's cache of its own so builds side by side do not meet. */
+export function buildWeb(env, dir = 'dist') {
+  const cache = join(root, '.expo', `tmp-${dir}`);
+  mkdirSync(cache, { recursive: true });
+  return run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], { ...env, TMPDIR: cache });
 }
 
 /** Starts the devserver as a child process and waits until it listens. */
