@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'e2e-results/', 'test-results/', '.expo/', 'babel.config.js', 'jest.config.js', 'config/settings.js'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.tmp/', 'e2e-results/', 'test-results/', '.expo/', 'babel.config.js', 'jest.config.js', 'config/settings.js'] },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },

@@ -52,3 +52,32 @@ export async function settle(p: Promise<unknown>): Promise<{ ok: true; value: un
 /** What `settle` gives for a completion and for a failure. */
 export const ok = (value: unknown) => ({ ok: true, value });
 export const fail = (error: unknown) => ({ ok: false, error });
+
+/**
+ * Installs a fake `fetch` that answers by address: the first key that the request's
+ * "METHOD path" ends with (or its path alone) picks the reply; anything else is a 404.
+ */
+export function mockFetchRoutes(routes: Record<string, Reply | Reply[]>): SentRequest[] {
+  const sent: SentRequest[] = [];
+  const queues = new Map(Object.entries(routes).map(([k, v]) => [k, Array.isArray(v) ? [...v] : [v]]));
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = String(input);
+    const method = init.method ?? 'GET';
+    const raw = init.body;
+    sent.push({
+      url,
+      method,
+      headers: { ...(init.headers as Record<string, string>) },
+      body: typeof raw === 'string' ? (JSON.parse(raw) as unknown) : (raw ?? undefined),
+    });
+    const path = new URL(url).pathname;
+    const key = [...queues.keys()].find((k) => `${method} ${path}`.endsWith(k) || path.endsWith(k));
+    const queue = key ? queues.get(key) : undefined;
+    // A list of replies answers in turn, its last one from then on.
+    const reply = queue && (queue.length > 1 ? queue.shift() : queue[0]);
+    if (!reply) return toResponse({ json: { message: 'Not Found' }, status: 404 });
+    if ('offline' in reply) throw new TypeError('Network request failed');
+    return toResponse(reply);
+  }) as typeof fetch;
+  return sent;
+}
