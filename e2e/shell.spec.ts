@@ -1,3 +1,4 @@
+import es from '../src/i18n/es.json';
 import pt from '../src/i18n/pt.json';
 import { backendRequests, expect, memberRecord, preferLanguages, scenario, seedMember, shot, test } from './fixtures';
 
@@ -93,11 +94,17 @@ test('the offline banner comes and goes with the network', async ({ page, contex
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
 });
 
-test('the language follows the browser: French then Brazilian Portuguese gives Portuguese', async ({ page }) => {
-  await preferLanguages(page, ['fr-FR', 'pt-BR']);
-  await scenario(page, { update: 'maintenance' });
-  await page.goto('/');
-  await expect(page.getByTestId('working-screen')).toBeVisible();
-  await expect(page.getByText(pt.Update.Working.view.title)).toBeVisible();
-  await shot(page, 'shell-portuguese');
-});
+for (const [languages, catalogue, name] of [
+  [['fr-FR', 'pt-BR'], pt, 'portuguese'],
+  [['es-MX'], es, 'spanish'],
+] as const) {
+  test(`the language follows the browser: ${languages.join(', ')} gives ${name}`, async ({ page }) => {
+    await preferLanguages(page, [...languages]);
+    await scenario(page, { update: 'maintenance' });
+    await page.goto('/');
+    await expect(page.getByTestId('working-screen')).toBeVisible();
+    await expect(page.getByText(catalogue.Update.Working.view.title)).toBeVisible();
+    await expect(page.getByText(catalogue.Update.Working.view.description)).toBeVisible();
+    await shot(page, `shell-${name}`);
+  });
+}
