@@ -1,4 +1,5 @@
 // Browser and tests: the key sits in the browser's own storage, or in memory where there is none.
+import { memoryKeyStore } from './memoryKeyStore';
 
 /** Keeps the one key that encrypts the persisted store. */
 export interface SecureKeyStore {
@@ -18,16 +19,6 @@ function browserStorage(): Storage | null {
   }
 }
 
-function memoryKeyStore(): SecureKeyStore {
-  let kept: string | null = null;
-  return {
-    getKey: () => Promise.resolve(kept),
-    setKey: (value) => {
-      kept = value;
-      return Promise.resolve();
-    },
-  };
-}
 
 function localKeyStore(storage: Storage): SecureKeyStore {
   return {

@@ -1,59 +1,11 @@
-import { useMemo } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
-import { FONT } from '../theme/constants';
+import { StyleSheet, View } from 'react-native';
 import { a11yLabel } from '../widgets/a11yLabels';
 import type { DecimalWheelsProps } from './wheelTypes';
+import { Wheel } from './Wheel';
 
-/** Height of the sheet that holds the wheels. */
-export const SHEET_HEIGHT = 300;
+export { SHEET_HEIGHT } from './Wheel';
 
-interface WheelProps {
-  texts: readonly string[];
-  index: number;
-  onChange: (index: number) => void;
-  label: string;
-  testID: string;
-}
-
-// The list form: browsers ignore a scroll view's starting offset, and it honours a starting index.
-const VirtualizedWheel = withVirtualized(WheelPicker);
-
-const ADJUST_ACTIONS = [{ name: 'increment' as const }, { name: 'decrement' as const }];
-
-// The wheel reports positions, so equal texts in one list stay distinct.
-function Wheel({ texts, index, onChange, label, testID }: WheelProps) {
-  const data = useMemo(() => texts.map((text, position) => ({ value: position, label: text })), [texts]);
-  const step = (event: AccessibilityActionEvent) => {
-    const next = index + (event.nativeEvent.actionName === 'increment' ? 1 : -1);
-    if (next >= 0 && next < texts.length) onChange(next);
-  };
-  return (
-    <View
-      style={styles.column}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: texts[index] ?? '' }}
-      accessibilityActions={ADJUST_ACTIONS}
-      onAccessibilityAction={step}
-      testID={`${testID}-column`}
-    >
-      <VirtualizedWheel
-        testID={testID}
-        data={data}
-        value={index}
-        onValueChanged={({ item }) => onChange(item.value)}
-        itemHeight={60}
-        visibleItemCount={5}
-        width="100%"
-        itemTextStyle={styles.item}
-      />
-    </View>
-  );
-}
-
-/** Two scrolling wheels: Android and the web. */
+/** The whole and the decimal wheel side by side, each drawn the platform's way. */
 export default function DecimalWheels({
   units,
   decimals,
@@ -85,6 +37,4 @@ export default function DecimalWheels({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  column: { flex: 1, height: 300, justifyContent: 'center' },
-  item: { fontSize: 25, fontFamily: FONT.REGULAR, textAlign: 'right', paddingRight: 24 },
 });

@@ -9,3 +9,12 @@ export interface DecimalWheelsProps {
   /** Prefix of the wheels' test ids. */
   testID: string;
 }
+
+/** One wheel over a list of texts. */
+export interface WheelProps {
+  texts: readonly string[];
+  index: number;
+  onChange: (index: number) => void;
+  label: string;
+  testID: string;
+}

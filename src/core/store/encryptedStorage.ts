@@ -51,17 +51,7 @@ export function fromBase64(text: string): Uint8Array {
   return out;
 }
 
-/** A memory-only key store: a store built for a test, or a platform without a credential store. */
-export function memoryKeyStore(): SecureKeyStore {
-  let kept: string | null = null;
-  return {
-    getKey: () => Promise.resolve(kept),
-    setKey: (value) => {
-      kept = value;
-      return Promise.resolve();
-    },
-  };
-}
+export { memoryKeyStore } from '../../platform/memoryKeyStore';
 
 /** A memory-only stand-in for device storage. */
 export function memoryStorage(): KeyValueStorage {

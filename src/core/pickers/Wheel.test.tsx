@@ -4,7 +4,7 @@ import { createAppStore } from '../store';
 import { DecimalWheelPicker } from '.';
 
 // Tests run as iOS; draw the wheels of Android and the web instead.
-jest.mock('./DecimalWheels', () => jest.requireActual('./DecimalWheels.tsx'));
+jest.mock('./Wheel', () => jest.requireActual('./Wheel.tsx'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
