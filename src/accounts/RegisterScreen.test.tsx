@@ -1,0 +1,163 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setStatusBarHidden } from 'expo-status-bar';
+import type { Reply } from '../core/api/fetchMock';
+import { ThemeConstants } from '../core/theme';
+import { clearTranslateMemo, loadCatalogue, translate } from '../i18n';
+import { attribution } from '../platform/attribution';
+import { alertText, member, paths, renderAuthStack } from './authTestKit';
+import { isValidEmail } from './RegisterScreen';
+
+jest.mock('./linkSource', () => jest.requireActual('./testDoubles'));
+jest.mock('react-native-youtube-iframe', () => jest.requireActual('./testDoubles'));
+jest.mock('../platform/googleSignIn', () => ({ googleSignIn: { configure: jest.fn(), signIn: jest.fn() } }));
+jest.mock('../platform/appleSignIn', () => ({ appleSignIn: { supported: false, signIn: jest.fn() } }));
+jest.mock('../platform/socialSdk', () => ({ socialSdk: { initialize: jest.fn() } }));
+jest.mock('../platform/attribution', () => ({ attribution: { logEvent: jest.fn(() => Promise.resolve()) } }));
+jest.mock('expo-status-bar', () => ({ ...jest.requireActual('expo-status-bar'), setStatusBarHidden: jest.fn() }));
+
+const TUTORIALS = {
+  data: {
+    tutorial: { en: 'tut-en', es: 'tut-es', pt: 'tut-pt' },
+    workout: { en: 'wo-en', es: 'wo-es', pt: 'wo-pt' },
+    nutrition: { en: 'nu-en', es: 'nu-es', pt: 'nu-pt' },
+  },
+};
+const TUTORIALS_OK = { 'url-ids-video': { json: TUTORIALS } };
+
+const RED = { color: ThemeConstants.COLORS.RED };
+
+type Form = { name?: string; email?: string; password?: string; confirmation?: string; accept?: boolean };
+
+async function openRegister(routes: Record<string, Reply | Reply[]>) {
+  const rendered = renderAuthStack({ ...TUTORIALS_OK, ...routes });
+  fireEvent.press(await screen.findByTestId('login-register'));
+  await screen.findByTestId('register-screen');
+  return rendered;
+}
+
+function fillAndSubmit({ name, email, password, confirmation, accept }: Form) {
+  const fields: [string, string | undefined][] = [
+    ['register-name', name],
+    ['register-email', email],
+    ['register-password', password],
+    ['register-confirm-password', confirmation],
+  ];
+  for (const [id, text] of fields) if (text !== undefined) fireEvent.changeText(screen.getByTestId(id), text);
+  if (accept) fireEvent.press(screen.getByTestId('register-accept'));
+  fireEvent.press(screen.getByTestId('register-submit'));
+}
+
+const FULL: Form = { name: 'Eva', email: 'eva@x.test', password: 'pw1', confirmation: 'pw1', accept: true };
+
+beforeEach(() => {
+  // The lookup memoises by key: a test in another language must not leave its texts behind.
+  clearTranslateMemo();
+  loadCatalogue('en');
+  jest.clearAllMocks();
+});
+
+describe('registration checks, in order', () => {
+  it.each<[string, Form, string | null, string[]]>([
+    ['passwords that differ', { ...FULL, confirmation: 'other' }, 'Auth.Register.alert.register.error.validation.password_match', []],
+    ['terms not accepted', { ...FULL, accept: false }, 'Auth.Register.alert.register.error.validation.accept_politics', []],
+    ['an e-mail that fails the check', { ...FULL, email: 'eva@x' }, 'Auth.Register.alert.register.error.validation.email', []],
+    [
+      'terms accepted and all else empty: the e-mail check speaks (empty passwords match)',
+      { accept: true },
+      'Auth.Register.alert.register.error.validation.email',
+      ['register-name', 'register-email', 'register-password', 'register-confirm-password'],
+    ],
+    [
+      'only a valid e-mail and the terms: the empty fields turn red',
+      { email: 'eva@x.test', accept: true },
+      null,
+      ['register-name', 'register-password', 'register-confirm-password'],
+    ],
+  ])('%s', async (_case, form, key, red) => {
+    const { sent } = await openRegister({});
+    fillAndSubmit(form);
+    if (key) expect(await alertText()).toBe(translate(key));
+    else expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+    for (const id of red) expect(screen.getByTestId(`${id}-label`)).toHaveStyle(RED);
+    expect(paths(sent)).toEqual(['GET /api/url-ids-video']);
+  });
+});
+
+describe('registration requests', () => {
+  it.each([201, 200])('answered %s: reports "first_registry", then stores the member for the questionnaire', async (status) => {
+    const logEvent = attribution.logEvent as jest.Mock;
+    const { sent, store } = await openRegister({
+      'user-register': { json: { data: member() }, status },
+      'oauth/token': { json: { access_token: 'tok-r' } },
+      '/api/user': { json: member({ email: 'eva@x.test' }) },
+    });
+    logEvent.mockImplementation(() => {
+      // The member is not stored yet when the event goes out.
+      expect(store.getState().Auth.user).toBeUndefined();
+      return Promise.resolve();
+    });
+    fillAndSubmit(FULL);
+    await waitFor(() => expect(store.getState().Auth.user).toMatchObject({ access_token: 'tok-r', wizard: false }));
+    expect(logEvent).toHaveBeenCalledWith('first_registry', { af_content_id: 'eva@x.test' });
+    expect(paths(sent).slice(1)).toEqual(['POST /api/user-register', 'POST /oauth/token', 'GET /api/user']);
+    expect(sent[1].body).toEqual({
+      branch_id: 1,
+      name: 'Eva',
+      email: 'eva@x.test',
+      password: 'pw1',
+      avatar: expect.stringMatching(/uploads\/users\/profile\.png$/),
+    });
+    expect(sent[2].body).toMatchObject({ username: 'eva@x.test', password: 'pw1' });
+  });
+
+  it.each<[string, Record<string, Reply>, string]>([
+    ['430: the e-mail is taken', { 'user-register': { json: {}, status: 430 } }, 'Auth.Register.alert.register.error.email'],
+    ['202', { 'user-register': { json: {}, status: 202 } }, 'Alert.problem'],
+    ['a refused grant', { 'user-register': { json: {}, status: 201 }, 'oauth/token': { json: {}, status: 400 } }, 'Alert.problem'],
+  ])('answered %s, keeps the form and stores nobody', async (_case, routes, key) => {
+    const { store } = await openRegister(routes);
+    fillAndSubmit(FULL);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(await alertText()).toBe(translate(key));
+    expect(store.getState().Auth.user).toBeUndefined();
+    expect(screen.getByTestId('register-email').props.value).toBe('eva@x.test');
+  });
+});
+
+describe('tutorial videos', () => {
+  it('in Portuguese, the nutrition button plays the Portuguese nutrition video; closing shows the status bar', async () => {
+    loadCatalogue('pt');
+    await openRegister({});
+    fireEvent.press(await screen.findByTestId('register-tutorial-nutrition'));
+    expect((await screen.findByTestId('youtube-player')).props.children).toBe('nu-pt');
+    fireEvent.press(screen.getByTestId('tutorial-video-nutrition-close'));
+    expect(setStatusBarHidden).toHaveBeenCalledWith(false);
+    await waitFor(() => expect(screen.queryByTestId('youtube-player')).toBeNull());
+  });
+
+  it('keeps the indicator, with no alert, when the reply has no data', async () => {
+    await openRegister({ 'url-ids-video': { json: { message: 'down' }, status: 500 } });
+    expect(screen.getByTestId('register-tutorials-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('register-tutorial-tutorial'));
+    expect(screen.queryByTestId('youtube-player')).toBeNull();
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+  });
+});
+
+describe('the e-mail check', () => {
+  it.each<[string, boolean]>([
+    ['ana@x.test', true],
+    ['ana.maria.lopez@mail.example.org', true],
+    ['ana@[192.168.0.1]', true],
+    ['"ana lopez"@x.test', true],
+    ['ana@localhost', false],
+    ['ana@@x.test', false],
+    ['an@a@x.test', false],
+    ['ana lopez@x.test', false],
+    ['ana..lopez@x.test', false],
+    ['ana@x.t', false],
+    ['', false],
+  ])('%p passes: %p', (text, valid) => {
+    expect(isValidEmail(text)).toBe(valid);
+  });
+});
