@@ -1,7 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import PendingScreen from '../core/navigation/PendingScreen';
 import type { MembershipParamList, ProfileStackParamList } from '../core/navigation/types';
 import { BondsStack, membershipScreens } from '../centre';
+import ProfileScreen from './ProfileScreen';
+import SupportScreen from './SupportScreen';
 
 const Stack = createStackNavigator<ProfileStackParamList>();
 
@@ -9,8 +10,8 @@ const Stack = createStackNavigator<ProfileStackParamList>();
 export default function ProfileStack() {
   return (
     <Stack.Navigator initialRouteName="InitialProfile" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="InitialProfile" component={PendingScreen} />
-      <Stack.Screen name="Support" component={PendingScreen} />
+      <Stack.Screen name="InitialProfile" component={ProfileScreen} />
+      <Stack.Screen name="Support" component={SupportScreen} />
       {(Object.keys(membershipScreens) as (keyof MembershipParamList)[]).map((name) => (
         <Stack.Screen key={name} name={name} component={membershipScreens[name]} />
       ))}

@@ -6,3 +6,4 @@ export const ExerciseStack = pendingStack<ExerciseStackParamList>(
   ['Exercise', 'ExerciseList', 'ExerciseDisclaimerList', 'ExerciseDisclaimerDetail'],
   'Exercise',
 );
+export { default as PendingHome } from './PendingHome';

@@ -3,12 +3,13 @@ import type { ComponentType } from 'react';
 import PendingScreen from './PendingScreen';
 import type { MeStackParamList } from './types';
 import { NutritionStackNavigation } from '../../nutrition';
+import { PendingHome } from '../../workouts';
 
 const Stack = createStackNavigator<MeStackParamList>();
 
 // Screens of the home tab, in their registration order; the feature areas fill them in.
 const SCREENS: { [K in keyof MeStackParamList]: ComponentType } = {
-  Me: PendingScreen,
+  Me: PendingHome,
   Workout: PendingScreen,
   WorkoutCategory: PendingScreen,
   WorkoutRunCategory: PendingScreen,

@@ -5,3 +5,4 @@ export { SmallText } from './SmallText';
 export { BranchLogoHeader } from './BranchLogoHeader';
 export { formatDate, useDateFormat } from './useDateFormat';
 export { Logo, type LogoProps } from './Logo';
+export { PageHeader, hasDoorAccess } from './PageHeader';

@@ -1,0 +1,62 @@
+import { useContext, useMemo } from 'react';
+import { AlertContext, setAlert, type AlertAction, type AlertContextValue } from '../core/alert';
+import { translate } from '../i18n';
+
+export interface Alerts {
+  /** The one-option alert with title and message keys and "Alert.ok". */
+  one(titleKey: string, messageKey: string): void;
+  /** The two-option alert; `accept` runs on the accept button and hides nothing itself. */
+  two(titleKey: string, messageKey: string, closeKey: string, acceptKey: string, accept: AlertAction): void;
+  hideTwo(): void;
+  /** "Alert.title", "Alert.problem", "Alert.ok". */
+  problem(): void;
+}
+
+/** The global alert, driven by catalogue keys. Stable across the alert's own changes. */
+export function useAlerts(): Alerts {
+  const {
+    setTitleAlert,
+    setDescriptionAlert,
+    setCloseTextAlert,
+    setAcceptTextAlert,
+    setAcceptFuctionAlert,
+    setOneOptionAlertVisible,
+    setTwoOptionAlertVisible,
+  } = useContext(AlertContext);
+  return useMemo(() => {
+    // setAlert uses the setters alone.
+    const context = {
+      setTitleAlert,
+      setDescriptionAlert,
+      setCloseTextAlert,
+      setAcceptTextAlert,
+      setAcceptFuctionAlert,
+    } as AlertContextValue;
+    const one = (titleKey: string, messageKey: string) => {
+      setAlert(context, translate(titleKey), translate(messageKey), translate('Alert.ok'));
+      setOneOptionAlertVisible(true);
+    };
+    return {
+      one,
+      two(titleKey, messageKey, closeKey, acceptKey, accept) {
+        setAlert(context, translate(titleKey), translate(messageKey), translate(closeKey), translate(acceptKey), accept);
+        setTwoOptionAlertVisible(true);
+      },
+      hideTwo: () => setTwoOptionAlertVisible(false),
+      problem: () => one('Alert.title', 'Alert.problem'),
+    };
+  }, [
+    setTitleAlert,
+    setDescriptionAlert,
+    setCloseTextAlert,
+    setAcceptTextAlert,
+    setAcceptFuctionAlert,
+    setOneOptionAlertVisible,
+    setTwoOptionAlertVisible,
+  ]);
+}
+
+/** Runs `action` after `ms`: the pause that lets a dialog or the overlay fade before an alert. */
+export function later(ms: number, action: () => void): void {
+  setTimeout(action, ms);
+}
