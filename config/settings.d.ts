@@ -18,6 +18,8 @@ export declare const localDefaults: Readonly<{
   QUORVEL_APPLE_BUNDLE_ID: string;
   QUORVEL_APPLE_KEY_ID: string;
   QUORVEL_APPLE_TEAM_ID: string;
+  QUORVEL_FACEBOOK_APP_ID: string;
+  QUORVEL_FACEBOOK_CLIENT_TOKEN: string;
   QUORVEL_SUPPORT_EMAIL: string;
   QUORVEL_PRIVACY_URL: string;
   QUORVEL_TERMS_URL: string;

@@ -22,6 +22,8 @@ const localDefaults = Object.freeze({
   QUORVEL_APPLE_BUNDLE_ID: 'app.quorvel.local',
   QUORVEL_APPLE_KEY_ID: 'LOCALKEY01',
   QUORVEL_APPLE_TEAM_ID: 'LOCALTEAM1',
+  QUORVEL_FACEBOOK_APP_ID: '000000000000000',
+  QUORVEL_FACEBOOK_CLIENT_TOKEN: 'localdevfacebookclienttoken',
   QUORVEL_SUPPORT_EMAIL: 'support@quorvel.local',
   QUORVEL_PRIVACY_URL: `${local}pages/privacy`,
   QUORVEL_TERMS_URL: `${local}pages/terms`,

@@ -5,7 +5,7 @@ import { backendRequests, expect, memberRecord, preferLanguages, scenario, seedM
 test('first start with nothing stored draws the sign-in stack after one update check', async ({ page }) => {
   const requests = backendRequests(page);
   await page.goto('/');
-  await expect(page.getByTestId('pending-Login')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(requests).toEqual(['POST /api/should-app-update']);
   await shot(page, 'shell-first-start');
 });
@@ -68,7 +68,7 @@ test('another failure shows the report alert over an empty screen', async ({ pag
   await shot(page, 'shell-report');
   await page.getByTestId('one-option-alert-close').click();
   await expect(page.getByTestId('one-option-alert')).toHaveCount(0);
-  await expect(page.getByTestId('pending-Login')).toHaveCount(0);
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
 });
 
 test('a revoked token at start signs the member out to the sign-in stack', async ({ page }) => {
@@ -76,15 +76,15 @@ test('a revoked token at start signs the member out to the sign-in stack', async
   const r = await page.request.post(`${process.env.E2E_API_URL}__revoke`, { data: { email: 'demo@quorvel.app' } });
   expect(r.ok()).toBe(true);
   await page.goto('/');
-  await expect(page.getByTestId('pending-Login')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('pending-Login')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   await shot(page, 'shell-revoked');
 });
 
 test('the offline banner comes and goes with the network', async ({ page, context }) => {
   await page.goto('/');
-  await expect(page.getByTestId('pending-Login')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
   await context.setOffline(true);
   await expect(page.getByTestId('offline-banner')).toBeVisible();

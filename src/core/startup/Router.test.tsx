@@ -42,7 +42,7 @@ describe('Router', () => {
   it('with nothing stored, makes one request and draws the sign-in stack', async () => {
     const { sent } = await start(UPDATE_OK);
     expect(sent.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual(['POST /api/should-app-update']);
-    expect(await screen.findByTestId('pending-Login')).toBeTruthy();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
   });
 
   it('refreshes a stored member, opening the tabs even when the questionnaire was unfinished', async () => {
@@ -56,13 +56,13 @@ describe('Router', () => {
   it('signs out a stored member whose record says disabled', async () => {
     const stored = member({ active: 0 });
     const { store } = await start({ ...UPDATE_OK, '/api/user': { json: stored } }, stored);
-    expect(await screen.findByTestId('pending-Login')).toBeTruthy();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(store.getState().Auth.user).toBeUndefined();
   });
 
   it('signs out on a refused token instead of stopping behind an alert', async () => {
     const { store } = await start({ ...UPDATE_OK, '/api/user': { json: { message: 'Unauthenticated.' }, status: 401 } }, member());
-    expect(await screen.findByTestId('pending-Login')).toBeTruthy();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(store.getState().Auth.user).toBeUndefined();
     expect(screen.queryByTestId('one-option-alert')).toBeNull();
   });
@@ -81,7 +81,7 @@ describe('Router', () => {
       const shown = text.startsWith('Alert.') ? translate(text) : text;
       expect(screen.getByText(shown)).toBeTruthy();
     }
-    expect(screen.queryByTestId('pending-Login')).toBeNull();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
     expect(screen.queryByTestId('pending-Me')).toBeNull();
   });
 
@@ -93,7 +93,7 @@ describe('Router', () => {
 
   it('draws the sign-in stack anew after a sign-out and the tabs after a sign-in', async () => {
     const { store } = await start(UPDATE_OK);
-    await screen.findByTestId('pending-Login');
+    await screen.findByTestId('login-screen');
     await act(async () => {
       store.dispatch({ type: 'LOGIN_SUCCESS', playload: member() });
     });
@@ -101,6 +101,6 @@ describe('Router', () => {
     await act(async () => {
       store.dispatch({ type: 'LOGOUT' });
     });
-    expect(await screen.findByTestId('pending-Login')).toBeTruthy();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
   });
 });
