@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Linking, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
-import { ChangePasswordPrompt } from '../core/alert';
+import { ChangePasswordPrompt, later, useAlerts } from '../core/alert';
 import { FAQs, POLITICS, SOURCE, TERMS } from '../core/api/ApiConstants';
 import { ANDROID_VERSION, IOS_VERSION } from '../core/api/AppKeys';
 import { Icon, type SingleIconName } from '../core/icons';
@@ -21,7 +21,6 @@ import { BusyOverlay } from './BusyOverlay';
 import { clearMemberKeys } from './deviceKeys';
 import { HolidayDialog } from './HolidayDialog';
 import { PictureSourceSheet } from './PictureSourceSheet';
-import { later, useAlerts } from './profileAlerts';
 import { usePlanChoices } from './usePlanChoices';
 
 type Props = StackScreenProps<ProfileStackParamList, 'InitialProfile'>;

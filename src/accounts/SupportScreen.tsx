@@ -7,7 +7,7 @@ import { AppButton, BranchLogoHeader } from '../core/widgets';
 import { translate } from '../i18n';
 import { readDeviceDetails } from '../platform/deviceInfo';
 import { BusyOverlay } from './BusyOverlay';
-import { later, useAlerts } from './profileAlerts';
+import { later, useAlerts } from '../core/alert';
 import { AddTicketService } from './profileServices';
 
 export const SUBJECT_MAX = 150;

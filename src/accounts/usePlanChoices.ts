@@ -4,7 +4,7 @@ import { GetProgressService, AllowProgressService } from '../services/training';
 import { DisableNutrionService, GetNutritionService } from '../services/nutrition';
 import { clearRecalculation, markRecalculation, takeHolidayRequest } from './deviceKeys';
 import { HOLIDAY_SERVICES, nutritionPlanTableName, planKind, restartsQuestionnaire } from './holidays';
-import { later, type Alerts } from './profileAlerts';
+import { later, type Alerts } from '../core/alert';
 import { ALREADY_ON_HOLIDAY_PLAN, type HolidayOption } from './profileServices';
 
 /** Roles that may recalculate both plans whatever the back end's limits say. */

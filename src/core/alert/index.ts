@@ -6,3 +6,4 @@ export { OneOptionAlert, type OneOptionAlertProps } from './OneOptionAlert';
 export { TwoOptionAlert, type TwoOptionAlertProps } from './TwoOptionAlert';
 export { ChangePasswordPrompt, type ChangePasswordPromptProps } from './ChangePasswordPrompt';
 export { RecoveryPasswordPrompt, type RecoveryPasswordPromptProps } from './RecoveryPasswordPrompt';
+export { later, useAlerts, type Alerts } from './useAlerts';

@@ -1,11 +1,12 @@
 import { useContext } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import type { User } from '../../services/types';
 import { useAppSelector } from '../store';
 import { ThemeConstants, useTheme } from '../theme';
 import { a11yLabel } from './a11yLabels';
+import { BranchLogo } from './BranchLogo';
 
 function routeUser(params: unknown): User | undefined {
   if (params == null || typeof params !== 'object') return undefined;
@@ -41,17 +42,7 @@ export function BranchLogoHeader() {
       >
         <Ionicons name="chevron-back" size={20} color={COLORS.COMPANY_PRIMARY} />
       </Pressable>
-      <View style={styles.centre}>
-        {typeof logo === 'string' && logo !== '' ? (
-          <Image
-            source={{ uri: logo }}
-            style={styles.logo}
-            resizeMode="contain"
-            testID="branch-logo"
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
-      </View>
+      <BranchLogo uri={logo} testID="branch-logo" style={styles.logo} />
       <View style={styles.badge} />
     </View>
   );
@@ -76,6 +67,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  centre: { width: 200, height: 50, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 200, height: 50, transform: [{ translateY: -10 }] },
+  logo: { transform: [{ translateY: -10 }] },
 });

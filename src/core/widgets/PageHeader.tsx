@@ -1,17 +1,11 @@
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { currentLanguage } from '../../i18n';
 import type { RootStackParamList } from '../navigation/types';
 import { useAppSelector } from '../store';
 import { ThemeConstants, useTheme } from '../theme';
-
-// Spoken labels of the header's picture buttons; the catalogues hold only shown texts.
-const LABELS = {
-  en: { profile: 'Profile', door: 'Door access' },
-  es: { profile: 'Perfil', door: 'Acceso a la puerta' },
-  pt: { profile: 'Perfil', door: 'Acesso à porta' },
-} as const;
+import { a11yLabel } from './a11yLabels';
+import { BranchLogo } from './BranchLogo';
 
 /** The door-access button shows for `access_module` 1, the number or the text. */
 export function hasDoorAccess(flag: unknown): boolean {
@@ -23,30 +17,18 @@ export function PageHeader() {
   const { COLORS } = useTheme();
   const user = useAppSelector((s) => s.Auth.user);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const labels = LABELS[currentLanguage()] ?? LABELS.en;
-  const logo = user?.branch?.large_logo;
   const avatar = user?.avatar;
   return (
     <View style={styles.header} testID="page-header">
       <StatusBar backgroundColor={COLORS.COMPANY_PRIMARY} barStyle="light-content" />
       <View style={styles.side} />
       <View style={styles.centre}>
-        <View style={styles.logoBox}>
-          {typeof logo === 'string' && logo !== '' ? (
-            <Image
-              source={{ uri: logo }}
-              style={styles.logo}
-              resizeMode="contain"
-              testID="page-header-logo"
-              accessibilityIgnoresInvertColors
-            />
-          ) : null}
-        </View>
+        <BranchLogo uri={user?.branch?.large_logo} testID="page-header-logo" />
         <Pressable
           onPress={() => navigation.navigate('Profile')}
           testID="page-header-avatar"
           accessibilityRole="button"
-          accessibilityLabel={labels.profile}
+          accessibilityLabel={a11yLabel('profile')}
           hitSlop={6}
         >
           {typeof avatar === 'string' && avatar !== '' ? (
@@ -62,7 +44,7 @@ export function PageHeader() {
             onPress={() => navigation.navigate('Qr')}
             testID="page-header-qr"
             accessibilityRole="button"
-            accessibilityLabel={labels.door}
+            accessibilityLabel={a11yLabel('door')}
             hitSlop={8}
           >
             <MaterialCommunityIcons name="qrcode" size={34} color={COLORS.COMPANY_PRIMARY} />
@@ -84,8 +66,6 @@ const styles = StyleSheet.create({
   },
   side: { width: 44, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  logoBox: { width: 200, height: 50, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 200, height: 50 },
   avatar: { width: 50, height: 50, borderRadius: 25, marginTop: 4 },
   noAvatar: { backgroundColor: ThemeConstants.COLORS.GREY },
 });

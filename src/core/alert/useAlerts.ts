@@ -1,6 +1,7 @@
 import { useContext, useMemo } from 'react';
-import { AlertContext, setAlert, type AlertAction, type AlertContextValue } from '../core/alert';
-import { translate } from '../i18n';
+import { AlertContext, type AlertAction, type AlertContextValue } from './AlertContext';
+import { setAlert } from './setAlert';
+import { translate } from '../../i18n';
 
 export interface Alerts {
   /** The one-option alert with title and message keys and "Alert.ok". */
