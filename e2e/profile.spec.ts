@@ -7,7 +7,7 @@ import { API, expect, memberRecord, seedMember, shot, test } from './fixtures';
 
 const DEMO = 'demo@quorvel.app';
 
-// ---- Helpers of this spec ----
+// ---- Helpers of these tests ----
 
 function crc32(bytes: Buffer): number {
   let crc = ~0;

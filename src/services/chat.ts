@@ -13,12 +13,12 @@ import type { ChatbotAnswer, ChatbotQuestion, ChatConversation, ChatClient, Chat
 
 type Method = 'GET' | 'POST';
 
-function spec(token: string, path: string, method: Method, json?: () => unknown): RequestSpec {
+function requestSpec(token: string, path: string, method: Method, json?: () => unknown): RequestSpec {
   return () => ({ url: `${DOMAIN}api/v1/${path}`, method, headers: headers(token), json: json?.() });
 }
 
 function call(token: string, path: string, method: Method, json?: () => unknown): Promise<unknown> {
-  return parsedBody(spec(token, path, method, json));
+  return parsedBody(requestSpec(token, path, method, json));
 }
 
 /** A ManagerRecord; with `id` only when the signed-in person is a manager. */
@@ -133,7 +133,7 @@ export function GetPostsService(
   args: { conversationId: WireId },
 ): Promise<ChatPostEntry[] | undefined> {
   return parsedData<ChatPostEntry[] | undefined>(
-    spec(token, 'get-posts', 'POST', () => ({ conversation_id: args.conversationId })),
+    requestSpec(token, 'get-posts', 'POST', () => ({ conversation_id: args.conversationId })),
   );
 }
 

@@ -110,11 +110,11 @@ export function bodySucceeded(body: unknown): boolean {
   return status !== undefined && is2xx(status);
 }
 
-async function send(spec: RequestSpec): Promise<Response> {
+async function send(requestSpec: RequestSpec): Promise<Response> {
   let url: string;
   let init: RequestInit;
   try {
-    const req = typeof spec === 'function' ? await spec() : spec;
+    const req = typeof requestSpec === 'function' ? await requestSpec() : requestSpec;
     url = req.url;
     const fields = req.headers ?? {};
     init = { method: req.method ?? 'POST' };
@@ -167,13 +167,13 @@ export interface ExpectedStatusOptions<T> {
  * (one code or a list), with undefined on another 2xx; fails with { status }.
  */
 export async function expectStatus<T = DataResult>(
-  spec: RequestSpec,
+  requestSpec: RequestSpec,
   expected: number | readonly number[],
   options: ExpectedStatusOptions<T> = {},
 ): Promise<T | undefined> {
   let reply: Response;
   try {
-    reply = await send(spec);
+    reply = await send(requestSpec);
   } catch (e) {
     const error = e as ServiceError;
     throw error.kind === 'request' && options.requestFailure
@@ -199,13 +199,13 @@ export async function expectStatus<T = DataResult>(
  * not JSON fails the call, and the body is dropped).
  */
 export async function statusOnly(
-  spec: RequestSpec,
+  requestSpec: RequestSpec,
   expected: number | readonly number[],
   options: { readBody?: boolean } = {},
 ): Promise<StatusResult | undefined> {
   let reply: Response;
   try {
-    reply = await send(spec);
+    reply = await send(requestSpec);
   } catch (e) {
     throw { status: e as ServiceError } satisfies StatusFailure;
   }
@@ -224,8 +224,8 @@ export async function statusOnly(
  * Parsed-body form: completes with the parsed body whatever the status; its
  * status is kept for `httpStatusOf` / `bodySucceeded`. Fails with the ServiceError.
  */
-export async function parsedBody<B = unknown>(spec: RequestSpec): Promise<B> {
-  const reply = await send(spec);
+export async function parsedBody<B = unknown>(requestSpec: RequestSpec): Promise<B> {
+  const reply = await send(requestSpec);
   const body = await parseBody(reply);
   remember(body, reply.status);
   return body as B;
@@ -235,16 +235,16 @@ export async function parsedBody<B = unknown>(spec: RequestSpec): Promise<B> {
  * Parsed-body form that hands back the body's `data` member itself; its status
  * is kept like a body's, so a refused request is known by `httpStatusOf`.
  */
-export async function parsedData<D = unknown>(spec: RequestSpec): Promise<D> {
-  const reply = await send(spec);
+export async function parsedData<D = unknown>(requestSpec: RequestSpec): Promise<D> {
+  const reply = await send(requestSpec);
   const data = dataOf(await parseBody(reply));
   remember(data, reply.status);
   return data as D;
 }
 
 /** Raw-reply form: the reply itself, its body unread. Fails with the ServiceError. */
-export function rawReply(spec: RequestSpec): Promise<Response> {
-  return send(spec);
+export function rawReply(requestSpec: RequestSpec): Promise<Response> {
+  return send(requestSpec);
 }
 
 /** Reads a raw reply's body as JSON; fails with a ServiceError ('parse' or 'transport'). */
@@ -260,8 +260,8 @@ export type MergedResult = Record<string, unknown> & { ok: boolean; status: numb
  * Merged form: the body's own fields with `ok` and `status` (these two win over
  * body fields of the same names); completes on 2xx, fails with the same record otherwise.
  */
-export async function merged(spec: RequestSpec): Promise<MergedResult> {
-  const reply = await send(spec);
+export async function merged(requestSpec: RequestSpec): Promise<MergedResult> {
+  const reply = await send(requestSpec);
   const body = await parseBody(reply);
   const ok = is2xx(reply.status);
   const result: MergedResult = { ...(isRecord(body) ? body : {}), ok, status: reply.status };
@@ -270,16 +270,16 @@ export async function merged(spec: RequestSpec): Promise<MergedResult> {
 }
 
 /** Confirmation form: { data } on 2xx; fails with { status, data } otherwise, or with the ServiceError. */
-export async function confirmation<D = unknown>(spec: RequestSpec): Promise<{ data: D }> {
-  const reply = await send(spec);
+export async function confirmation<D = unknown>(requestSpec: RequestSpec): Promise<{ data: D }> {
+  const reply = await send(requestSpec);
   const body = await parseBody(reply);
   if (!is2xx(reply.status)) throw { status: reply.status, data: dataOf(body) };
   return { data: dataOf(body) as D };
 }
 
 /** Message form: the parsed body on 2xx; fails with { status } otherwise, or with the ServiceError. */
-export async function message<B = unknown>(spec: RequestSpec): Promise<B> {
-  const reply = await send(spec);
+export async function message<B = unknown>(requestSpec: RequestSpec): Promise<B> {
+  const reply = await send(requestSpec);
   if (!is2xx(reply.status)) throw { status: reply.status } satisfies StatusFailure;
   const body = await parseBody(reply);
   remember(body, reply.status);
