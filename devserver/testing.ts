@@ -127,3 +127,20 @@ export const TINY_PNG = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8cfc0f01f0005000201a5f6a7e50000000049454e44ae426082',
   'hex',
 );
+
+/**
+ * A test file's server: started once, reset before each test (then `eachTest` runs, to sign
+ * accounts in afresh) and closed at the end.
+ */
+export function withTestServer(started: (t: TestServer) => void, eachTest?: (t: TestServer) => Promise<void>): void {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await testServer();
+    started(server);
+  });
+  beforeEach(async () => {
+    await server.reset();
+    await eachTest?.(server);
+  });
+  afterAll(() => server.close());
+}

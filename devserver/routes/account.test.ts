@@ -1,17 +1,13 @@
 /** @jest-environment node */
 import { readSettings } from '../../config/settings';
 import { EXPIRED_RESET_TOKEN } from '../state';
-import { data, testServer, type TestServer } from '../testing';
+import { data, withTestServer, type TestServer } from '../testing';
 import { makeTestIdentityToken } from './account';
 
 const settings = readSettings(process.env);
 
 let t: TestServer;
-beforeAll(async () => {
-  t = await testServer();
-});
-beforeEach(() => t.reset());
-afterAll(() => t.close());
+withTestServer((server) => (t = server));
 
 const grant = (over: Record<string, unknown> = {}) => ({
   grant_type: 'password',

@@ -1,18 +1,16 @@
 /** @jest-environment node */
-import { data, Multipart, testServer, TINY_PNG, type TestServer } from '../testing';
+import { data, Multipart, withTestServer, TINY_PNG, type TestServer } from '../testing';
 
 let t: TestServer;
 let demo: string;
 let manager: string;
-beforeAll(async () => {
-  t = await testServer();
-});
-beforeEach(async () => {
-  await t.reset();
-  demo = await t.signIn('demo@quorvel.app', 'demo1234');
-  manager = await t.signIn('manager@quorvel.app', 'manager1234');
-});
-afterAll(() => t.close());
+withTestServer(
+  (server) => (t = server),
+  async (server) => {
+    demo = await server.signIn('demo@quorvel.app', 'demo1234');
+    manager = await server.signIn('manager@quorvel.app', 'manager1234');
+  },
+);
 
 type Row = Record<string, unknown>;
 const post = (path: string, body: unknown, tok: string) => t.post(`api/v1/${path}`, body, tok);

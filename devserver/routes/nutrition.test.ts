@@ -1,17 +1,15 @@
 /** @jest-environment node */
 import { day } from '../clock';
-import { data, testServer, type TestServer } from '../testing';
+import { data, withTestServer, type TestServer } from '../testing';
 
 let t: TestServer;
 let token: string;
-beforeAll(async () => {
-  t = await testServer();
-});
-beforeEach(async () => {
-  await t.reset();
-  token = await t.signIn('demo@quorvel.app', 'demo1234');
-});
-afterAll(() => t.close());
+withTestServer(
+  (server) => (t = server),
+  async (server) => {
+    token = await server.signIn('demo@quorvel.app', 'demo1234');
+  },
+);
 
 type Row = Record<string, unknown>;
 const post = (path: string, body?: unknown, tok = token) => t.post(`api/v1/${path}`, body, tok);

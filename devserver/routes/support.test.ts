@@ -1,16 +1,14 @@
 /** @jest-environment node */
-import { data, testServer, type TestServer } from '../testing';
+import { data, withTestServer, type TestServer } from '../testing';
 
 let t: TestServer;
 let token: string;
-beforeAll(async () => {
-  t = await testServer();
-});
-beforeEach(async () => {
-  await t.reset();
-  token = await t.signIn('demo@quorvel.app', 'demo1234');
-});
-afterAll(() => t.close());
+withTestServer(
+  (server) => (t = server),
+  async (server) => {
+    token = await server.signIn('demo@quorvel.app', 'demo1234');
+  },
+);
 
 const ticket = (over: Record<string, unknown> = {}) => ({
   subject: 'The timer stops',
