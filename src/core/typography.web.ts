@@ -15,7 +15,8 @@ function withDefaultFace(component: unknown): void {
   if (typeof render !== 'function') return;
   c.render = (props, ref) => {
     // The default goes first so that a face the element names itself wins.
-    const own = StyleSheet.flatten(props.style as TextStyle | undefined)?.fontFamily;
+    // Every text draws through here: flatten only when the element has a style at all.
+    const own = props.style == null ? undefined : StyleSheet.flatten(props.style as TextStyle)?.fontFamily;
     const face = own && OWN_FACES.has(own) ? { fontFamily: withFallback(own) } : null;
     return render({ ...props, style: [regular, props.style, face] }, ref);
   };
