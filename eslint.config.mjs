@@ -1,6 +1,30 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+
+// Imports point down: app -> features -> services -> core -> i18n -> platform -> settings.
+const FEATURES = ['accounts', 'questionnaire', 'workouts', 'measures', 'nutrition', 'centre', 'videos', 'community'];
+const under = (names) => names.flatMap((n) => [`**/${n}`, `**/${n}/**`]);
+const layer = (files, group, message) => ({
+  files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.tsx', '**/testDoubles.tsx'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+});
+const layers = [
+  layer(['src/core/**'], under(['app', 'services', ...FEATURES]), 'The shared core never imports the app, services or a feature.'),
+  layer(['src/services/**'], under(['app', ...FEATURES]), 'Services never import the app or a feature.'),
+  layer(['src/i18n/**'], under(['app', 'core', 'services', ...FEATURES]), 'The catalogues import only the build settings.'),
+  layer(['src/platform/**'], under(['app', 'core', 'services', 'i18n', ...FEATURES]), 'Platform adapters import only the build settings.'),
+  layer(['src/settings/**'], under(['app', 'core', 'services', 'i18n', 'platform', ...FEATURES]), 'The build settings import nothing of the app.'),
+  ...FEATURES.map((f) =>
+    layer(
+      [`src/${f}/**`],
+      [...under(['app']), ...FEATURES.filter((g) => g !== f).map((g) => `**/${g}/**`)],
+      'A feature never imports the app, nor another feature other than through its index.',
+    ),
+  ),
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.tmp/', 'e2e-results/', 'test-results/', '.expo/', 'babel.config.js', 'jest.config.js', 'config/settings.js'] },
   ...tseslint.configs.recommended,
@@ -31,4 +55,5 @@ export default tseslint.config(
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly' } },
   },
+  ...layers,
 );

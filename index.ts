@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import AppRoot from './src/core/AppRoot';
+import AppRoot from './src/app/AppRoot';
 import { AppIdentity } from './src/core/appIdentity';
 import { typography } from './src/core/typography';
 

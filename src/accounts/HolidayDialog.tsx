@@ -1,5 +1,5 @@
 import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../core/icons/glyphs';
 import { translate } from '../i18n';
 import { useTheme } from '../core/theme';
 import { HOLIDAY_OPTIONS, HOLIDAY_OPTION_TEXTS } from './holidays';

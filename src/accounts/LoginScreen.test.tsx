@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../core/api/fetchMock';
-import { SOCIAL_PASSWORD } from '../core/settings';
+import { SOCIAL_PASSWORD } from '../settings';
 import { ThemeConstants } from '../core/theme';
 import { loadCatalogue, translate } from '../i18n';
 import { appleSignIn, type AppleSignInOutcome } from '../platform/appleSignIn';
@@ -10,9 +10,9 @@ import { emitLink } from './testDoubles';
 
 jest.mock('./linkSource', () => jest.requireActual('./testDoubles'));
 jest.mock('react-native-youtube-iframe', () => jest.requireActual('./testDoubles'));
-jest.mock('../centre', () => {
+jest.mock('../app/routes/payments', () => {
   const { RouteProbe } = jest.requireActual('./testDoubles');
-  return { membershipScreens: { CustomerToGymSubscription: RouteProbe } };
+  return { membershipRoutes: { CustomerToGymSubscription: RouteProbe }, bondsRoutes: {} };
 });
 jest.mock('../platform/googleSignIn', () => ({ googleSignIn: { configure: jest.fn(), signIn: jest.fn() } }));
 jest.mock('../platform/appleSignIn', () => ({ appleSignIn: { supported: true, signIn: jest.fn() } }));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../core/icons/glyphs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { currentLanguage, translate } from '../i18n';
 import { RecoveryPasswordPrompt } from '../core/alert';
@@ -19,7 +19,7 @@ import {
   type Credentials,
   type RegistrationRecord,
 } from '../services/account';
-import type { Flag, User } from '../services/types';
+import type { Flag, User } from '../core/records';
 import { appleSignIn } from '../platform/appleSignIn';
 import { googleSignIn } from '../platform/googleSignIn';
 import { socialSdk } from '../platform/socialSdk';

@@ -5,13 +5,13 @@ import { AlertProvider } from '../core/alert';
 import { API_V1 } from '../core/api/ApiConstants';
 import { ANDROID_VERSION, IOS_VERSION } from '../core/api/AppKeys';
 import { mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
-import PendingScreen from '../core/navigation/PendingScreen';
-import RootStack from '../core/navigation/RootStack';
+import PendingScreen from '../app/navigation/PendingScreen';
+import RootStack from '../app/navigation/RootStack';
 import { createAppStore } from '../core/store';
 import { loadCatalogue } from '../i18n';
 import { helpDesk } from '../platform/helpDesk';
 import { imagePicker } from '../platform/imagePicker';
-import type { User } from '../services/types';
+import type { User } from '../core/records';
 import { rotationAngle } from './avatar';
 import { versionText } from './ProfileScreen';
 

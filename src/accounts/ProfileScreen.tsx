@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Image, Linking, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../core/icons/glyphs';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import { ChangePasswordPrompt, later, useAlerts } from '../core/alert';
 import { FAQs, POLITICS, SOURCE, TERMS } from '../core/api/ApiConstants';
@@ -15,7 +15,7 @@ import { helpDesk } from '../platform/helpDesk';
 import { imagePicker, type Picture } from '../platform/imagePicker';
 import { ChangePasswordService, DeleteAccountService } from '../services/account';
 import { UpdateAvatarService, buildAvatarForm } from '../services/personalInfo';
-import type { Flag, User } from '../services/types';
+import type { Flag, User } from '../core/records';
 import { CAMERA_JPEG_QUALITY, rotationAngle, uploadedAvatar } from './avatar';
 import { BusyOverlay } from './BusyOverlay';
 import { clearMemberKeys } from './deviceKeys';

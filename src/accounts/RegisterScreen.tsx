@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialCommunityIcons } from '../core/icons/glyphs';
 import { StatusBar } from 'expo-status-bar';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { translate } from '../i18n';
@@ -23,7 +23,7 @@ import { LoginAction, useAppDispatch } from '../core/store';
 import { ThemeConstants } from '../core/theme';
 import { a11yLabel } from '../core/widgets/a11yLabels';
 import { RegisterService, TokenService, UserService, type RegistrationRecord } from '../services/account';
-import type { User } from '../services/types';
+import type { User } from '../core/records';
 import { AFTER_OVERLAY_MS, AuthButton, AuthField, LoadingOverlay, useAuthAlert, useFlaggedText } from './authWidgets';
 import { DEFAULT_AVATAR } from './socialRecords';
 import { GetTutorialsService, type TutorialsRecord, type TutorialVideoIds } from './tutorials';

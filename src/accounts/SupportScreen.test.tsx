@@ -3,10 +3,10 @@ import { Provider } from 'react-redux';
 import { AlertProvider } from '../core/alert';
 import { API_V1 } from '../core/api/ApiConstants';
 import { mockFetchRoutes, type Reply } from '../core/api/fetchMock';
-import RootStack from '../core/navigation/RootStack';
+import RootStack from '../app/navigation/RootStack';
 import { createAppStore } from '../core/store';
 import { loadCatalogue } from '../i18n';
-import type { User } from '../services/types';
+import type { User } from '../core/records';
 
 jest.mock('../platform/deviceInfo', () => ({
   readDeviceDetails: () => ({ device: 'iOS', brand: 'Apple', model: 'iPhone14,2', osversion: '17.4', appversion: '4.1.16.310' }),

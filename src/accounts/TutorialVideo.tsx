@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../core/icons/glyphs';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { currentLanguage } from '../i18n';
 import { ThemeConstants } from '../core/theme';

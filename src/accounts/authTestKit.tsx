@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import { AlertProvider } from '../core/alert';
 import { mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
 import { createAppStore, type AppStore } from '../core/store';
-import type { User } from '../services/types';
-import AuthStack from './AuthStack';
+import type { User } from '../core/records';
+import AuthStack from '../app/navigation/AuthStack';
 
 export const member = (over: Partial<User> = {}): User =>
   ({

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { LoginAction, LogoutAction, store } from '../core/store';
-import type { User } from '../services/types';
+import type { User } from '../core/records';
 import { linkSource } from './linkSource';
 
 describe('the link that started the app', () => {

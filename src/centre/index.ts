@@ -1,21 +1,8 @@
-import type { ComponentType } from 'react';
-import { pendingStack } from '../core/navigation/pendingStack';
-import PendingScreen from '../core/navigation/PendingScreen';
-import type { BondsStackParamList, MembershipParamList, StoreStackParamList } from '../core/navigation/types';
-
-/** The centre's store, behind the "Store" tab. */
-export const StoreStack = pendingStack<StoreStackParamList>(['Store', 'StoreProductDetail', 'Wishlist'], 'Store');
-
-/** The vouchers stack of the profile. */
-export const BondsStack = pendingStack<BondsStackParamList>(['Bonds', 'BondPaymentSca', 'BondPayment', 'SlotBondPayment'], 'Bonds');
-
-/** The centre-membership screens, registered by the sign-in and the profile stacks. */
-export const membershipScreens: { [K in keyof MembershipParamList]: ComponentType } = {
-  CustomerToGymSubscription: PendingScreen,
-  SetupCard: PendingScreen,
-  SetupSepaDebit: PendingScreen,
-  SelectMethod: PendingScreen,
-  Invoices: PendingScreen,
-  Subscribe: PendingScreen,
-  CardConfirmation: PendingScreen,
-};
+// The centre's bookings, store and payments. Screens load from this folder's Screens module;
+// what other folders may use is exported here (no screen, no heavy library).
+export * from './services/lessons';
+export * from './services/slots';
+export * from './services/store';
+export { CurrencySign } from './currency';
+export { isSet, sameId, listOf, isWebAddress } from './records';
+export type * from './records';

@@ -1,4 +1,3 @@
-import { LocaleConfig } from 'react-native-calendars';
 import type { Language } from '../i18n';
 
 export interface CalendarLocaleTexts {
@@ -33,13 +32,24 @@ export const CALENDAR_LOCALES: Record<Language, CalendarLocaleTexts> = {
   },
 };
 
-/** Gives the calendar views the three languages' names; done once, when the root's code loads. */
-export function registerCalendarLocales(): void {
-  for (const [lang, texts] of Object.entries(CALENDAR_LOCALES)) {
-    LocaleConfig.locales[lang] = texts;
-  }
+let language: Language = 'en';
+let applyLanguage: ((lang: Language) => void) | null = null;
+
+/**
+ * The calendar views take the language chosen at start; the calendar library itself loads only
+ * with the screens that draw a calendar (see ./calendar), which then picks the language up.
+ */
+export function setCalendarLanguage(lang: Language): void {
+  language = lang;
+  applyLanguage?.(lang);
 }
 
-export function setCalendarLanguage(lang: Language): void {
-  LocaleConfig.defaultLocale = lang;
+export function calendarLanguage(): Language {
+  return language;
+}
+
+/** Called once by the calendar module when it loads. */
+export function onCalendarLanguage(apply: (lang: Language) => void): void {
+  applyLanguage = apply;
+  apply(language);
 }

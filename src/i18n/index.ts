@@ -1,18 +1,9 @@
 import { I18n } from 'i18n-js';
-import { localDefaults } from '../../config/settings';
-import { SUPPORT_EMAIL } from '../core/settings';
+import { SUPPORT_EMAIL } from '../settings';
+import { fetchCatalogueData, readCatalogue, type Catalogue, type Language } from './catalogueSource';
 
-export type Language = 'en' | 'es' | 'pt';
+export type { Language } from './catalogueSource';
 export const LANGUAGES: readonly Language[] = ['en', 'es', 'pt'];
-
-type Catalogue = Record<string, unknown>;
-
-// One loader per language; only the chosen one ever runs.
-const loaders: Record<Language, () => Catalogue> = {
-  en: () => require('./en.json') as Catalogue,
-  es: () => require('./es.json') as Catalogue,
-  pt: () => require('./pt.json') as Catalogue,
-};
 
 /** The process-wide lookup. It holds one catalogue, with no language to fall back on. */
 export const i18n = new I18n({});
@@ -39,17 +30,33 @@ export function pickLanguage(preferred: readonly (string | null | undefined)[]):
 function withSupportAddress(catalogue: Catalogue): Catalogue {
   const alert = catalogue.Alert as Record<string, unknown> | undefined;
   const report = alert?.report;
-  const local = localDefaults.QUORVEL_SUPPORT_EMAIL;
-  if (typeof report !== 'string' || SUPPORT_EMAIL === local || !report.endsWith(local)) return catalogue;
-  return { ...catalogue, Alert: { ...alert, report: report.slice(0, -local.length) + SUPPORT_EMAIL } };
+  const shipped = typeof report === 'string' ? /\S+@\S+$/.exec(report) : null;
+  if (typeof report !== 'string' || !shipped || shipped[0] === SUPPORT_EMAIL) return catalogue;
+  return { ...catalogue, Alert: { ...alert, report: report.slice(0, shipped.index) + SUPPORT_EMAIL } };
+}
+
+function storeCatalogue(lang: Language, catalogue: Catalogue): void {
+  i18n.store({ [lang]: withSupportAddress(catalogue) } as Record<string, Catalogue>);
+  loaded.add(lang);
+}
+
+/** Whether `lang` can be made current at once, without a fetch. */
+export function catalogueReady(lang: Language): boolean {
+  if (loaded.has(lang)) return true;
+  const catalogue = readCatalogue(lang);
+  if (catalogue) storeCatalogue(lang, catalogue);
+  return loaded.has(lang);
+}
+
+/** Fetches `lang`'s catalogue where it is not at hand (its own chunk on web). */
+export async function fetchCatalogue(lang: Language): Promise<void> {
+  if (catalogueReady(lang)) return;
+  storeCatalogue(lang, await fetchCatalogueData(lang));
 }
 
 /** Makes `lang` the lookup's one catalogue and current language. */
 export function loadCatalogue(lang: Language): void {
-  if (!loaded.has(lang)) {
-    i18n.store({ [lang]: withSupportAddress(loaders[lang]()) } as Record<string, Catalogue>);
-    loaded.add(lang);
-  }
+  if (!catalogueReady(lang)) throw new Error(`The "${lang}" catalogue has not been fetched yet.`);
   i18n.locale = lang;
 }
 

@@ -1,8 +1,2 @@
-import { pendingStack } from '../core/navigation/pendingStack';
-import type { NutritionStackParamList, NutritionWizardParamList } from '../core/navigation/types';
-
-/** The nutrition questionnaire's stack. */
-export const NutritionWizard = pendingStack<NutritionWizardParamList>(['FoodType'], 'FoodType');
-
-/** The meal plan's stack. */
-export const NutritionStackNavigation = pendingStack<NutritionStackParamList>(['Nutrition', 'Meal'], 'Nutrition');
+// What this area offers the others; its screens load from its Screens module.
+export {};

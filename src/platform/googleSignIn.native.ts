@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '../core/settings';
+import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '../settings';
 import type { GoogleSignInClient, GoogleSignInOutcome } from './googleSignIn';
 
 export type * from './googleSignIn';

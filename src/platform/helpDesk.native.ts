@@ -13,4 +13,15 @@ export const helpDesk: HelpDesk = {
   logout: async () => {
     await intercom().logout();
   },
+  login: async (user) => {
+    await intercom().loginUserWithUserAttributes(user);
+  },
+  updateUser: async (user) => {
+    await intercom().updateUser(user);
+  },
+  sendPushToken: async (token) => {
+    await intercom().sendTokenToIntercom(token);
+  },
+  // This SDK version opens its own push messages natively; there is nothing to ask for.
+  handlePendingPush: () => Promise.resolve(),
 };

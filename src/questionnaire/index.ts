@@ -1,5 +1,2 @@
-import { pendingStack } from '../core/navigation/pendingStack';
-import type { WizardParamList } from '../core/navigation/types';
-
-/** The training questionnaire's stack. */
-export const Wizard = pendingStack<WizardParamList>(['Gender', 'Age', 'Weight', 'Height', 'BodyFat', 'LoadingPlan'], 'Gender');
+// What this area offers the others; its screens load from its Screens module.
+export {};

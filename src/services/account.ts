@@ -3,7 +3,7 @@ import { ApiEndpoints } from '../core/api/ApiEndpoints';
 import { clientId, clientSecret, socialPassword } from '../core/api/AppKeys';
 import { headers, headersLang } from '../core/api/headers';
 import { expectStatus, statusOnly, type DataResult, type StatusResult } from '../core/api/results';
-import type { User } from './types';
+import type { User } from '../core/records';
 
 // Expected-status and status-only calls: they complete with the record below on
 // the success status, with undefined on another 2xx, and fail with { status }.

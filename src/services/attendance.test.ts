@@ -8,7 +8,7 @@ import {
   GetCustomEvents,
   SetAttendanceProgress,
 } from './attendance';
-import type { AttendanceActivity } from './types';
+import type { AttendanceActivity } from '../core/records';
 
 const AUTH = { 'Content-Type': 'application/json', Authorization: 'Bearer tok', lang: 'en' };
 const activity: AttendanceActivity = { id: 8, date: '2024-03-05', type: 'lesson', name: 'Yoga', description: '', state: 0, checked: false };

@@ -1,7 +1,7 @@
 import { DOMAIN } from '../core/api/ApiConstants';
 import { headers } from '../core/api/headers';
 import { parsedBody } from '../core/api/results';
-import type { AttendanceActivity, DayLetter } from './types';
+import type { AttendanceActivity, DayLetter } from '../core/records';
 
 // Parsed-body calls: each completes with the reply's JSON body whatever the
 // status; `httpStatusOf(body)` / `bodySucceeded(body)` tell a refused request

@@ -2,7 +2,7 @@ import { DOMAIN } from '../core/api/ApiConstants';
 import { fail, mockFetch, ok, settle } from '../core/api/fetchMock';
 import { bodySucceeded, httpStatusOf } from '../core/api/results';
 import * as chat from './chat';
-import type { ChatbotQuestion } from './types';
+import type { ChatbotQuestion } from '../core/records';
 
 const AUTH = { 'Content-Type': 'application/json', Authorization: 'Bearer tok', lang: 'en' };
 const conversation = { conversation_id: 31 };

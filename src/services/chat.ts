@@ -2,7 +2,7 @@ import { DOMAIN } from '../core/api/ApiConstants';
 import { headers } from '../core/api/headers';
 import { appendFile, type PickedFile } from '../core/api/multipart';
 import { message, parsedBody, parsedData, type RequestSpec } from '../core/api/results';
-import type { ChatbotAnswer, ChatbotQuestion, ChatConversation, ChatClient, ChatPostEntry, ManagerRecord, WireId } from './types';
+import type { ChatbotAnswer, ChatbotQuestion, ChatConversation, ChatClient, ChatPostEntry, ManagerRecord, WireId } from '../core/records';
 
 // Parsed-body calls: each completes with the reply's JSON body whatever the
 // status, so callers read fields that may be missing; `httpStatusOf(body)` /

@@ -20,7 +20,7 @@ import {
   UpdateProgressNutritionService,
   UpdateProgressNutritionUnder50Service,
 } from './nutrition';
-import type { MealPlanItem } from './types';
+import type { MealPlanItem } from '../core/records';
 
 const AUTH = { 'Content-Type': 'application/json', Authorization: 'Bearer tok', lang: 'en' };
 const answers = { sex: 'Mujer', kcal: 1800 };

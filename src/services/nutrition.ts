@@ -2,7 +2,7 @@ import { DOMAIN } from '../core/api/ApiConstants';
 import { ApiEndpoints } from '../core/api/ApiEndpoints';
 import { headers } from '../core/api/headers';
 import { expectStatus, parsedBody, rawReply, type DataResult } from '../core/api/results';
-import type { DietChoice, GalleryItem, MealPlan, MealPlanItem, NutritionProgress } from './types';
+import type { DietChoice, GalleryItem, MealPlan, MealPlanItem, NutritionProgress } from '../core/records';
 
 // All with `headers(token)`, POST unless said. "No plan yet": the two progress
 // reads fail with { status: 404 } whether the back end answers 404 or 200 with

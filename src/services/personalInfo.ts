@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../core/api/ApiEndpoints';
 import { headers, headersImage } from '../core/api/headers';
 import { appendFile } from '../core/api/multipart';
 import { expectStatus, type DataResult } from '../core/api/results';
-import type { MeasureAttribute, MeasureEntry, MeasureRange, MeasureWrite, PersonalInfoRecord } from './types';
+import type { MeasureAttribute, MeasureEntry, MeasureRange, MeasureWrite, PersonalInfoRecord } from '../core/records';
 
 // Expected-status calls, POST with `headers(token)` (the avatar with `headersImage`).
 

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../core/api/ApiEndpoints';
 import { headers } from '../core/api/headers';
 import { expectStatus, parsedBody, statusOnly, type DataResult, type StatusResult } from '../core/api/results';
-import type { AllowRights, PlanBundle, ProgressionRule, TrainingProgress, WeightEntry } from './types';
+import type { AllowRights, PlanBundle, ProgressionRule, TrainingProgress, WeightEntry } from '../core/records';
 
 // All POST with `headers(token)`. "No plan yet": the two progress reads fail
 // with { status: 404 } whether the back end answers 404 or 200 with `data`

@@ -1,5 +1,2 @@
-import { pendingStack } from '../core/navigation/pendingStack';
-import type { VideosStackParamList } from '../core/navigation/types';
-
-/** The video classes' stack, behind the "Videos" tab. */
-export const VideosStack = pendingStack<VideosStackParamList>(['Projects', 'Video'], 'Projects');
+// What this area offers the others; its screens load from its Screens module.
+export {};

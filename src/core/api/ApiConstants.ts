@@ -1,5 +1,5 @@
 import { currentLanguage } from '../../i18n';
-import { DOMAIN as ROOT, PRIVACY_URL, SOURCES_URL, TERMS_URL } from '../settings';
+import { DOMAIN as ROOT, PRIVACY_URL, SOURCES_URL, TERMS_URL } from '../../settings';
 
 // Plain text joins: the root and the prefixes end in "/", so nothing is inserted between parts.
 

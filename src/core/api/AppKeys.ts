@@ -8,7 +8,7 @@ import {
   CLIENT_SECRET,
   SOCIAL_PASSWORD,
   STRIPE_KEY,
-} from '../settings';
+} from '../../settings';
 
 // Every key and secret is a build setting; only the two version numbers are written here.
 

@@ -1,5 +1,5 @@
 import { clearTranslateMemo, loadCatalogue } from '../../i18n';
-import { DOMAIN as SETTING_DOMAIN } from '../settings';
+import { DOMAIN as SETTING_DOMAIN } from '../../settings';
 import { API, API_V1, DOMAIN, FAQs, IMAGE_NUTRITION, IMAGE_PATH_PROFILE, VIDEOS_PATH_LOCATION_FITNESS_HOUSE } from './ApiConstants';
 import { ApiEndpoints, withId } from './ApiEndpoints';
 import { ANDROID_VERSION, AppKeys, IOS_VERSION, clientId } from './AppKeys';

@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { User } from '../../services/types';
+import type { User } from '../records';
 
 /** A value handed from screen to screen as the back end sent it. */
 type Wire = unknown;
@@ -60,11 +60,21 @@ export type WizardParamList = {
   Weight: undefined;
   Height: undefined;
   BodyFat: undefined;
+  Runner5Goal: undefined;
+  Runner10Goal: undefined;
+  Runner21Goal: undefined;
+  Runner42Goal: undefined;
+  RunnerNoneGoal: undefined;
   LoadingPlan: undefined;
 };
 
 export type NutritionWizardParamList = {
   FoodType: { planTableName?: string };
+  Divertion: { nutritionalInfo?: Wire } | undefined;
+  Activity: { nutritionalInfo?: Wire } | undefined;
+  Physical: { nutritionalInfo?: Wire } | undefined;
+  Objective: { nutritionalInfo?: Wire } | undefined;
+  Meals: { nutritionalInfo?: Wire } | undefined;
 };
 
 export type NutritionStackParamList = {
@@ -169,11 +179,21 @@ export type ExerciseStackParamList = {
 export type VideosStackParamList = {
   Projects: undefined;
   Video: { uri: string; fileName?: string };
+  Advisories: { coach?: Wire } | undefined;
+  Lessons: undefined;
+  Assistence: { lesson: number | string };
+  SlotGroups: undefined;
+  Slots: { slotGroup: { id: number | string; name?: string; description?: string } };
+  Bonds: NavigatorScreenParams<BondsStackParamList> | undefined;
+  Coachs: { occupation: string };
+  BondPaymentSca: BondsStackParamList['BondPaymentSca'];
+  BondPayment: BondsStackParamList['BondPayment'];
+  SlotBondPayment: BondsStackParamList['SlotBondPayment'];
 };
 
 export type StoreStackParamList = {
   Store: undefined;
-  StoreProductDetail: Record<string, unknown> | undefined;
+  StoreProductDetail: { product: { id: number | string; [field: string]: unknown } };
   Wishlist: undefined;
 };
 

@@ -1,4 +1,4 @@
-import type { ChatConversation, ChatMessage, ManagerRecord, User, WireId } from '../../services/types';
+import type { ChatConversation, ChatMessage, ManagerRecord, User, WireId } from '../records';
 
 // Action shapes are shared with stored state and other screens: `playload` on the
 // member's actions is the system's own field name and stays as it is.

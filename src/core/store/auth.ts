@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import type { User } from '../../services/types';
+import type { User } from '../records';
 import type { AuthAction, Dispatcher } from './actions';
 
 export type AuthState = { user?: User };

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import type { ChatConversation, ChatMessage, ManagerRecord } from '../../services/types';
+import type { ChatConversation, ChatMessage, ManagerRecord } from '../records';
 import type {
   AddMessagePayload,
   ChatAction,

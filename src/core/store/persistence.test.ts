@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { User } from '../../services/types';
+import type { User } from '../records';
 import { randomBytes, type SecureKeyStore } from '../../platform/secureKeyStore';
 import { LoginAction, LogoutAction, WizardAction } from './auth';
 import { addMessage, setManager } from './chat';

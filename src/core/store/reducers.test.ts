@@ -1,4 +1,4 @@
-import type { ChatConversation, ChatMessage, User } from '../../services/types';
+import type { ChatConversation, ChatMessage, User } from '../records';
 import type { AppAction, Dispatcher } from './actions';
 import { LoginAction, LogoutAction, UpdateAvatarAction, WizardAction } from './auth';
 import { addMessage, setConversations, setCurrentConversation, setManager, setMessages, setStatus } from './chat';

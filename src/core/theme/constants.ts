@@ -1,4 +1,4 @@
-import type { User } from '../../services/types';
+import type { User } from '../records';
 
 export const DEFAULT_PRIMARY = '#68478D';
 export const DEFAULT_SECONDARY = '#8CC63F';

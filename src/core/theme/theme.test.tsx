@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, render, screen } from '@testing-library/react-native';
-import type { Branch, User } from '../../services/types';
+import type { Branch, User } from '../records';
 import { createAppStore, LoginAction, LogoutAction } from '../store';
 import { hexToRgba, ThemeConstants, useTheme } from '.';
 

@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../icons/glyphs';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import type { User } from '../../services/types';
+import type { User } from '../records';
 import { useAppSelector } from '../store';
 import { ThemeConstants, useTheme } from '../theme';
 import { a11yLabel } from './a11yLabels';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { mockFetch } from '../api/fetchMock';
-import RootStack from '../navigation/RootStack';
+import RootStack from '../../app/navigation/RootStack';
 import { createAppStore } from '../store';
-import type { User } from '../../services/types';
+import type { User } from '../records';
 
 const member = (access_module: unknown) =>
   ({ id: 1, name: 'Ana', access_token: 't', active: 1, wizard: true, avatar: 'http://x/a.png', branch: { access_module } }) as User;

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { User } from '../../services/types';
+import type { User } from '../records';
 import { loadCatalogue } from '../../i18n';
 import { createAppStore, LoginAction } from '../store';
 import { ThemeConstants } from '../theme';

@@ -1,4 +1,4 @@
-import type { User, UpdatePayload } from '../../services/types';
+import type { User, UpdatePayload } from '../../core/records';
 
 /** What the start-up check came to. */
 export type CheckOutcome =

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import PendingScreen from '../core/navigation/PendingScreen';
-import { PageHeader } from '../core/widgets';
+import PendingScreen from './PendingScreen';
+import { PageHeader } from '../../core/widgets';
 
 /** Stands in for the home screen until it is built: its header over the temporary body. */
 export default function PendingHome() {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { createAppStore } from '../store';
-import type { User } from '../../services/types';
+import { createAppStore } from '../../core/store';
+import type { User } from '../../core/records';
 import RootStack from './RootStack';
 
 const user = (wizard: boolean | undefined) =>

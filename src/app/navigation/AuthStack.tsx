@@ -1,12 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { AuthStackParamList, MembershipParamList } from '../core/navigation/types';
-import { membershipScreens } from '../centre';
-import ChangePasswordScreen from './ChangePasswordScreen';
-import LoginScreen from './LoginScreen';
-import RegisterScreen from './RegisterScreen';
-import { authLinking } from './links';
-import { linkSource } from './linkSource';
+import type { AuthStackParamList } from '../../core/navigation/types';
+import { ChangePasswordScreen, LoginScreen, RegisterScreen, authLinking, linkSource } from '../../accounts';
+import { MEMBERSHIP_SCREENS } from './membershipRoutes';
+import { addressOfState } from './address';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
@@ -18,7 +15,12 @@ const backOnly = {
   headerTintColor: '#FFFFFF',
 } as const;
 
-const linking = authLinking(linkSource);
+const base = authLinking(linkSource);
+const linking: LinkingOptions<AuthStackParamList> = {
+  ...base,
+  // Route parameters (a member record with its token among them) never reach the address bar.
+  getPathFromState: (state, options) => addressOfState(state, (s) => base.getPathFromState?.(s, options)),
+};
 
 /** The sign-in stack, drawn while no member is stored; the only navigator that answers links. */
 export default function AuthStack() {
@@ -28,8 +30,8 @@ export default function AuthStack() {
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="Register" component={RegisterScreen} options={backOnly} />
         <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} options={backOnly} />
-        {(Object.keys(membershipScreens) as (keyof MembershipParamList)[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={membershipScreens[name]} />
+        {MEMBERSHIP_SCREENS.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

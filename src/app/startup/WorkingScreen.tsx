@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18n';
-import { Logo } from '../widgets';
+import { Logo } from '../../core/widgets';
 
 /** Shown while the back end is under maintenance. */
 export default function WorkingScreen() {

@@ -1,15 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
-import { useAppSelector } from '../store';
-import type { RootStackParamList } from './types';
+import { useAppSelector } from '../../core/store';
+import type { RootStackParamList } from '../../core/navigation/types';
 import MainTabs from './MainTabs';
-import PendingScreen from './PendingScreen';
-import { Wizard } from '../../questionnaire';
-import { NutritionStackNavigation, NutritionWizard } from '../../nutrition';
-import { ProfileStack } from '../../accounts';
+import ProfileStack from './ProfileStack';
+import { screensOf } from './screenTable';
+import { questionnaireRootRoutes } from '../routes/questionnaire';
+import { nutritionRootRoutes } from '../routes/nutrition';
+import { libraryRootRoutes } from '../routes/library';
+import { videosRootRoutes } from '../routes/videos';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+const SCREENS = screensOf<RootStackParamList>(
+  ['App', 'Wizard', 'NutritionWizard', 'NutritionStackNavigation', 'Profile', 'ExerciseDetail', 'PlayVideo', 'Qr'],
+  { App: MainTabs, Profile: ProfileStack },
+  questionnaireRootRoutes,
+  nutritionRootRoutes,
+  libraryRootRoutes,
+  videosRootRoutes,
+);
 
 /** The signed-in shell: the tabs and the full-screen flows opened over them. */
 export default function RootStack() {
@@ -20,14 +31,9 @@ export default function RootStack() {
     // Screens open routes of other navigators by name, as in the earlier navigation rules.
     <NavigationContainer navigationInChildEnabled>
       <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="App" component={MainTabs} />
-        <Stack.Screen name="Wizard" component={Wizard} />
-        <Stack.Screen name="NutritionWizard" component={NutritionWizard} />
-        <Stack.Screen name="NutritionStackNavigation" component={NutritionStackNavigation} />
-        <Stack.Screen name="Profile" component={ProfileStack} />
-        <Stack.Screen name="ExerciseDetail" component={PendingScreen} />
-        <Stack.Screen name="PlayVideo" component={PendingScreen} />
-        <Stack.Screen name="Qr" component={PendingScreen} />
+        {SCREENS.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

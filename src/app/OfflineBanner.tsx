@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../i18n';
-import { useTheme, ThemeConstants } from './theme';
+import { useTheme, ThemeConstants } from '../core/theme';
 
 /** Laid over every screen while the device is offline. */
 export default function OfflineBanner() {

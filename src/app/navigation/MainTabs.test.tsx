@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { Provider } from 'react-redux';
-import { createAppStore } from '../store';
-import type { User } from '../../services/types';
+import { createAppStore } from '../../core/store';
+import type { User } from '../../core/records';
 import MainTabs, { hasStoreTab } from './MainTabs';
-import type { MainTabsParamList } from './types';
+import type { MainTabsParamList } from '../../core/navigation/types';
 
 const member = (branch: Record<string, unknown>): User =>
   ({ id: 1, name: 'Ana', email: 'a@x.test', access_token: 't', active: 1, wizard: true, branch }) as User;

@@ -1,16 +1,22 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
-import { ToggleIcon, type ToggleIconName } from '../icons';
-import { useTheme, ThemeConstants } from '../theme';
-import { useAppSelector } from '../store';
-import type { User } from '../../services/types';
-import type { MainTabsParamList } from './types';
+import { FontAwesome5Solid as FontAwesome5 } from '../../core/icons/glyphs';
+import { ToggleIcon, type ToggleIconName } from '../../core/icons';
+import { useTheme, ThemeConstants } from '../../core/theme';
+import { useAppSelector } from '../../core/store';
+import { a11yLabel } from '../../core/widgets/a11yLabels';
+import type { User } from '../../core/records';
+import type { MainTabsParamList } from '../../core/navigation/types';
 import { tabBarVisible } from './tabBar';
 import MeStack from './MeStack';
-import { ExerciseStack } from '../../workouts';
-import { VideosStack } from '../../videos';
-import { StoreStack } from '../../centre';
+import PendingScreen from './PendingScreen';
+import { libraryTabs } from '../routes/library';
+import { videosTabs } from '../routes/videos';
+import { centreTabs } from '../routes/centre';
+
+const ExerciseStack = libraryTabs.Exercise ?? PendingScreen;
+const VideosStack = videosTabs.Videos ?? PendingScreen;
+const StoreStack = centreTabs.Store ?? PendingScreen;
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 const { BLACK, WHITE } = ThemeConstants.COLORS;
@@ -61,6 +67,8 @@ export default function MainTabs() {
         tabBarShowLabel: false,
         tabBarStyle: bar,
         tabBarItemStyle: styles.item,
+        // The bar's own icon slot is 28 high: the icons keep the sizes they are drawn at.
+        tabBarIconStyle: styles.iconSlot,
       }}
     >
       <Tab.Screen
@@ -69,7 +77,7 @@ export default function MainTabs() {
         options={({ route }) => ({
           tabBarIcon: menuIcon('MENU_HOME_ICON', 27, primary, 'me'),
           tabBarButtonTestID: 'tab-me',
-          tabBarAccessibilityLabel: 'Me',
+          tabBarAccessibilityLabel: a11yLabel('tabMe'),
           tabBarStyle: tabBarVisible(route) ? bar : { display: 'none' },
         })}
       />
@@ -79,7 +87,7 @@ export default function MainTabs() {
         options={{
           tabBarIcon: menuIcon('MENU_DUMBELLS_ICON', 26, primary, 'exercise'),
           tabBarButtonTestID: 'tab-exercise',
-          tabBarAccessibilityLabel: 'Exercise',
+          tabBarAccessibilityLabel: a11yLabel('tabExercise'),
         }}
       />
       <Tab.Screen
@@ -88,7 +96,7 @@ export default function MainTabs() {
         options={({ route }) => ({
           tabBarIcon: menuIcon('MENU_CLASS_ICON', 48, primary, 'videos'),
           tabBarButtonTestID: 'tab-videos',
-          tabBarAccessibilityLabel: 'Videos',
+          tabBarAccessibilityLabel: a11yLabel('tabVideos'),
           tabBarStyle: tabBarVisible(route) ? bar : { display: 'none' },
         })}
       />
@@ -99,7 +107,7 @@ export default function MainTabs() {
           options={({ route }) => ({
             tabBarIcon: ({ focused }) => <StoreIcon focused={focused} primary={primary} />,
             tabBarButtonTestID: 'tab-store',
-            tabBarAccessibilityLabel: 'Store',
+            tabBarAccessibilityLabel: a11yLabel('tabStore'),
             tabBarStyle: tabBarVisible(route) ? bar : { display: 'none' },
           })}
         />
@@ -110,5 +118,6 @@ export default function MainTabs() {
 
 const styles = StyleSheet.create({
   item: { width: '100%', height: '100%', borderTopColor: BLACK, marginTop: 0 },
+  iconSlot: { width: 48, height: 48 },
   storeBox: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Alert, Platform } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { attribution, tracking, type AttributionOptions, type TrackingStatus } from '../platform/attribution';
-import { APPSFLYER_APP_ID, APPSFLYER_KEY } from './settings';
+import { APPSFLYER_APP_ID, APPSFLYER_KEY } from '../settings';
 
 export interface NetworkState {
   type: string;

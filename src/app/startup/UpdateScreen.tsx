@@ -1,12 +1,13 @@
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18n';
-import type { UpdatePayload } from '../../services/types';
-import { ActionButton, Heading, Logo } from '../widgets';
-import { isOpenableUpdateUrl } from '../updateUrl';
+import type { UpdatePayload } from '../../core/records';
+import { ActionButton, Heading, Logo } from '../../core/widgets';
+import { isOpenableUpdateUrl } from './updateUrl';
 
 /** Shown when the back end says this version may no longer run. */
 export default function UpdateScreen({ title, message, update_url, button_text }: UpdatePayload) {
-  const showButton = typeof update_url === 'string' && update_url !== '';
+  // An address the app would refuse to open gets no button at all.
+  const showButton = isOpenableUpdateUrl(update_url);
   const open = () => {
     if (isOpenableUpdateUrl(update_url)) {
       Linking.openURL(update_url).catch(() => undefined);

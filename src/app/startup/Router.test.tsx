@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { mockFetchRoutes, type Reply } from '../api/fetchMock';
-import { AlertProvider } from '../alert';
-import { createAppStore } from '../store';
+import { mockFetchRoutes, type Reply } from '../../core/api/fetchMock';
+import { AlertProvider } from '../../core/alert';
+import { createAppStore } from '../../core/store';
 import { loadCatalogue, translate } from '../../i18n';
-import type { User } from '../../services/types';
+import type { User } from '../../core/records';
 import Router from './Router';
 
 const member = (over: Partial<User> = {}): User =>

@@ -1,4 +1,4 @@
-import type { User } from '../../services/types';
+import type { User } from '../../core/records';
 import { runStartupCheck, type CheckServices } from './startupCheck';
 
 const member = (over: Partial<User> = {}): User =>

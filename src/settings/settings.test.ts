@@ -1,4 +1,4 @@
-import { DOMAIN, CLIENT_ID } from './settings';
+import { DOMAIN, CLIENT_ID } from '.';
 import { localDefaults } from '../../config/settings';
 
 describe('build settings', () => {
