@@ -26,7 +26,7 @@ const layers = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.tmp/', 'e2e-results/', 'test-results/', '.expo/', 'babel.config.js', 'jest.config.js', 'config/settings.js'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.tmp/', 'e2e-results/', 'test-results/', '.expo/', 'babel.config.js', 'jest.config.js', 'bench/floor/*.config.js', 'config/settings.js'] },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },

@@ -108,3 +108,40 @@ for (const [languages, catalogue, name] of [
     await shot(page, `shell-${name}`);
   });
 }
+
+test('the tab icons keep the sizes they are drawn at, focused or not', async ({ page }) => {
+  await seedMember(page, await memberRecord(page, 'demo@quorvel.app'));
+  await page.goto('/');
+  await expect(page.getByTestId('tab-me')).toBeVisible();
+  const box = async (testID: string) => {
+    const b = await page.getByTestId(testID).boundingBox();
+    return b ? [Math.round(b.width), Math.round(b.height)] : null;
+  };
+  expect(await box('tab-icon-me-on')).toEqual([45, 45]);
+  expect(await box('tab-icon-exercise-off')).toEqual([26, 26]);
+  expect(await box('tab-icon-videos-off')).toEqual([48, 48]);
+  expect(await box('tab-icon-store-off')).toEqual([45, 45]);
+  await page.getByTestId('tab-exercise').click();
+  expect(await box('tab-icon-exercise-on')).toEqual([45, 45]);
+  expect(await box('tab-icon-me-off')).toEqual([27, 27]);
+  await page.getByTestId('tab-videos').click();
+  expect(await box('tab-icon-videos-on')).toEqual([45, 45]);
+  await page.getByTestId('tab-store').click();
+  expect(await box('tab-icon-store-on')).toEqual([45, 45]);
+  await shot(page, 'shell-tab-icons');
+});
+
+test('no route parameter reaches the address bar: the membership screen of a disabled member', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-email').fill('disabled@quorvel.app');
+  await page.getByTestId('login-password').fill('disabled1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('one-option-alert-close').click();
+  await expect(page.getByTestId('pending-CustomerToGymSubscription')).toBeVisible();
+  const address = new URL(page.url());
+  expect(address.pathname).toBe('/');
+  expect(address.search).toBe('');
+  // Nor into the browser's history record.
+  expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain('access_token');
+});

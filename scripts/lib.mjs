@@ -49,9 +49,9 @@ export function buildEnv(apiPort, pusherPort) {
   };
 }
 
-export function run(cmd, args, env = process.env) {
+export function run(cmd, args, env = process.env, cwd = root) {
   return new Promise((ok, fail) => {
-    const p = spawn(cmd, args, { cwd: root, env, stdio: 'inherit' });
+    const p = spawn(cmd, args, { cwd, env, stdio: 'inherit' });
     p.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`${cmd} ${args.join(' ')} exited with ${code}`))));
   });
 }

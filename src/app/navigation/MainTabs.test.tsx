@@ -3,6 +3,7 @@ import { CommonActions, NavigationContainer, createNavigationContainerRef } from
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../core/store';
 import type { User } from '../../core/records';
+import { loadCatalogue } from '../../i18n';
 import MainTabs, { hasStoreTab } from './MainTabs';
 import type { MainTabsParamList } from '../../core/navigation/types';
 
@@ -33,6 +34,18 @@ describe('MainTabs', () => {
     draw(member(branch));
     expect(screen.queryByTestId('tab-store') !== null).toBe(present);
     expect(screen.getByTestId('tab-videos')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', ['Home', 'Exercises', 'Classes', 'Store']],
+    ['es', ['Inicio', 'Ejercicios', 'Clases', 'Tienda']],
+    ['pt', ['Início', 'Exercícios', 'Aulas', 'Loja']],
+  ] as const)('speaks the tab names in %s', (lang, labels) => {
+    loadCatalogue(lang);
+    draw(member({ store: 1, in_app_store: 1 }));
+    const spoken = ['me', 'exercise', 'videos', 'store'].map((t) => screen.getByTestId(`tab-${t}`).props.accessibilityLabel);
+    expect(spoken).toEqual(labels);
+    loadCatalogue('en');
   });
 
   it('has no store tab for a member without a centre', () => {

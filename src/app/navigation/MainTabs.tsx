@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontAwesome5Solid as FontAwesome5 } from '../../core/icons/glyphs';
 import { ToggleIcon, type ToggleIconName } from '../../core/icons';
 import { useTheme, ThemeConstants } from '../../core/theme';
@@ -20,6 +21,7 @@ const StoreStack = centreTabs.Store ?? PendingScreen;
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 const { BLACK, WHITE } = ThemeConstants.COLORS;
+const BAR_HEIGHT = 60;
 
 /** The "Store" tab exists only while both of the centre's store flags are the number 1. */
 export function hasStoreTab(user: User | undefined): boolean {
@@ -57,7 +59,9 @@ export default function MainTabs() {
   const user = useAppSelector((s) => s.Auth.user);
   const theme = useTheme();
   const primary = theme.COLORS.COMPANY_PRIMARY;
-  const bar = { backgroundColor: BLACK, borderTopColor: BLACK };
+  const insets = useSafeAreaInsets();
+  // Tall enough for the 48-point icons, above the device's own bottom inset.
+  const bar = { backgroundColor: BLACK, borderTopColor: BLACK, height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom };
   return (
     <Tab.Navigator
       initialRouteName="Me"

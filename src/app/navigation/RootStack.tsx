@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { useAppSelector } from '../../core/store';
@@ -22,6 +22,9 @@ const SCREENS = screensOf<RootStackParamList>(
   videosRootRoutes,
 );
 
+/** The signed-in shell's container, for the checks that walk its routes. */
+export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
+
 /** The signed-in shell: the tabs and the full-screen flows opened over them. */
 export default function RootStack() {
   const wizard = useAppSelector((s) => s.Auth.user?.wizard);
@@ -29,7 +32,7 @@ export default function RootStack() {
   const [initial] = useState<keyof RootStackParamList>(wizard === false ? 'Wizard' : 'App');
   return (
     // Screens open routes of other navigators by name, as in the earlier navigation rules.
-    <NavigationContainer navigationInChildEnabled>
+    <NavigationContainer ref={rootNavigation} navigationInChildEnabled>
       <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
         {SCREENS.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} />

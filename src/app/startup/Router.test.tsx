@@ -85,8 +85,11 @@ describe('Router', () => {
     expect(screen.queryByTestId('pending-Me')).toBeNull();
   });
 
-  it('shows no update button when the back end gives no address', async () => {
-    await start({ 'should-app-update': { json: { data: {} }, status: 400 } });
+  it.each<[string, Record<string, unknown>]>([
+    ['no address', {}],
+    ['an address it would refuse to open', { update_url: 'javascript:alert(1)' }],
+  ])('shows no update button when the back end gives %s', async (_name, data) => {
+    await start({ 'should-app-update': { json: { data }, status: 400 } });
     expect(await screen.findByText(translate('Update.Update.view.title'))).toBeTruthy();
     expect(screen.queryByTestId('update-button')).toBeNull();
   });
