@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { getLocales } from 'expo-localization';
 import { catalogueReady, clearTranslateMemo, fetchCatalogue, loadCatalogue, pickLanguage, type Language } from '../i18n';
 import { lockPortrait } from '../platform/orientation';
@@ -48,7 +48,7 @@ function ReadyRoot({ lang }: { lang: Language }) {
   const alert = useAlertState();
   const { network } = useStartupRoutine();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AlertContext.Provider value={alert.context}>
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
