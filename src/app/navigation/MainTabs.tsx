@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useContext } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { FontAwesome5Solid as FontAwesome5 } from '../../core/icons/glyphs';
 import { ToggleIcon, type ToggleIconName } from '../../core/icons';
 import { useTheme, ThemeConstants } from '../../core/theme';
@@ -59,9 +60,9 @@ export default function MainTabs() {
   const user = useAppSelector((s) => s.Auth.user);
   const theme = useTheme();
   const primary = theme.COLORS.COMPANY_PRIMARY;
-  const insets = useSafeAreaInsets();
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   // Tall enough for the 48-point icons, above the device's own bottom inset.
-  const bar = { backgroundColor: BLACK, borderTopColor: BLACK, height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom };
+  const bar = { backgroundColor: BLACK, borderTopColor: BLACK, height: BAR_HEIGHT + bottom, paddingBottom: bottom };
   return (
     <Tab.Navigator
       initialRouteName="Me"
