@@ -206,6 +206,8 @@ export function seed(state: State): void {
         ['body_water', 55, 'kg', -20],
         ['fat_manual', 17, '%', -20],
         ['metabolic_age', 28, 'unit', -20],
+        // An older arm taken in inches: one history in two units.
+        ['arm', '13.750', 'inch', -120],
       ],
       100,
     ),

@@ -1,5 +1,8 @@
 import { readSettings, type SettingName } from '../config/settings';
 import { seed } from './seed';
+import { emptyVideoState, seedVideos, type VideoState } from './videosSeed';
+import { emptyCentreState, seedCentre, type CentreState } from './centreSeed';
+import { emptyPaymentsState, seedPayments, type PaymentsState } from './paymentsSeed';
 
 export { EXPIRED_RESET_TOKEN } from './seed';
 
@@ -215,6 +218,12 @@ export interface State {
   postAnswers: PostAnswer[];
   chatbotRuns: Map<number, ChatbotRun>;
   tickets: Ticket[];
+  /** The video host's folders and videos, the cameras, their runs and the ratings. */
+  videos: VideoState;
+  /** The centre's lessons, advisories, spaces, store and wish lists. */
+  centre: CentreState;
+  /** Vouchers on sale, memberships, invoices and the payment provider's stand-in. */
+  payments: PaymentsState;
   seq: number;
 }
 
@@ -241,8 +250,14 @@ export function createState(settings: Settings = readSettings(process.env)): Sta
     postAnswers: [],
     chatbotRuns: new Map(),
     tickets: [],
+    videos: emptyVideoState(),
+    centre: emptyCentreState(),
+    payments: emptyPaymentsState(),
     seq: 1000,
   };
   seed(state);
+  seedVideos(state);
+  seedCentre(state);
+  seedPayments(state);
   return state;
 }

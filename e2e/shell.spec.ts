@@ -14,7 +14,7 @@ test('a stored member starts on the tabs in the centre colours, with the store t
   const user = await memberRecord(page, 'demo@quorvel.app');
   await seedMember(page, user);
   await page.goto('/');
-  await expect(page.getByTestId('pending-Me')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('tab-store')).toBeVisible();
   const primary = (user.branch as { first_color: string }).first_color;
   // The focused tab icon is filled with the centre's primary colour.
@@ -23,7 +23,7 @@ test('a stored member starts on the tabs in the centre colours, with the store t
   await shot(page, 'shell-tabs-store');
 
   await page.getByTestId('tab-videos').click();
-  await expect(page.getByTestId('pending-Projects')).toBeVisible();
+  await expect(page.getByTestId('projects-screen')).toBeVisible();
 });
 
 test('a centre without the in-app store has no store tab', async ({ page }) => {

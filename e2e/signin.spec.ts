@@ -22,7 +22,7 @@ test('signing in with the demo account lands on the tabs', async ({ page }) => {
   await openSignIn(page);
   await shot(page, 'signin-screen');
   await signIn(page, 'demo@quorvel.app', 'demo1234');
-  await expect(page.getByTestId('pending-Me')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await shot(page, 'signin-demo-tabs');
 });
 
@@ -92,7 +92,7 @@ test.describe('registration', () => {
     await page.getByTestId('tutorial-video-tutorial-close').click();
     await expect(page.getByTestId('tutorial-video-tutorial-close')).toHaveCount(0);
     await register(page, 'nueva@quorvel.app');
-    await expect(page.getByTestId('pending-Gender')).toBeVisible();
+    await expect(page.getByTestId('wizard-Gender')).toBeVisible();
     await shot(page, 'register-questionnaire');
   });
 
@@ -153,7 +153,7 @@ test.describe('links', () => {
     await expect(alertMessage(page)).toHaveText(en.Auth.Login.alert.login.error.credentials);
     await page.getByTestId('one-option-alert-close').click();
     await signIn(page, 'demo@quorvel.app', 'otra5678');
-    await expect(page.getByTestId('pending-Me')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await shot(page, 'change-password-signed-in');
   });
 
@@ -168,7 +168,7 @@ test.describe('links', () => {
   test('the centre app link signs the member in and leaves no token in the address bar', async ({ page }) => {
     const { access_token } = await memberRecord(page, 'demo@quorvel.app');
     await page.goto(`/crm/${String(access_token)}`);
-    await expect(page.getByTestId('pending-Me')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     expect(page.url()).not.toContain(String(access_token));
     await shot(page, 'crm-link-signed-in');
   });

@@ -71,12 +71,32 @@ async function coldLoads(url) {
   times.sort((a, b) => a - b);
   return { median: times[Math.floor(times.length / 2)], times };
 }
+/** Median time from pressing "log in" to the home screen's first drawn day card. */
+async function signInToDayCards(url) {
+  const times = [];
+  for (let i = 0; i < LOADS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('login-email').fill('demo@quorvel.app');
+    await page.getByTestId('login-password').fill('demo1234');
+    const start = await page.evaluate(() => performance.now());
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('day-card-1').waitFor({ state: 'visible', timeout: 30_000 });
+    times.push((await page.evaluate(() => performance.now())) - start);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)], times };
+}
 let appLoad;
 let floorLoad;
+let dayCards;
 try {
   // Interleaved, so that the machine's load of the moment weighs on both alike.
   floorLoad = await coldLoads(`http://127.0.0.1:${floorPort}/`);
   appLoad = await coldLoads(`http://127.0.0.1:${webPort}/`);
+  dayCards = await signInToDayCards(`http://127.0.0.1:${webPort}/`);
 } finally {
   await browser.close();
   dev.kill();
@@ -99,5 +119,6 @@ Quorvel bench                       app                      blank app (bench/fl
   first chunk, raw:                 ${kib(app.firstRaw).padEnd(24)} ${kib(floor.firstRaw)}
   all ${String(app.chunks).padStart(2)} chunks, gzip:             ${kib(app.gzip).padEnd(24)} ${kib(floor.gzip)}
   first drawn screen (median of ${LOADS}): ${ms(appLoad).padEnd(24)} ${ms(floorLoad)}
+  "log in" to drawn day cards (median of ${LOADS}): ${ms(dayCards)}
   ratios: first chunk ${ratio(app.firstGzip, floor.firstGzip)} (target x1.50), all chunks ${ratio(app.gzip, floor.gzip)}, first drawn screen ${ratio(appLoad.median, floorLoad.median)} (target x1.30)
   ${translateLine ? translateLine.trim() : 'translate: bench did not run'}`);

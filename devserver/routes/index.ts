@@ -2,17 +2,24 @@ import type { Router } from '../http';
 import type { State } from '../state';
 import { registerAccount } from './account';
 import { registerAttendance } from './attendance';
+import { registerCentre } from './centre';
 import { registerChat } from './chat';
 import { registerControl } from './control';
 import { registerHolidays } from './holidays';
+import { registerHome } from './home';
 import { registerMedia } from './media';
 import { registerNutrition } from './nutrition';
+import { registerNutritionPlan } from './nutritionPlan';
 import { registerPages } from './pages';
 import { registerPersonalInfo } from './personalInfo';
+import { registerQuestionnaire } from './questionnaire';
+import { registerRoutines } from './routines';
 import { registerStartup } from './startup';
 import { registerSupport } from './support';
 import { registerTraining } from './training';
 import { registerTutorials } from './tutorials';
+import { registerVideos } from './videos';
+import { registerVimeo } from './vimeo';
 
 export function registerRoutes(router: Router, state: State): void {
   registerControl(router, state);
@@ -20,12 +27,19 @@ export function registerRoutes(router: Router, state: State): void {
   registerAccount(router, state);
   registerTutorials(router);
   registerTraining(router, state);
+  registerRoutines(router, state);
   registerHolidays(router, state);
+  registerHome(router, state);
   registerAttendance(router, state);
+  registerCentre(router, state);
+  registerNutritionPlan(router, state);
   registerNutrition(router, state);
   registerPersonalInfo(router, state);
+  registerQuestionnaire(router, state);
   registerChat(router, state);
   registerSupport(router, state);
+  registerVimeo(router, state);
+  registerVideos(router, state);
   registerPages(router);
   registerMedia(router, state);
 }

@@ -1,38 +1,15 @@
 import { member } from '../auth';
 import { addDays, day } from '../clock';
 import { HttpError, invalid, json, type Router } from '../http';
-import { demoMeals, demoTotals } from '../seed';
+import { DIET_CHOICES } from './nutritionPlan';
 import { nextId, type Account, type NutritionProgress, type State } from '../state';
 import { bool, list, numeric, oneOf } from '../validate';
 
 const MEALS = ['Desayuno', 'Almuerzo', 'Comida', 'Merienda', 'Cena', 'Resopón'] as const;
 
-/** The meal splits offered after the calorie estimate: nutrition_id → meals a day. */
-const DIET_CHOICES = [
-  { number_of_meals: 3, nutrition_id: 41 },
-  { number_of_meals: 4, nutrition_id: 42 },
-  { number_of_meals: 5, nutrition_id: 43 },
-];
-
 const noPlan = () => new HttpError(404, { message: 'The member has no nutrition plan.' });
 
 const activeNutrition = (a: Account): NutritionProgress | undefined => a.nutritionProgresses.find((p) => p.status === 1);
-
-function startPlan(state: State, a: Account, nutritionId: number, table: string): NutritionProgress {
-  for (const p of a.nutritionProgresses) if (p.status === 1) p.status = 0;
-  a.meals = demoMeals(nutritionId, table);
-  a.totals = demoTotals();
-  const p: NutritionProgress = {
-    id: nextId(state),
-    table_nutrition: table,
-    status: 1,
-    date_ini: day(),
-    date_end: addDays(day(), 14),
-    assigned_by: 'algoritmo',
-  };
-  a.nutritionProgresses.push(p);
-  return p;
-}
 
 /** Continues the fortnight after a self-evaluation. */
 function nextFortnight(state: State, a: Account): void {
@@ -48,15 +25,7 @@ export function registerNutrition(router: Router, state: State): void {
     member(state, ({ me }) => json(200, { data: me.meals ? [me.meals, me.totals] : null })),
   );
 
-  const add = (table: string) =>
-    member(state, ({ me, body }) => {
-      numeric(body, 'kcal', { required: true, min: 800, max: 8000 });
-      const p = startPlan(state, me, nextId(state), table);
-      return json(201, { data: { nutrition_id: me.meals?.[0]?.nutrition_id, progress: p } });
-    });
-  router.post('/api/v1/nutrition-estetica-add', add('estetica_nutrition'));
-  router.post('/api/v1/nutrition-salud-add', add('salud_nutrition'));
-  router.post('/api/v1/nutrition-runner-add', add('salud_nutrition'));
+  // The creation calls live in nutritionPlan.ts.
 
   router.post(
     '/api/v1/nutrition-disable',
@@ -159,16 +128,6 @@ export function registerNutrition(router: Router, state: State): void {
     member(state, ({ body }) => {
       numeric(body, 'kcal', { required: true, min: 800, max: 8000 });
       return json(200, { data: DIET_CHOICES });
-    }),
-  );
-
-  router.post(
-    '/api/v1/add-estethic-progress-nutrition',
-    member(state, ({ me, body }) => {
-      const id = numeric(body, 'nutrition_id', { required: true, integer: true }) as number;
-      if (!DIET_CHOICES.some((c) => c.nutrition_id === id)) throw new HttpError(404, { message: 'Unknown meal split.' });
-      const p = startPlan(state, me, id, 'estetica_nutrition');
-      return json(201, { data: { nutrition_id: id, progress: p } });
     }),
   );
 

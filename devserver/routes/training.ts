@@ -32,6 +32,8 @@ export function startProgress(state: State, a: Account, plan: string, weeks: num
 function objectiveOf(p: TrainingProgress): string {
   const n = p.plan_table_name;
   if (p.vacation !== '0') return 'Vacaciones';
+  // An unloading week's table carries "descarga".
+  if (n.includes('descarga')) return 'Descarga';
   if (n.includes('hipertrofia')) return 'Hipertrofia';
   if (n.includes('definicion')) return 'definicion';
   if (n.includes('runner')) return 'Runner';

@@ -18,7 +18,14 @@ import { versionText } from './ProfileScreen';
 jest.mock('../platform/imagePicker', () => ({
   imagePicker: { takePhoto: jest.fn(), pickFromLibrary: jest.fn(), reencodeJpeg: jest.fn() },
 }));
-jest.mock('../platform/helpDesk', () => ({ helpDesk: { logout: jest.fn(() => Promise.resolve()) } }));
+// The home screen under the profile is the temporary one: its own reads would mix with the profile's.
+jest.mock('../app/routes/home', () => ({
+  homeMeRoutes: { Me: jest.requireActual('../app/navigation/PendingHome').default },
+}));
+jest.mock('../platform/helpDesk', () => {
+  const done = () => jest.fn(() => Promise.resolve());
+  return { helpDesk: { logout: done(), login: done(), updateUser: done(), sendPushToken: done(), handlePendingPush: done() } };
+});
 
 const picker = jest.mocked(imagePicker);
 
@@ -175,7 +182,7 @@ describe('back from holiday', () => {
     fireEvent.press(screen.getByTestId('profile-row-vacation'));
     fireEvent.press(await screen.findByTestId(`holiday-option-${option}`));
     if (outcome === 'questionnaire') {
-      expect(await screen.findByTestId('pending-Gender')).toBeTruthy();
+      expect(await screen.findByTestId('wizard-Gender')).toBeTruthy();
       expect(await AsyncStorage.getItem('reset')).toBeNull();
     } else {
       await expectAlert(outcome);
@@ -201,7 +208,7 @@ describe('recalculation', () => {
     fireEvent.press(screen.getByTestId('profile-row-recalculate-plan'));
     await expectAlert('Do you want to continue?');
     await accept();
-    expect(await screen.findByTestId('pending-Gender')).toBeTruthy();
+    expect(await screen.findByTestId('wizard-Gender')).toBeTruthy();
     expect(await AsyncStorage.getItem('reset')).toBe('1');
   });
 

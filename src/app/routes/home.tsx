@@ -1,8 +1,7 @@
 import type { MeStackParamList } from '../../core/navigation/types';
-import type { ScreenTable } from '../../core/navigation/lazyScreen';
-import PendingHome from '../navigation/PendingHome';
+import { lazyScreen, type ScreenTable } from '../../core/navigation/lazyScreen';
 
-/** The home screen, first route of the home tab. */
+/** The home screen, first route of the home tab; its own chunk. */
 export const homeMeRoutes: ScreenTable<MeStackParamList> = {
-  Me: PendingHome,
+  Me: lazyScreen(() => import('../../workouts/home/Screens'), (m) => m.HomeScreen),
 };

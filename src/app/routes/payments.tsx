@@ -1,4 +1,9 @@
-import type { BondsStackParamList, MembershipParamList, ProfileStackParamList } from '../../core/navigation/types';
+import type {
+  BondsStackParamList,
+  MembershipParamList,
+  ProfileStackParamList,
+  VideosStackParamList,
+} from '../../core/navigation/types';
 import type { ScreenTable } from '../../core/navigation/lazyScreen';
 import { pendingStack } from '../navigation/pendingStack';
 
@@ -9,3 +14,6 @@ export const membershipRoutes: ScreenTable<MembershipParamList> = {};
 export const bondsRoutes: ScreenTable<ProfileStackParamList> = {
   Bonds: pendingStack<BondsStackParamList>(['Bonds', 'BondPaymentSca', 'BondPayment', 'SlotBondPayment'], 'Bonds'),
 };
+
+/** The advisories and coaches, routes of the videos tab's stack. */
+export const paymentsVideosRoutes: ScreenTable<VideosStackParamList> = {};

@@ -1,22 +1,9 @@
-import type { RootStackParamList, WizardParamList } from '../../core/navigation/types';
-import type { ScreenTable } from '../../core/navigation/lazyScreen';
-import { pendingStack } from '../navigation/pendingStack';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { lazyScreen, type ScreenTable } from '../../core/navigation/lazyScreen';
 
-export const WIZARD_ROUTES: readonly (keyof WizardParamList)[] = [
-  'Gender',
-  'Age',
-  'Weight',
-  'Height',
-  'BodyFat',
-  'Runner5Goal',
-  'Runner10Goal',
-  'Runner21Goal',
-  'Runner42Goal',
-  'RunnerNoneGoal',
-  'LoadingPlan',
-];
+const questionnaireScreens = () => import('../../questionnaire/Screens');
 
-/** The training questionnaire's stack, over the tabs. */
+/** The training questionnaire's stack, over the tabs; its own chunk. */
 export const questionnaireRootRoutes: ScreenTable<RootStackParamList> = {
-  Wizard: pendingStack<WizardParamList>(WIZARD_ROUTES, 'Gender'),
+  Wizard: lazyScreen(questionnaireScreens, (m) => m.WizardStack),
 };

@@ -49,7 +49,7 @@ describe('Router', () => {
     const stored = member({ wizard: false });
     const { store, sent } = await start({ ...UPDATE_OK, '/api/user': { json: { ...stored, wizard: undefined, name: 'Ana B' } } }, stored);
     expect(sent[1].headers.Authorization).toBe('Bearer tok');
-    expect(await screen.findByTestId('pending-Me')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(store.getState().Auth.user).toMatchObject({ name: 'Ana B', wizard: true, access_token: 'tok' });
   });
 
@@ -82,7 +82,7 @@ describe('Router', () => {
       expect(screen.getByText(shown)).toBeTruthy();
     }
     expect(screen.queryByTestId('login-screen')).toBeNull();
-    expect(screen.queryByTestId('pending-Me')).toBeNull();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -100,7 +100,7 @@ describe('Router', () => {
     await act(async () => {
       store.dispatch({ type: 'LOGIN_SUCCESS', playload: member() });
     });
-    expect(await screen.findByTestId('pending-Me')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     await act(async () => {
       store.dispatch({ type: 'LOGOUT' });
     });

@@ -42,7 +42,7 @@ export type AuthStackParamList = {
 } & MembershipParamList;
 
 export type BondsStackParamList = {
-  Bonds: undefined;
+  Bonds: { purchasedSuccess?: boolean } | undefined;
   BondPaymentSca: Record<string, unknown> | undefined;
   BondPayment: Record<string, unknown> | undefined;
   SlotBondPayment: Record<string, unknown> | undefined;
@@ -54,35 +54,145 @@ export type ProfileStackParamList = {
   Bonds: NavigatorScreenParams<BondsStackParamList> | undefined;
 } & MembershipParamList;
 
+/**
+ * The training questionnaire's answers, handed from screen to screen and submitted at the end;
+ * −1 in a measure means "not measured".
+ */
+export interface WizardAnswers {
+  sex?: string;
+  age?: string;
+  weight?: string;
+  weightMetric?: string;
+  height?: string | number;
+  heightMetric?: string;
+  fat_percentage?: number | string;
+  neck?: number | string;
+  neck_um?: string;
+  waist?: number | string;
+  waist_um?: string;
+  hip?: number | string;
+  hip_um?: string;
+  period?: number;
+  table_plan?: string;
+  plan?: string;
+  equipment?: number | string;
+  runner?: number | string;
+}
+
+/** What every questionnaire route takes. */
+export type WizardStep = { personalInfo?: WizardAnswers };
+
+/** The questionnaire stack, in the order of registration. */
 export type WizardParamList = {
   Gender: undefined;
-  Age: undefined;
-  Weight: undefined;
-  Height: undefined;
-  BodyFat: undefined;
-  Runner5Goal: undefined;
-  Runner10Goal: undefined;
-  Runner21Goal: undefined;
-  Runner42Goal: undefined;
-  RunnerNoneGoal: undefined;
-  LoadingPlan: undefined;
+  Age: WizardStep | undefined;
+  Weight: WizardStep | undefined;
+  Height: WizardStep | undefined;
+  BodyFat: WizardStep | undefined;
+  Goal: WizardStep | undefined;
+  Esthetic: WizardStep | undefined;
+  EstheticReco: WizardStep | undefined;
+  HypertrophyManType: WizardStep | undefined;
+  HypertrophyMan1620: WizardStep | undefined;
+  HypertrophyMan2138: WizardStep | undefined;
+  HypertrophyMan3950: WizardStep | undefined;
+  HypertrophyWomanType: WizardStep | undefined;
+  HypertrophyWoman1648: WizardStep | undefined;
+  HypertrophyWomanPeriod: WizardStep | undefined;
+  DefinitionManType: WizardStep | undefined;
+  DefinitionManActive1620: WizardStep | undefined;
+  DefinitionManActive2138: WizardStep | undefined;
+  DefinitionManActive3950: WizardStep | undefined;
+  DefinitionManSedentary1620Days: WizardStep | undefined;
+  DefinitionManSedentary2138Days: WizardStep | undefined;
+  DefinitionManSedentary3950Days: WizardStep | undefined;
+  DefinitionWomanType: WizardStep | undefined;
+  DefinitionWomanActive1648: WizardStep | undefined;
+  DefinitionWomanSedentary1648Days: WizardStep | undefined;
+  Fitness: WizardStep | undefined;
+  GymPosition: WizardStep | undefined;
+  GymDownActive: WizardStep | undefined;
+  GymDownDays: WizardStep | undefined;
+  GymStandingType: WizardStep | undefined;
+  GymStandingActive: WizardStep | undefined;
+  GymStandingActiveDays: WizardStep | undefined;
+  GymStandingSedentaryDays: WizardStep | undefined;
+  GymSitType: WizardStep | undefined;
+  GymSitActive: WizardStep | undefined;
+  GymSitActiveDays: WizardStep | undefined;
+  GymSitSedentaryDays: WizardStep | undefined;
+  GymEquipment: WizardStep | undefined;
+  HouseManType: WizardStep | undefined;
+  HouseManActiveDays: WizardStep | undefined;
+  HouseWomanType: WizardStep | undefined;
+  HouseWomanActiveDays: WizardStep | undefined;
+  OutdoorType: WizardStep | undefined;
+  OutdoorSite: WizardStep | undefined;
+  OutdoorMove: WizardStep | undefined;
+  RunnerLastRun: WizardStep | undefined;
+  RunnerTime: (WizardStep & { goal?: string; condition?: string; times?: string[] }) | undefined;
+  Runner5Tired: (WizardStep & { goal?: string }) | undefined;
+  Runner10Tired: (WizardStep & { goal?: string }) | undefined;
+  Runner21Tired: (WizardStep & { goal?: string }) | undefined;
+  Runner42Tired: (WizardStep & { goal?: string }) | undefined;
+  RunnerNoneTired: (WizardStep & { goal?: string }) | undefined;
+  Runner5Goal: WizardStep | undefined;
+  Runner10Goal: WizardStep | undefined;
+  Runner21Goal: WizardStep | undefined;
+  Runner42Goal: WizardStep | undefined;
+  RunnerNoneGoal: WizardStep | undefined;
+  LoadingPlan: WizardStep | undefined;
 };
+
+/** A nutrition questionnaire step: the answers so far. */
+type NutritionStep = { nutritionalInfo?: Wire } | undefined;
 
 export type NutritionWizardParamList = {
   FoodType: { planTableName?: string };
-  Divertion: { nutritionalInfo?: Wire } | undefined;
-  Activity: { nutritionalInfo?: Wire } | undefined;
-  Physical: { nutritionalInfo?: Wire } | undefined;
-  Objective: { nutritionalInfo?: Wire } | undefined;
-  Meals: { nutritionalInfo?: Wire } | undefined;
+  // The fat-loss choice of the health plans passes the answers flat, with `as`.
+  DefinitionMan: ({ nutritionalInfo?: Wire; type?: Wire; as?: Wire } & Record<string, Wire>) | undefined;
+  HypertrophyMan: NutritionStep;
+  DefinitionWoman: ({ nutritionalInfo?: Wire; type?: Wire; as?: Wire } & Record<string, Wire>) | undefined;
+  HypertrophyWoman: NutritionStep;
+  FitnessManPlan: NutritionStep;
+  FitnessManType: NutritionStep;
+  FitnessManProductType: NutritionStep;
+  FitnessManSupply: NutritionStep;
+  FitnessManChoosePortion: NutritionStep;
+  FitnessWomanPlan: NutritionStep;
+  FitnessWomanType: NutritionStep;
+  FitnessWomanProductType: NutritionStep;
+  FitnessWomanSupply: NutritionStep;
+  FitnessWomanChoosePortion: NutritionStep;
+  RunnerManPlan: NutritionStep;
+  RunnerManTypeGraso: NutritionStep;
+  RunnerManTypeOptimo: NutritionStep;
+  RunnerManChooseMetric: NutritionStep;
+  RunnerWomanPlan: NutritionStep;
+  RunnerWomanTypeGraso: NutritionStep;
+  RunnerWomanTypeOptimo: NutritionStep;
+  RunnerWomanChooseMetric: NutritionStep;
+  Divertion: NutritionStep;
+  Activity: NutritionStep;
+  Physical: NutritionStep;
+  Objective: NutritionStep;
+  Meals: NutritionStep;
+  LoadingNutrition: NutritionStep;
 };
 
 export type NutritionStackParamList = {
   Nutrition: { planTableName?: string } | undefined;
-  Meal: Record<string, unknown> | undefined;
+  Meal: {
+    title: string;
+    meal: Wire[];
+    slug: string;
+    nutrition_id?: Wire;
+    table_nutrition?: Wire;
+    nutrition_option: 0 | 1;
+  };
 };
 
-export type MeasureHistoryParams = { title: string; data: Wire; unit: string; date: string };
+export type MeasureHistoryParams = { title: string; data: Wire; unit?: string; date?: string };
 
 export type MeStackParamList = {
   Me: undefined;
@@ -97,7 +207,7 @@ export type MeStackParamList = {
     routineType?: Wire;
   };
   WorkoutCategory: { workout: Wire; title?: string; daysLocation?: Wire };
-  WorkoutRunCategory: { workout: Wire; imageURL?: string; videoURL?: string };
+  WorkoutRunCategory: { workout: Wire; imageURL?: string; videoURL?: string; title?: string };
   WorkoutExerciseDetail: {
     exercise_id: Wire;
     superserie?: Wire;
@@ -132,6 +242,8 @@ export type MeStackParamList = {
     position?: Wire;
     previusExerciseId?: Wire;
     originalExercise?: Wire;
+    imageURL?: string;
+    customImage?: Wire;
   };
   Progress: undefined;
   Weight: MeasureHistoryParams;
@@ -161,17 +273,18 @@ export type MeStackParamList = {
   Conversations: undefined;
   NewConversation: undefined;
   Start: undefined;
-  Chat: { conversationId: Wire; type?: string; client?: Wire; manager?: Wire };
-  ChatBot: undefined;
+  // No `conversationId` when a manager starts a conversation with the member in `client`.
+  Chat: { conversationId?: Wire; type?: string; client?: Wire; manager?: Wire };
+  ChatBot: { client?: Wire; type?: string } | undefined;
   Details: { client: Wire };
-  Actions: undefined;
+  Actions: { conversation?: Wire } | undefined;
   AssignChat: { conversation: Wire };
   ChatPost: { conversationId: Wire; conversation?: Wire; type?: string };
 };
 
 export type ExerciseStackParamList = {
   Exercise: undefined;
-  ExerciseList: { muscle?: Wire; equipment?: Wire } | undefined;
+  ExerciseList: { muscle?: Wire; equipment?: Wire; imageURL?: string; videoURL?: string } | undefined;
   ExerciseDisclaimerList: Record<string, unknown> | undefined;
   ExerciseDisclaimerDetail: Record<string, unknown> | undefined;
 };
@@ -184,7 +297,7 @@ export type VideosStackParamList = {
   Assistence: { lesson: number | string };
   SlotGroups: undefined;
   Slots: { slotGroup: { id: number | string; name?: string; description?: string } };
-  Bonds: NavigatorScreenParams<BondsStackParamList> | undefined;
+  Bonds: BondsStackParamList['Bonds'];
   Coachs: { occupation: string };
   BondPaymentSca: BondsStackParamList['BondPaymentSca'];
   BondPayment: BondsStackParamList['BondPayment'];
@@ -217,6 +330,7 @@ export type RootStackParamList = {
     imageURL?: string;
     videoURL?: string;
     customVideo?: Wire;
+    customImage?: Wire;
   };
   PlayVideo: { id: Wire; videoName?: string };
   Qr: undefined;

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { mockFetch } from '../api/fetchMock';
-import RootStack from '../../app/navigation/RootStack';
+import RootStack, { rootNavigation } from '../../app/navigation/RootStack';
 import { createAppStore } from '../store';
 import type { User } from '../records';
 
@@ -26,15 +26,16 @@ describe('PageHeader', () => {
     [undefined, false],
   ])('access_module %p shows the door-access button: %s', async (flag, shown) => {
     draw(member(flag));
-    expect(await screen.findByTestId('pending-Me')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('page-header-qr') !== null).toBe(shown);
   });
 
   it('the door-access button opens "Qr" and the avatar the profile', async () => {
     draw(member(1));
     fireEvent.press(await screen.findByTestId('page-header-qr'));
-    expect(await screen.findByTestId('pending-Qr')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('pending-back'));
+    await act(async () => undefined);
+    expect(rootNavigation.getCurrentRoute()?.name).toBe('Qr');
+    await act(async () => rootNavigation.goBack());
     fireEvent.press(await screen.findByTestId('page-header-avatar'));
     expect(await screen.findByTestId('profile-screen')).toBeTruthy();
   });

@@ -1,0 +1,242 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AgendaList, CalendarProvider, ExpandableCalendar } from '../../core/calendar';
+import { useAlerts } from '../../core/alert';
+import { failureStatus } from '../../core/api/results';
+import { useAppSelector } from '../../core/store';
+import { ThemeConstants, useTheme } from '../../core/theme';
+import { translate } from '../../i18n';
+import { CentreHeader } from '../CentreHeader';
+import { isWebAddress } from '../records';
+import {
+  CancelEnrollLessonService,
+  CancelEnrollOnHoldService,
+  EnrollLessonService,
+  EnrollOnHoldService,
+  GetLessonsService,
+  GetSchedulePDFLinkService,
+} from '../services/lessons';
+import { useAlive, useInFlight } from '../useAlive';
+import { useTextAlerts } from '../useTextAlerts';
+import { AgendaItem } from './AgendaItem';
+import { LessonModal } from './LessonModal';
+import { lessonMarks, lessonSections, localToday, type AgendaEntry, type AgendaSection, type Marks } from './agenda';
+
+/** The schedule address is used only when it ends in "pdf" (as written) and is a web address. */
+export function scheduleLink(data: unknown): string | undefined {
+  return typeof data === 'string' && data.endsWith('pdf') && isWebAddress(data) ? data : undefined;
+}
+
+/** The centre's group lessons: a week calendar over the agenda, the lesson window and the schedule. */
+export function LessonsScreen() {
+  const { COLORS } = useTheme();
+  const user = useAppSelector((s) => s.Auth.user);
+  const token = user?.access_token ?? '';
+  const memberId = user?.id ?? 0;
+  const alerts = useAlerts();
+  const texts = useTextAlerts();
+  const alive = useAlive();
+  const once = useInFlight();
+  const today = useMemo(localToday, []);
+
+  const [sections, setSections] = useState<AgendaSection[]>([]);
+  const [marks, setMarks] = useState<Marks>({});
+  const [selected, setSelected] = useState<AgendaEntry>();
+  const [schedule, setSchedule] = useState<string>();
+  const [loading, setLoading] = useState(false);
+  // Grows with every replacement of the marks; the calendar is built anew on each.
+  const [build, setBuild] = useState(1);
+
+  const loadAgenda = useCallback(async () => {
+    try {
+      const result = await GetLessonsService(token);
+      if (!alive()) return;
+      if (!result) {
+        // Another success status: nothing to show, nothing replaced.
+        setLoading(false);
+        return;
+      }
+      setSections(lessonSections(result.data));
+      setMarks(lessonMarks(result.data));
+      setBuild((n) => n + 1);
+      setLoading(false);
+    } catch {
+      if (!alive()) return;
+      setLoading(false);
+      alerts.problem();
+    }
+  }, [token, alive, alerts]);
+
+  const first = useRef(true);
+  useEffect(() => {
+    if (!first.current) return;
+    first.current = false;
+    GetSchedulePDFLinkService(token).then(
+      (result) => {
+        if (alive() && result) setSchedule(scheduleLink(result.data));
+      },
+      (failure) => {
+        if (alive() && failureStatus(failure) !== 404) alerts.problem();
+      },
+    );
+    void loadAgenda();
+  }, [token, alive, alerts, loadAgenda]);
+
+  // ---- The window's actions, bound to the lesson shown ----
+
+  const reserve = (entry: AgendaEntry) =>
+    once(`enroll:${entry.id}`, async () => {
+      setSelected(undefined);
+      try {
+        const result = await EnrollLessonService(token, entry.id);
+        if (result) await loadAgenda();
+      } catch (failure) {
+        if (alive()) setLoading(false);
+        const status = failureStatus(failure);
+        const key =
+          status === 405 ? 'Lessons.Lessons.alert.rule.rule1' : status === 403 ? 'Lessons.Lessons.alert.rule.rule2' : 'Alert.problem';
+        alerts.one('Alert.title', key);
+      }
+    });
+
+  const joinWaitlist = (entry: AgendaEntry) =>
+    once(`hold:${entry.id}`, async () => {
+      setSelected(undefined);
+      try {
+        await EnrollOnHoldService(token, { user_id: memberId, lesson_id: entry.id });
+        await loadAgenda();
+      } catch {
+        alerts.problem();
+      }
+    });
+
+  const cancelFromWindow = (entry: AgendaEntry) =>
+    once(`cancel:${entry.id}`, async () => {
+      try {
+        const result = await CancelEnrollLessonService(token, entry.id);
+        if (alive()) setSelected(undefined);
+        if (result) await loadAgenda();
+      } catch {
+        if (alive()) setSelected(undefined);
+        alerts.problem();
+      }
+    });
+
+  const leaveWaitlist = useCallback(
+    (entry: AgendaEntry) =>
+      once(`unhold:${entry.id}`, async () => {
+        try {
+          await CancelEnrollOnHoldService(token, { user_id: memberId, lesson_id: entry.id });
+          await loadAgenda();
+        } catch {
+          alerts.problem();
+        }
+      }),
+    [once, token, memberId, loadAgenda, alerts],
+  );
+
+  const askCancelPlace = useCallback(
+    (entry: AgendaEntry) => {
+      const title = translate('Lessons.Lessons.alert.cancel_enroll.title', {
+        title: entry.name ?? '',
+        date: `${entry.date} ${entry.time_start}`,
+      });
+      texts.two(
+        translate('Alert.title_info'),
+        title,
+        translate('Profile.Profile.alert.recalculate_nutrition.no'),
+        translate('Profile.Profile.alert.recalculate_nutrition.yes'),
+        () => {
+        texts.hideTwo();
+        once(`cancel:${entry.id}`, async () => {
+          setLoading(true);
+          try {
+            const result = await CancelEnrollLessonService(token, entry.id);
+            if (result) await loadAgenda();
+            else if (alive()) setLoading(false);
+          } catch {
+            if (alive()) setLoading(false);
+            alerts.problem();
+          }
+        });
+        },
+      );
+    },
+    [alerts, texts, once, token, loadAgenda, alive],
+  );
+
+  const select = useCallback((entry: AgendaEntry) => setSelected(entry), []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: AgendaEntry }) => (
+      <AgendaItem
+        item={item}
+        handleEnroll={select}
+        handleCancelEnroll={askCancelPlace}
+        handeCancelOnHold={leaveWaitlist}
+        role={user?.role}
+      />
+    ),
+    [select, askCancelPlace, leaveWaitlist, user?.role],
+  );
+
+  const openSchedule = () => {
+    if (schedule) void Linking.openURL(schedule).catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.screen} testID="lessons-screen">
+      <CentreHeader
+        testID="lessons-header"
+        right={
+          schedule ? (
+            <Pressable onPress={openSchedule} testID="lessons-schedule" accessibilityRole="link" accessibilityLabel="PDF" hitSlop={8}>
+              <MaterialCommunityIcons name="file-pdf-box" size={25} color={COLORS.COMPANY_PRIMARY} />
+            </Pressable>
+          ) : null
+        }
+      />
+      <CalendarProvider key={build} date={today} showTodayButton disabledOpacity={0.6}>
+        <ExpandableCalendar
+          testID="lessons-calendar"
+          firstDay={1}
+          markedDates={marks}
+          minDate={today}
+          disableAllTouchEventsForDisabledDays
+          closeOnDayPress
+          animateScroll
+          initialPosition={ExpandableCalendar.positions.CLOSED}
+          displayLoadingIndicator={loading}
+          theme={{ selectedDayBackgroundColor: COLORS.COMPANY_PRIMARY, todayTextColor: COLORS.COMPANY_PRIMARY }}
+        />
+        <AgendaList
+          sections={sections}
+          renderItem={renderItem}
+          keyExtractor={(item: AgendaEntry) => String(item.id)}
+          scrollToNextEvent={sections.length > 0}
+          sectionStyle={styles.section}
+          testID="lessons-agenda"
+        />
+      </CalendarProvider>
+      <LessonModal
+        visible={!!selected}
+        setVisible={(v) => (v ? undefined : setSelected(undefined))}
+        activity={selected}
+        requestJoinLesson={() => selected && reserve(selected)}
+        requestJoinWaitlist={() => selected && joinWaitlist(selected)}
+        requestCancelLesson={() => selected && cancelFromWindow(selected)}
+        requestCancelWaitlist={() => {
+          if (!selected) return;
+          setSelected(undefined);
+          leaveWaitlist(selected);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ThemeConstants.COLORS.WHITE },
+  section: { backgroundColor: ThemeConstants.COLORS.LIST_BG, color: ThemeConstants.COLORS.DARKGREY, textTransform: 'none' },
+});

@@ -1,0 +1,132 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { Reply } from '../../core/api/fetchMock';
+import { loadCatalogue } from '../../i18n';
+import { paths, renderCentre } from '../centreTestKit';
+import { slotSections } from './SlotsScreens';
+
+const slot = (id: number, over: Record<string, unknown> = {}) => ({
+  id,
+  date: '2024-12-24',
+  time_start: '10:00',
+  duration: 60,
+  attendance: 0,
+  users: [],
+  slot_place: { name: `Court ${id}`, slot_group: { description: 'Padel courts' } },
+  ...over,
+});
+
+const group = { id: 2, name: 'Padel', description: 'Two courts' };
+
+function open(routes: Record<string, Reply | Reply[]>) {
+  return renderCentre('Slots', { 'slots/by-group': { json: { data: [slot(1)] } }, ...routes }, { params: { slotGroup: group } });
+}
+
+beforeAll(() => loadCatalogue('en'));
+
+describe('slotSections', () => {
+  it('gathers the days in the order they first appear, slots in the reply order', () => {
+    const sections = slotSections([slot(1, { date: 'A' }), slot(2, { date: 'B' }), slot(3, { date: 'A' })]);
+    expect(sections.map((s) => [s.title, s.date, s.data.map((x) => x.id)])).toEqual([
+      ['A', 'A', [1, 3]],
+      ['B', 'B', [2]],
+    ]);
+  });
+});
+
+describe('space groups', () => {
+  it('lists the groups and opens a group with itself as parameter', async () => {
+    const { sent } = renderCentre('SlotGroups', {
+      'slots/groups': { json: { data: [group] } },
+      'slots/by-group': { json: { data: [] } },
+    });
+    fireEvent.press(await screen.findByTestId('slot-group-2'));
+    await screen.findByTestId('slots-screen');
+    await waitFor(() => expect(sent.find((r) => r.url.endsWith('by-group'))?.body).toEqual({ slot_group_id: 2 }));
+  });
+
+  it.each<[string, Reply]>([
+    ['a list that is not one', { json: { data: { id: 1 } } }],
+    ['a failure', { json: {}, status: 500 }],
+  ])('shows the header alone for %s', async (_name, reply) => {
+    renderCentre('SlotGroups', { 'slots/groups': reply });
+    await screen.findByTestId('slot-groups-header');
+    expect(screen.queryByTestId(/^slot-group-\d/)).toBeNull();
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+  });
+});
+
+describe('slots', () => {
+  it("someone else's booking is faded, marked, without delete icon and ignores taps; the member's own has the icon", async () => {
+    const { sent } = open({
+      'slots/by-group': { json: { data: [slot(1, { attendance: 1, users: [{ id: 99 }] }), slot(2, { attendance: 1, users: [{ id: '7' }] })] } },
+    });
+    const other = await screen.findByTestId('slot-1');
+    expect(screen.getByTestId('slot-1-info')).toHaveStyle({ opacity: 0.25 });
+    expect(within(other).getByText('(Reserved)')).toBeTruthy();
+    expect(screen.queryByTestId('slot-1-delete')).toBeNull();
+    expect(screen.getByTestId('slot-2-delete')).toBeTruthy();
+    fireEvent.press(other);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(paths(sent).some((p) => p.endsWith('slots/check'))).toBe(false);
+  });
+
+  it('a voucher check asks with its name, and accepting books the slot and reloads', async () => {
+    const { sent } = open({
+      'slots/check': { json: { data: { type: 'slot_bond', payload: { slot_bond: { name: 'Padel x10' } } } } },
+      'slots/reserve': { json: {} },
+    });
+    fireEvent.press(await screen.findByTestId('slot-1'));
+    expect(await screen.findByText('You will reserve this space using a Padel x10 bonus session')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('two-option-alert-accept'));
+    await waitFor(() => expect(paths(sent).filter((p) => p.endsWith('by-group'))).toHaveLength(2));
+    expect(sent.filter((r) => r.url.endsWith('reserve')).map((r) => r.body)).toEqual([{ slot_id: 1 }]);
+  });
+
+  it.each<[string, Reply]>([
+    ['refused', { json: {}, status: 422 }],
+    ['answered without 200', { json: {}, status: 201 }],
+  ])('a booking %s still reloads and shows no alert', async (_name, reply) => {
+    const { sent } = open({ 'slots/check': { json: { data: { type: 'fee' } } }, 'slots/reserve': reply });
+    fireEvent.press(await screen.findByTestId('slot-1'));
+    expect(await screen.findByText('You will reserve this space using your current quota')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('two-option-alert-accept'));
+    await waitFor(() => expect(paths(sent).filter((p) => p.endsWith('by-group'))).toHaveLength(2));
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+  });
+
+  it('an invalid check leads to the vouchers; cancelled, it changes nothing', async () => {
+    open({ 'slots/check': { json: { data: { type: 'invalid' } } } });
+    fireEvent.press(await screen.findByTestId('slot-1'));
+    expect(await screen.findByText('A voucher is required to reserve this space')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('two-option-alert-cancel'));
+    fireEvent.press(screen.getByTestId('slot-1'));
+    await screen.findByText('A voucher is required to reserve this space');
+    fireEvent.press(screen.getByTestId('two-option-alert-accept'));
+    expect(await screen.findByTestId('probe-Bonds')).toBeTruthy();
+  });
+
+  it.each<[string, Reply]>([
+    ['another type', { json: { data: { type: 'other' } } }],
+    ['another success status', { json: { data: { type: 'fee' } }, status: 201 }],
+    ['a failure', { json: {}, status: 500 }],
+  ])('a check answered with %s does nothing', async (_name, reply) => {
+    open({ 'slots/check': reply });
+    fireEvent.press(await screen.findByTestId('slot-1'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByTestId('two-option-alert-description')).toBeNull();
+  });
+
+  it('cancelling asks in fixed Spanish whatever the language, then unreserves and reloads', async () => {
+    const { sent } = open({
+      'slots/by-group': { json: { data: [slot(1, { attendance: 1, users: [{ id: 7 }] })] } },
+      'slots/unreserve': { json: {}, status: 500 },
+    });
+    fireEvent.press(await screen.findByTestId('slot-1-delete'));
+    expect(screen.getByTestId('two-option-alert-description')).toHaveTextContent('Cancelarás tu reserva de este espacio');
+    expect(screen.getByText('¿Estás seguro?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('two-option-alert-accept'));
+    await waitFor(() => expect(paths(sent).filter((p) => p.endsWith('by-group'))).toHaveLength(2));
+    expect(sent.find((r) => r.url.endsWith('unreserve'))?.body).toEqual({ slot_id: 1 });
+    expect(paths(sent).some((p) => p.endsWith('slots/check'))).toBe(false);
+  });
+});

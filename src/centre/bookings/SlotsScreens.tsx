@@ -1,0 +1,290 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { AgendaList, CalendarProvider, ExpandableCalendar } from '../../core/calendar';
+import { Icon } from '../../core/icons';
+import type { VideosStackParamList } from '../../core/navigation/types';
+import { useAppSelector } from '../../core/store';
+import { DEFAULT_PRIMARY, ThemeConstants, useTheme } from '../../core/theme';
+import { translate } from '../../i18n';
+import { CentreHeader } from '../CentreHeader';
+import { isSet, listOf, sameId, type SlotGroupRecord, type SlotRecord } from '../records';
+import { GetSlotGroups, GetSlotsByGroup, SlotCheck, SlotReserve, SlotUnreserve } from '../services/slots';
+import { useAlive, useInFlight } from '../useAlive';
+import { useTextAlerts } from '../useTextAlerts';
+import { localToday } from './agenda';
+
+const { WHITE, LIST_BG, BLURGREY, RED, FONT_BLACK, DARKGREY } = ThemeConstants.COLORS;
+
+export interface SlotSection {
+  title: string;
+  date: string;
+  data: SlotRecord[];
+}
+
+/** One section per day, in the order the days first appear; slots keep the reply's order. */
+export function slotSections(slots: SlotRecord[]): SlotSection[] {
+  const sections: SlotSection[] = [];
+  const byDate = new Map<string, SlotSection>();
+  for (const slot of slots) {
+    const date = String(slot.date ?? '');
+    let section = byDate.get(date);
+    if (!section) {
+      section = { title: date, date, data: [] };
+      byDate.set(date, section);
+      sections.push(section);
+    }
+    section.data.push(slot);
+  }
+  return sections;
+}
+
+/** The member's own booking: the place is taken and one of its `users` is the member. */
+export function isMine(slot: SlotRecord, memberId: unknown): boolean {
+  return isSet(slot.attendance) && listOf<{ id?: unknown }>(slot.users).some((u) => sameId(u?.id, memberId));
+}
+
+/** The centre's groups of bookable spaces. */
+export function SlotGroupsScreen() {
+  const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
+  const navigation = useNavigation<NavigationProp<VideosStackParamList>>();
+  const alive = useAlive();
+  const [groups, setGroups] = useState<SlotGroupRecord[]>([]);
+
+  useEffect(() => {
+    GetSlotGroups(token).then(
+      (result) => {
+        if (alive() && result) setGroups(listOf<SlotGroupRecord>(result.data).filter((g) => g && typeof g === 'object'));
+      },
+      () => undefined,
+    );
+  }, [token, alive]);
+
+  return (
+    <View style={styles.screen} testID="slot-groups-screen">
+      <CentreHeader testID="slot-groups-header" />
+      <FlatList
+        data={groups}
+        keyExtractor={(g, i) => `${String(g.id)}-${i}`}
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => navigation.navigate('Slots', { slotGroup: item })}
+            style={styles.groupRow}
+            testID={`slot-group-${item.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.name ?? ''}
+          >
+            <Text style={styles.groupName}>{item.name}</Text>
+            <Text style={styles.groupText}>{item.description}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+interface SlotRowProps {
+  slot: SlotRecord;
+  mine: boolean;
+  onPress: (slot: SlotRecord) => void;
+  onCancel: (slot: SlotRecord) => void;
+}
+
+function SlotRow({ slot, mine, onPress, onCancel }: SlotRowProps) {
+  const taken = isSet(slot.attendance);
+  return (
+    <Pressable
+      onPress={() => (taken ? undefined : onPress(slot))}
+      style={styles.slotRow}
+      testID={`slot-${slot.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${slot.slot_place?.name ?? ''} ${slot.time_start ?? ''}`}
+      accessibilityState={{ disabled: taken }}
+    >
+      <View style={[styles.slotInfo, taken && styles.taken]} testID={`slot-${slot.id}-info`}>
+        <Text style={styles.slotName}>{slot.slot_place?.name}</Text>
+        <Text style={styles.groupText}>{slot.slot_place?.slot_group?.description}</Text>
+        <Text style={styles.slotTime}>{`${slot.time_start ?? ''}, ${slot.duration ?? ''}min`}</Text>
+        <Text style={styles.groupText}>{translate(taken ? 'Slots.reserved' : 'Slots.available')}</Text>
+      </View>
+      {mine ? (
+        <Pressable
+          onPress={() => onCancel(slot)}
+          hitSlop={8}
+          testID={`slot-${slot.id}-delete`}
+          accessibilityRole="button"
+          accessibilityLabel="Cancelar"
+        >
+          <Icon name="DELETE_ICON" size={24} fill={RED} />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export interface SlotsCalendarProps {
+  sections: SlotSection[];
+  renderSlot: (slot: SlotRecord) => React.ReactElement;
+}
+
+/** The week calendar over the day-by-day agenda of slots; days carry no marks. */
+export function SlotsCalendar({ sections, renderSlot }: SlotsCalendarProps) {
+  const { COLORS } = useTheme();
+  const today = useMemo(localToday, []);
+  return (
+    <CalendarProvider date={today} showTodayButton disabledOpacity={0.6} theme={{ todayButtonTextColor: DEFAULT_PRIMARY }}>
+      <ExpandableCalendar
+        testID="slots-calendar"
+        firstDay={1}
+        closeOnDayPress
+        animateScroll
+        initialPosition={ExpandableCalendar.positions.CLOSED}
+        theme={{ selectedDayBackgroundColor: COLORS.COMPANY_PRIMARY, todayTextColor: COLORS.COMPANY_PRIMARY }}
+      />
+      <AgendaList
+        sections={sections}
+        renderItem={({ item }: { item: SlotRecord }) => renderSlot(item)}
+        keyExtractor={(item: SlotRecord, i: number) => `${String(item.id)}-${i}`}
+        markToday
+        sectionStyle={styles.section}
+        testID="slots-agenda"
+      />
+    </CalendarProvider>
+  );
+}
+
+const CANCEL_TEXTS = {
+  title: '¿Estás seguro?',
+  text: 'Cancelarás tu reserva de este espacio',
+  close: 'Cancelar',
+  accept: 'Aceptar',
+};
+
+/** The slots of one group, day by day: check, book and cancel. */
+export function SlotsScreen() {
+  const route = useRoute<RouteProp<VideosStackParamList, 'Slots'>>();
+  const slotGroup = route.params?.slotGroup;
+  const navigation = useNavigation<NavigationProp<VideosStackParamList>>();
+  const user = useAppSelector((s) => s.Auth.user);
+  const token = user?.access_token ?? '';
+  const texts = useTextAlerts();
+  const alive = useAlive();
+  const once = useInFlight();
+  const [reloads, setReloads] = useState(0);
+  const [slots, setSlots] = useState<SlotRecord[]>([]);
+  const sections = useMemo(() => slotSections(slots), [slots]);
+
+  const reload = useCallback(() => {
+    if (alive()) setReloads((n) => n + 1);
+  }, [alive]);
+
+  useEffect(() => {
+    if (!slotGroup) return;
+    GetSlotsByGroup(token, { slotGroup }).then(
+      (result) => {
+        if (alive() && result) setSlots(listOf<SlotRecord>(result.data).filter((s) => s && typeof s === 'object'));
+      },
+      () => undefined,
+    );
+  }, [token, slotGroup, reloads, alive]);
+
+  const book = useCallback(
+    (slot: SlotRecord) => {
+      if (isSet(slot.attendance)) return;
+      once(`reserve:${slot.id}`, () => SlotReserve(token, { slot }).then(reload, reload));
+    },
+    [once, token, reload],
+  );
+
+  const check = useCallback(
+    (slot: SlotRecord) => {
+      SlotCheck(token, { slot }).then(
+        (result) => {
+          if (!alive() || !result) return;
+          const answer = (result.data ?? {}) as { type?: unknown; payload?: { slot_bond?: { name?: unknown } | null } | null };
+          const cancel = translate('General.cancel');
+          const accept = translate('General.accept');
+          if (answer.type === 'slot_bond') {
+            const name = answer.payload?.slot_bond?.name;
+            texts.two(
+              translate('Slots.reserve_with_bond_title'),
+              translate('Slots.reserve_with_bond_description', { name: typeof name === 'string' ? name : '' }),
+              cancel,
+              accept,
+              () => {
+                book(slot);
+                texts.hideTwo();
+              },
+            );
+          } else if (answer.type === 'fee') {
+            texts.two(translate('Slots.reserve_with_fee_title'), translate('Slots.reserve_with_fee_description'), cancel, accept, () => {
+              book(slot);
+              texts.hideTwo();
+            });
+          } else if (answer.type === 'invalid') {
+            texts.two(translate('Slots.cannot_reserve_title'), translate('Slots.cannot_reserve_description'), cancel, accept, () => {
+              navigation.navigate('Bonds');
+              texts.hideTwo();
+            });
+          }
+        },
+        () => undefined,
+      );
+    },
+    [token, alive, texts, book, navigation],
+  );
+
+  const askCancel = useCallback(
+    (slot: SlotRecord) => {
+      if (!isSet(slot.attendance)) return;
+      texts.two(CANCEL_TEXTS.title, CANCEL_TEXTS.text, CANCEL_TEXTS.close, CANCEL_TEXTS.accept, () => {
+        once(`unreserve:${slot.id}`, () =>
+          SlotUnreserve(token, { slot }).then(
+            () => {
+              reload();
+              texts.hideTwo();
+            },
+            () => {
+              texts.hideTwo();
+              reload();
+            },
+          ),
+        );
+      });
+    },
+    [texts, once, token, reload],
+  );
+
+  const renderSlot = useCallback(
+    (slot: SlotRecord) => <SlotRow slot={slot} mine={isMine(slot, user?.id)} onPress={check} onCancel={askCancel} />,
+    [check, askCancel, user?.id],
+  );
+
+  return (
+    <View style={styles.screen} testID="slots-screen">
+      <CentreHeader testID="slots-header" />
+      <SlotsCalendar sections={sections} renderSlot={renderSlot} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LIST_BG },
+  groupRow: { backgroundColor: WHITE, padding: 16, marginHorizontal: 12, marginTop: 12, borderRadius: 6 },
+  groupName: { fontWeight: 'bold', fontSize: 16, color: FONT_BLACK },
+  groupText: { fontSize: 12, color: DARKGREY, marginTop: 4 },
+  slotRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: WHITE,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LIST_BG,
+  },
+  slotInfo: { flex: 1 },
+  taken: { opacity: 0.25 },
+  slotName: { fontWeight: 'bold', fontSize: 18, color: FONT_BLACK },
+  slotTime: { fontSize: 13, color: BLURGREY, marginTop: 4 },
+  section: { backgroundColor: LIST_BG, color: DARKGREY, textTransform: 'none' },
+});

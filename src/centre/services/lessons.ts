@@ -1,0 +1,167 @@
+import { ApiEndpoints, withId } from '../../core/api/ApiEndpoints';
+import { headers } from '../../core/api/headers';
+import {
+  dataOf,
+  expectStatus,
+  parsedBody,
+  rawReply,
+  readJson,
+  ServiceError,
+  type DataResult,
+  type StatusFailure,
+} from '../../core/api/results';
+import type {
+  AdvisoryRecord,
+  ByDay,
+  CoachRecord,
+  GroupBondRecord,
+  HeldBondRecord,
+  LessonAttendeeRecord,
+  LessonDetails,
+  LessonRecord,
+  OccupationRecord,
+} from '../records';
+import { sameId } from '../records';
+
+// Each call completes with { status, data } on 200, with undefined on another 2xx,
+// and fails with { status: code } or { status: ServiceError } (see core/api/results).
+
+type Id = number | string;
+type Result<D> = Promise<DataResult<D> | undefined>;
+
+function post<D>(token: string, url: string, json?: unknown): Result<D> {
+  return expectStatus<DataResult<D>>(() => ({ url, headers: headers(token), json }), 200);
+}
+
+function get<D>(token: string, url: string): Result<D> {
+  return expectStatus<DataResult<D>>(() => ({ url, method: 'GET', headers: headers(token) }), 200);
+}
+
+// ---- Lessons ----
+
+export function GetLessonsService(token: string): Result<ByDay<LessonRecord>> {
+  return post(token, ApiEndpoints.getLessons);
+}
+
+/** Fails with { status: 405 } at the maximum of registrations and { status: 403 } for a penalised member. */
+export function EnrollLessonService(token: string, lessonId: Id): Result<unknown> {
+  return post(token, ApiEndpoints.enrollLesson, { lesson_id: lessonId });
+}
+
+export function CancelEnrollLessonService(token: string, lessonId: Id): Result<unknown> {
+  return post(token, ApiEndpoints.cancelEnrollLesson, { lesson_id: lessonId });
+}
+
+export function EnrollOnHoldService(token: string, args: { user_id: Id; lesson_id: Id }): Result<unknown> {
+  return post(token, ApiEndpoints.enrollOnHoldLesson, { user_id: args.user_id, lesson_id: args.lesson_id });
+}
+
+export function CancelEnrollOnHoldService(token: string, args: { user_id: Id; lesson_id: Id }): Result<unknown> {
+  return post(token, ApiEndpoints.cancelEnrollOnHoldLesson, { user_id: args.user_id, lesson_id: args.lesson_id });
+}
+
+export function GetLessonByIdService(token: string, args: { lesson_id: Id }): Result<LessonDetails> {
+  return get(token, withId(ApiEndpoints.getLessonById, args.lesson_id));
+}
+
+/** The centre's printable schedule address; fails with { status: 404 } when it has none. */
+export function GetSchedulePDFLinkService(token: string): Result<string> {
+  return get(token, ApiEndpoints.getSchedulePDFLink);
+}
+
+export function UsersEnrolledLessonService(token: string, lessonId: Id): Result<LessonAttendeeRecord[]> {
+  return post(token, ApiEndpoints.usersEnrolledLesson, { lesson_id: lessonId });
+}
+
+/** Records an attendee's attendance; `data` is the lesson's updated list. */
+export function UserAssistenceLessonService(token: string, userId: Id, lessonId: Id): Result<LessonAttendeeRecord[]> {
+  return post(token, ApiEndpoints.userAssistenceLesson, { user_id: userId, lesson_id: lessonId });
+}
+
+// ---- Advisories (professional services) ----
+
+export function GetOccupationByBranchService(token: string): Result<OccupationRecord[]> {
+  return get(token, ApiEndpoints.getOccupationByBranch);
+}
+
+export function GetCoachsByOccupationService(token: string, occupation: string): Result<CoachRecord[]> {
+  return post(token, ApiEndpoints.getCoachsByOccupation, { occupation });
+}
+
+const failWith = (status: StatusFailure['status']): StatusFailure => ({ status });
+
+/**
+ * A professional's advisories by day, each given the voucher kind that pays for it as
+ * `groupbond`. Reads the voucher kinds first; any failure of either request fails the call.
+ */
+export async function GetAdvisoriesByCoachService(token: string, coachId: Id): Result<ByDay<AdvisoryRecord>> {
+  let kinds: unknown;
+  try {
+    kinds = dataOf(await parsedBody(() => ({ url: ApiEndpoints.getGroupBond, method: 'GET', headers: headers(token) })));
+  } catch (e) {
+    throw failWith(e as ServiceError);
+  }
+  const reply = await post<unknown>(token, ApiEndpoints.getAdvisoriesByCoach, { coach_id: coachId });
+  if (reply === undefined) return undefined;
+  const days = reply.data !== null && typeof reply.data === 'object' && !Array.isArray(reply.data) ? reply.data : {};
+  const entries = Object.entries(days as Record<string, unknown>).map(
+    ([date, list]) => [date, Array.isArray(list) ? (list as AdvisoryRecord[]) : []] as const,
+  );
+  const any = entries.some(([, list]) => list.length > 0);
+  if (any && !Array.isArray(kinds)) {
+    throw failWith(new ServiceError('parse', 'The voucher kinds are not a list'));
+  }
+  const bonds = (Array.isArray(kinds) ? kinds : []) as GroupBondRecord[];
+  const data: ByDay<AdvisoryRecord> = {};
+  for (const [date, list] of entries) {
+    data[date] = list.map((advisory) => {
+      const groupbond = bonds.find((b) => sameId(b?.id, advisory.group_bond_id));
+      const copy: AdvisoryRecord = { ...advisory };
+      if (groupbond) copy.groupbond = groupbond;
+      else delete copy.groupbond;
+      return copy;
+    });
+  }
+  return { status: reply.status, data };
+}
+
+/** The HTTP status of a reply, beside its body when that is JSON. */
+export interface StatusAndBody<B = unknown> {
+  status: number;
+  body: B | undefined;
+}
+
+function request(token: string, url: string, json: unknown) {
+  return rawReply(() => ({ url, headers: headers(token), json }));
+}
+
+/**
+ * Books an advisory against a held voucher. Completes once a reply arrives, whatever its
+ * status, with that status (so a refused booking is told from a done one); fails with the
+ * ServiceError only when no reply came.
+ */
+export function EnrollAdvisoryWithBondService(
+  token: string,
+  args: { assisted: AdvisoryRecord; userbond: HeldBondRecord },
+): Promise<StatusAndBody> {
+  const json = { assisted_id: args.assisted.id, userbond_id: args.userbond.id };
+  return request(token, ApiEndpoints.assistedsEnrollBond, json).then(async (reply) => ({
+    status: reply.status,
+    body: await readJson(reply).catch(() => undefined),
+  }));
+}
+
+/**
+ * Cancels an advisory booking. Completes with the reply's status and parsed body (whose
+ * `bonduser_id` names the voucher to refund), whatever the status; fails with the
+ * ServiceError when no reply came or the body is not JSON.
+ */
+export function CancelEnrollAdvisoryWithBondSerivce(
+  token: string,
+  args: { assisted: AdvisoryRecord },
+): Promise<StatusAndBody<{ bonduser_id?: Id; [field: string]: unknown }>> {
+  return request(token, ApiEndpoints.assistedsCancelEnroll, { assisted_id: args.assisted.id }).then(async (reply) => ({
+    status: reply.status,
+    body: await readJson<{ bonduser_id?: Id; [field: string]: unknown }>(reply),
+  }));
+}

@@ -1,0 +1,191 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useAlerts } from '../../core/alert';
+import type { StoreStackParamList } from '../../core/navigation/types';
+import { useAppSelector } from '../../core/store';
+import { ThemeConstants, useTheme } from '../../core/theme';
+import { AppButton, Heading } from '../../core/widgets';
+import { translate } from '../../i18n';
+import { CentreHeader } from '../CentreHeader';
+import { listOf, type StoreCategoryRecord, type StoreProductRecord } from '../records';
+import { AddToWishlist, GetCategories, GetStoreProducts } from '../services/store';
+import { useAlive, useInFlight } from '../useAlive';
+import { useTextAlerts } from '../useTextAlerts';
+import { Dropdown } from './Dropdown';
+import { ProductCard } from './ProductCard';
+import { ProductModal } from './ProductModal';
+import { productLink } from './purchase';
+
+const { GREY, BLACK, LIST_BG } = ThemeConstants.COLORS;
+
+const records = <T,>(data: unknown): T[] => listOf<T>(data).filter((r) => r !== null && typeof r === 'object');
+
+/** The centre's shop window: search by text and category, the product window and the wish list. */
+export function StoreScreen() {
+  const { COLORS } = useTheme();
+  const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
+  const navigation = useNavigation<NavigationProp<StoreStackParamList>>();
+  const alerts = useAlerts();
+  const texts = useTextAlerts();
+  const alive = useAlive();
+  const once = useInFlight();
+  const [shown, setShown] = useState<StoreProductRecord>();
+  const [searchText, setSearchText] = useState('');
+  const [categories, setCategories] = useState<StoreCategoryRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [products, setProducts] = useState<StoreProductRecord[]>([]);
+  // What the search sends: read when it runs, whichever control started it.
+  const typed = useRef('');
+  const chosen = useRef<StoreCategoryRecord[]>([]);
+
+  const search = useCallback(() => {
+    setLoading(true);
+    GetStoreProducts(token, { searchName: typed.current, categories: chosen.current.map((c) => c.id) }).then(
+      (result) => {
+        if (!alive()) return;
+        setProducts(records(result?.data));
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!alive()) return;
+        setLoading(false);
+        console.debug('Store: the product search failed', failure);
+      },
+    );
+  }, [token, alive]);
+
+  // A layout effect, so that these run before the category picker reports its first closed state.
+  useLayoutEffect(() => {
+    GetCategories(token).then(
+      (result) => {
+        if (alive()) setCategories(records(result?.data));
+      },
+      (failure: unknown) => console.debug('Store: the categories failed', failure),
+    );
+    GetStoreProducts(token, {}).then(
+      (result) => {
+        if (!alive()) return;
+        setProducts(records(result?.data));
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!alive()) return;
+        setLoading(false);
+        console.debug('Store: the products failed', failure);
+      },
+    );
+  }, [token, alive]);
+
+  const addToWishlist = (product: StoreProductRecord) =>
+    once(`wish:${String(product.id)}`, () =>
+      AddToWishlist(token, { product }).then(
+        () => alerts.one('Store.added_to_wishlist', 'Store.added_to_wishlist_description'),
+        () => alerts.one('Store.added_to_wishlist_error', 'Store.added_to_wishlist_error_description'),
+      ),
+    );
+
+  const buy = (product: StoreProductRecord) => {
+    setShown(undefined);
+    if (productLink(product)) navigation.navigate('StoreProductDetail', { product });
+    else texts.one('', translate('Store.contact_to_buy_this_product'), translate('Alert.ok'));
+  };
+
+  return (
+    <View style={styles.screen} testID="store-screen">
+      <CentreHeader back={false} avatar testID="store-header" />
+      <View style={styles.titleRow}>
+        <View style={styles.side} />
+        <Heading>{translate('Store.store')}</Heading>
+        <Pressable
+          onPress={() => navigation.navigate('Wishlist')}
+          style={styles.side}
+          testID="store-wishlist"
+          accessibilityRole="button"
+          accessibilityLabel={translate('Store.wishlist')}
+          hitSlop={8}
+        >
+          <FontAwesome name="heart" size={20} color={COLORS.COMPANY_SECONDARY} />
+        </Pressable>
+      </View>
+      <View style={styles.searchRow}>
+        <TextInput
+          value={searchText}
+          onChangeText={(value) => {
+            typed.current = value;
+            setSearchText(value);
+          }}
+          placeholder={translate('Store.search_product')}
+          placeholderTextColor={ThemeConstants.COLORS.FONT_GREY}
+          style={styles.input}
+          testID="store-search-text"
+          accessibilityLabel={translate('Store.search_product')}
+          returnKeyType="search"
+          onSubmitEditing={search}
+        />
+        <AppButton text={translate('Store.search')} onPress={search} testID="store-search" containerStyle={styles.button} style={styles.buttonRow} />
+        <Dropdown
+          options={categories}
+          onChange={(selection) => {
+            chosen.current = selection;
+          }}
+          onClose={search}
+          text={translate('Store.categories')}
+          secondary
+          containerStyle={styles.button}
+          style={styles.buttonRow}
+          testID="store-categories"
+        />
+      </View>
+      {loading ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator size={50} color={COLORS.COMPANY_PRIMARY} testID="store-loading" accessibilityLabel={translate('General.loading')} />
+        </View>
+      ) : (
+        <FlatList
+          data={products}
+          keyExtractor={(p, i) => `${String(p.id)}-${i}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <ProductCard product={item} onPress={() => setShown(item)} testID={`product-${item.id}`}>
+              <Pressable
+                onPress={() => addToWishlist(item)}
+                testID={`product-${item.id}-heart`}
+                accessibilityRole="button"
+                accessibilityLabel={translate('Store.wishlist')}
+                hitSlop={8}
+              >
+                <FontAwesome name="heart" size={20} color={COLORS.COMPANY_SECONDARY} />
+              </Pressable>
+              <AppButton
+                text={translate('Store.buy')}
+                onPress={() => buy(item)}
+                testID={`product-${item.id}-buy`}
+                style={[styles.buy, { backgroundColor: COLORS.COMPANY_SECONDARY }]}
+                textStyle={styles.buyText}
+                containerStyle={styles.buyBox}
+              />
+            </ProductCard>
+          )}
+        />
+      )}
+      <ProductModal visible={!!shown} setVisible={setShown} product={shown} onPurchase={() => shown && buy(shown)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LIST_BG },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
+  side: { width: 28, alignItems: 'center' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12, gap: 6 },
+  input: { flex: 1, minWidth: 0, height: 40, backgroundColor: GREY, color: BLACK, paddingHorizontal: 10 },
+  button: { borderRadius: 4, overflow: 'hidden' },
+  buttonRow: { paddingHorizontal: 10 },
+  spinner: { flex: 1, alignItems: 'center', paddingTop: 40 },
+  list: { paddingBottom: 24 },
+  buy: { height: 30, paddingHorizontal: 14 },
+  buyText: { fontSize: 16 },
+  buyBox: { borderRadius: 4, overflow: 'hidden' },
+});

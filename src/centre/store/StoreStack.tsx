@@ -1,0 +1,18 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import type { StoreStackParamList } from '../../core/navigation/types';
+import { StoreProductDetail } from './StoreProductDetail';
+import { StoreScreen } from './StoreScreen';
+import { Wishlist } from './Wishlist';
+
+const Stack = createStackNavigator<StoreStackParamList>();
+
+/** The "Store" tab: the store, a product's page and the wish list. */
+export function StoreStack() {
+  return (
+    <Stack.Navigator initialRouteName="Store" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Store" component={StoreScreen} />
+      <Stack.Screen name="StoreProductDetail" component={StoreProductDetail} />
+      <Stack.Screen name="Wishlist" component={Wishlist} />
+    </Stack.Navigator>
+  );
+}

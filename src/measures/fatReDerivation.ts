@@ -1,0 +1,110 @@
+import type { PersonalInfoRecord, MeasureRange } from '../core/records';
+import {
+  AddPersonalInfoAttributeService,
+  PersonalInfoAttributeByDateService,
+  PersonalInfoService,
+  UpdatePersonalInfoAttributeService,
+} from '../services/personalInfo';
+import type { ReDerivation } from './historyConfig';
+import { CM_PER_INCH, toNumber } from './measureFormat';
+
+/**
+ * The circumference estimate of body fat in per cent, lengths in centimetres. NaN where a
+ * logarithm has no value, so that no caller writes a figure that means nothing.
+ */
+export function estimateFatPercentage(sex: 'Mujer' | 'Hombre', height: number, neck: number, waist: number, hip: number): number {
+  const span = sex === 'Mujer' ? waist + hip - neck : waist - neck;
+  if (!(span > 0) || !(height > 0)) return NaN;
+  return sex === 'Mujer'
+    ? 495 / (1.29579 - 0.35004 * Math.log10(span) + 0.221 * Math.log10(height)) - 450
+    : 495 / (1.0324 - 0.19077 * Math.log10(span) + 0.15456 * Math.log10(height)) - 450;
+}
+
+/** A measure counts only when it was recorded: not absent, null nor blank, and a number. */
+function recorded(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = toNumber(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+const inCentimetres = (value: number, unit: unknown) => (unit === 'inch' ? value * CM_PER_INCH : value);
+
+export interface SavedPerimeter {
+  /** The two wheel texts joined, unrounded. */
+  value: number;
+  /** The unit shown at the save. */
+  unit: string;
+  mode: 'add' | 'edit';
+  /** A correction: the day ("YYYY-MM-DD") of the corrected entry. */
+  day: string | null;
+  range: MeasureRange;
+}
+
+/**
+ * The body-fat value to write for a record and a saved perimeter, as text with the screen's
+ * decimals; null when a needed measure is missing or the result means nothing.
+ */
+export function fatValue(screen: ReDerivation, record: PersonalInfoRecord, saved: Pick<SavedPerimeter, 'value' | 'unit'>): string | null {
+  const woman = record.sex === 'Mujer';
+  // The men's formula takes no hip, so a hip saved by anyone else changes nothing.
+  if (screen.screen === 'hip' && !woman) return null;
+  const measure = (name: 'neck' | 'waist' | 'hip') => {
+    if (name === screen.screen) return inCentimetres(saved.value, saved.unit);
+    const v = recorded(record[name]);
+    return v === undefined ? undefined : inCentimetres(v, record[`${name}_um`]);
+  };
+  const height = recorded(record.height);
+  const neck = measure('neck');
+  const waist = measure('waist');
+  const hip = woman ? measure('hip') : 0;
+  if (height === undefined || neck === undefined || waist === undefined || hip === undefined) return null;
+  const result = estimateFatPercentage(woman ? 'Mujer' : 'Hombre', inCentimetres(height, record.height_um), neck, waist, hip);
+  if (!Number.isFinite(result) || result <= 0 || result >= 100) return null;
+  return result.toFixed(screen.decimals);
+}
+
+export interface ReDerivationDeps {
+  token: string;
+  problem: () => void;
+}
+
+/**
+ * After a neck, waist or hip save: reads the member's record (of the corrected entry's day for
+ * a correction), derives the body-fat percentage and writes it. Runs to its end even when the
+ * screen has closed; failures show the problem alert, nothing is retried.
+ */
+export async function reDeriveFat(screen: ReDerivation, saved: SavedPerimeter, { token, problem }: ReDerivationDeps): Promise<void> {
+  let record: PersonalInfoRecord | null;
+  try {
+    if (saved.mode === 'edit' && !saved.day) return;
+    const reply = saved.mode === 'add' ? await PersonalInfoService(token) : await PersonalInfoAttributeByDateService(token, saved.day as string);
+    if (!reply) {
+      problem();
+      return;
+    }
+    record = reply.data;
+  } catch {
+    problem();
+    return;
+  }
+  if (!record || typeof record !== 'object') return;
+  const value = fatValue(screen, record, saved);
+  if (value === null) {
+    console.debug('Body fat not derived: a measure it needs is missing or out of range');
+    return;
+  }
+  const id = record.fat_percentage_id;
+  if (saved.mode === 'edit' && (id === undefined || id === null)) {
+    console.debug('Body fat not corrected: that day has no body-fat entry');
+    return;
+  }
+  try {
+    if (saved.mode === 'add') {
+      await AddPersonalInfoAttributeService(token, { attribute: 'fat_percentage', value, range: saved.range });
+    } else {
+      await UpdatePersonalInfoAttributeService(token, { attribute: 'fat_percentage', value, range: saved.range, id: id as number });
+    }
+  } catch {
+    problem();
+  }
+}

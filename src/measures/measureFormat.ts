@@ -1,0 +1,47 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import type { MeasureRange } from '../core/records';
+
+dayjs.extend(customParseFormat);
+
+/** Pounds per kilogram. */
+export const LB_PER_KG = 2.20462;
+/** Centimetres per inch. */
+export const CM_PER_INCH = 2.54;
+
+/**
+ * A value read as a number, or NaN. Unlike `Number`, null, blanks and booleans give NaN, so a
+ * measure never taken is never shown as 0.
+ */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  return Number(value);
+}
+
+/** Written with `decimals` decimals, rounded; "NaN" for anything that is not a number. */
+export function fixed(value: unknown, decimals: number): string {
+  const n = toNumber(value);
+  return Number.isFinite(n) ? n.toFixed(decimals) : 'NaN';
+}
+
+/** Whether a value was recorded at all: not absent, null, blank nor "NaN". */
+export function isShown(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  const text = String(value).trim();
+  return text !== '' && text !== 'NaN';
+}
+
+/** "YYYY-MM-DD" as "DD-MM-YY", day first in every language; anything unreadable comes back as it was. */
+export function measureDate(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const date = dayjs(value, 'YYYY-MM-DD', true);
+  return date.isValid() ? date.format('DD-MM-YY') : value;
+}
+
+/** The period buttons' index to the range of the history requests. */
+export function periodToRange(index: number): MeasureRange {
+  if (index === 1) return 'month';
+  if (index === 2) return 'week';
+  return 'year';
+}

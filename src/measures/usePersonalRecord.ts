@@ -1,0 +1,47 @@
+import { useCallback, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAlerts } from '../core/alert';
+import type { PersonalInfoRecord } from '../core/records';
+import { useAppSelector } from '../core/store';
+import { PersonalInfoService } from '../services/personalInfo';
+
+/**
+ * The member's latest personal data, read each time the screen gains focus. A failed read keeps
+ * the record the screen had; an answer older than the last request is dropped.
+ */
+export function usePersonalRecord(): { record: PersonalInfoRecord | null; loading: boolean } {
+  const token = useAppSelector((s) => s.Auth.user?.access_token);
+  const alerts = useAlerts();
+  const [record, setRecord] = useState<PersonalInfoRecord | null>(null);
+  const [loading, setLoading] = useState(false);
+  const last = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      const ticket = ++last.current;
+      let focused = true;
+      setLoading(true);
+      PersonalInfoService(typeof token === 'string' ? token : '').then(
+        (reply) => {
+          if (!focused || ticket !== last.current) return;
+          setLoading(false);
+          const data: unknown = reply?.data;
+          // A member without any personal data yet gets rows without values.
+          if (reply && data === null) setRecord({});
+          else if (reply && typeof data === 'object' && !Array.isArray(data)) setRecord(data as PersonalInfoRecord);
+          else alerts.problem();
+        },
+        () => {
+          if (!focused || ticket !== last.current) return;
+          setLoading(false);
+          alerts.problem();
+        },
+      );
+      return () => {
+        focused = false;
+      };
+    }, [token, alerts]),
+  );
+
+  return { record, loading };
+}

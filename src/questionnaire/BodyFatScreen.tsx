@@ -1,0 +1,136 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { WizardParamList } from '../core/navigation/types';
+import { DecimalWheelPicker } from '../core/pickers';
+import { useAppSelector } from '../core/store';
+import { translate } from '../i18n';
+import { PersonalInfoService } from '../services/personalInfo';
+import {
+  estimateFatPercentage,
+  heightInCentimetres,
+  loadedMeasure,
+  measureDefault,
+  switchUnit,
+  toCentimetres,
+  type MeasureName,
+  type MeasureState,
+} from './bodyFat';
+import { FootBar, OutlineButton, Question, WizardScreen, useForward, useProblemAlert, useRecord, useScreenTheme } from './frame';
+
+type Measures = Record<MeasureName, MeasureState>;
+
+const inchDefaults = (): Measures => ({ neck: measureDefault('neck', 'inch'), waist: measureDefault('waist', 'inch'), hip: measureDefault('hip', 'inch') });
+
+/** "BodyFat": the tape measures, and from them the fat estimate handed to the recommendation. */
+export function BodyFatScreen({ route }: StackScreenProps<WizardParamList, 'BodyFat'>) {
+  const theme = useScreenTheme();
+  const record = useRecord(route.params);
+  const forward = useForward();
+  const problem = useProblemAlert();
+  const wizard = useAppSelector((s) => s.Auth.user?.wizard);
+  const token = useAppSelector((s) => s.Auth.user?.access_token ?? '');
+  const [measures, setMeasures] = useState<Measures | null>(null);
+
+  useEffect(() => {
+    if (wizard === false) {
+      setMeasures(inchDefaults());
+      return;
+    }
+    let live = true;
+    PersonalInfoService(token).then(
+      (result) => {
+        if (!live) return;
+        if (result?.status !== 200) {
+          problem(() => setMeasures((m) => m ?? inchDefaults()));
+          return;
+        }
+        const data = result.data;
+        setMeasures(
+          data
+            ? {
+                neck: loadedMeasure('neck', data.neck, data.neck_um),
+                waist: loadedMeasure('waist', data.waist, data.waist_um),
+                hip: loadedMeasure('hip', data.hip, data.hip_um),
+              }
+            : inchDefaults(),
+        );
+      },
+      () => {
+        // The rows stay hidden until the alert is closed; then the member starts from the defaults.
+        if (live) problem(() => setMeasures((m) => m ?? inchDefaults()));
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // Runs again only when the screen is handed new parameters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route.params]);
+
+  const woman = record.sex === 'Mujer';
+  const setValue = (name: MeasureName) => (value: string) => setMeasures((m) => (m ? { ...m, [name]: { ...m[name], value } } : m));
+  const handleMetric = (name: MeasureName) => setMeasures((m) => (m ? { ...m, [name]: switchUnit(name, m[name]) } : m));
+
+  const handleContinue = () => {
+    if (!measures) return;
+    const { neck, waist, hip } = measures;
+    const fat = estimateFatPercentage(
+      record.sex,
+      heightInCentimetres(record.height, record.heightMetric),
+      toCentimetres(neck.value, neck.unit),
+      toCentimetres(waist.value, waist.unit),
+      woman || record.sex !== 'Hombre' ? toCentimetres(hip.value, hip.unit) : 0,
+    );
+    // No estimate (a span of zero or less, a figure that is no number): nothing is handed on.
+    if (Number.isNaN(fat)) {
+      problem();
+      return;
+    }
+    const next = {
+      ...record,
+      fat_percentage: fat.toFixed(2),
+      neck: Number(neck.value),
+      neck_um: neck.unit,
+      waist: Number(waist.value),
+      waist_um: waist.unit,
+      ...(woman ? { hip: Number(hip.value), hip_um: hip.unit } : {}),
+    };
+    forward('EstheticReco', { personalInfo: next });
+  };
+
+  const row = (name: MeasureName) => {
+    const m = measures?.[name];
+    if (!m) return null;
+    return (
+      <View style={styles.row} key={name}>
+        <DecimalWheelPicker
+          key={m.pickerKey}
+          title={translate(`Wizard.BodyFat.view.${name}`)}
+          showTitle
+          measureUnitArr={m.units}
+          measureDecimalArr={m.decimals}
+          indexUnit={m.indexUnit}
+          indexDecimal={m.indexDecimal}
+          unit={m.unit}
+          setDataChoose={setValue(name)}
+          testID={`bodyfat-${name}`}
+        />
+        <OutlineButton text={m.unit === 'cm' ? 'CM' : 'INCH'} onPress={() => handleMetric(name)} testID={`bodyfat-${name}-unit`} />
+      </View>
+    );
+  };
+
+  return (
+    <WizardScreen testID="wizard-BodyFat" foot={<FootBar theme={theme} onContinue={handleContinue} continueDisabled={!measures} />}>
+      <Question text={translate('Wizard.BodyFat.view.title')} theme={theme} />
+      {woman ? row('hip') : null}
+      {row('waist')}
+      {row('neck')}
+    </WizardScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', marginHorizontal: 10, marginVertical: 10 },
+});

@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { Reply } from '../core/api/fetchMock';
+import type { WizardAnswers } from '../core/navigation/types';
+import { advance, settle, useFakeTime, useRealTime } from '../core/testing/fakeTime';
+import { alertText, current, goBack, openRoot, paths, renderWizard, rootStack, setCurrentParams } from './wizardTestKit';
+
+beforeEach(async () => {
+  useFakeTime();
+  await AsyncStorage.clear();
+});
+afterEach(() => useRealTime());
+
+const BASE: WizardAnswers = { sex: 'Hombre', age: '30', height: '180', heightMetric: 'cm', weight: '80', weightMetric: 'kg', period: 0 };
+const WIRE = { sex: 'Hombre', age: '30', height: '180', height_um: 'cm', weight: '80', weight_um: 'kg', period: 0 };
+const UNMEASURED: WizardAnswers = { ...BASE, fat_percentage: -1, neck: -1, waist: -1, hip: -1 };
+const OK: Record<string, Reply> = {
+  'personal-info-fill-wizard': { json: { message: 'ok' }, status: 201 },
+  'progress-wizard-user': { json: { data: {} }, status: 201 },
+};
+
+// Halfway through each draw: 10 + 10 = 20 per tick, so 5 ticks fill the bar.
+const half = () => 0.5;
+
+async function submit(personalInfo: WizardAnswers, routes: Record<string, Reply> = OK) {
+  const kit = renderWizard({ at: 'LoadingPlan', personalInfo, routes, random: half });
+  await settle();
+  return kit;
+}
+
+const bodies = (sent: { url: string; body: unknown }[]) => sent.map((r) => r.body);
+
+describe('"LoadingPlan" submission', () => {
+  it.each([
+    ['nothing measured', { ...UNMEASURED, table_plan: 'p_estetica_hipertrofia_hombre_21_38', plan: 'N3' }, { ...WIRE, runner: 0 }],
+    [
+      'a woman with every measure',
+      { ...BASE, sex: 'Mujer', fat_percentage: '24.86', neck: 32, neck_um: 'cm', waist: 70, waist_um: 'cm', hip: 95, hip_um: 'cm', table_plan: 'x', plan: 'N1' },
+      { ...WIRE, sex: 'Mujer', runner: 0, fat_percentage: '24.86', neck: 32, neck_um: 'cm', waist: 70, waist_um: 'cm', hip: 95, hip_um: 'cm' },
+    ],
+    [
+      'a man (hip −1 as text)',
+      { ...BASE, fat_percentage: '16.11', neck: 15, neck_um: 'inch', waist: 34, waist_um: 'inch', hip: '-1', table_plan: 'x', plan: 'N1' },
+      { ...WIRE, runner: 0, fat_percentage: '16.11', neck: 15, neck_um: 'inch', waist: 34, waist_um: 'inch' },
+    ],
+    ['a runner', { ...UNMEASURED, runner: 1, table_plan: 'p_runner_low_5_20_semanas', plan: 'N1' }, { ...WIRE, runner: 1 }],
+  ])('sends the personal data, then the plan: %s', async (_name, record, info) => {
+    const { sent } = await submit(record);
+    expect(paths(sent)).toEqual(['POST /api/v1/personal-info-fill-wizard', 'POST /api/v1/progress-wizard-user']);
+    expect(bodies(sent)[0]).toEqual(info);
+    expect(sent[1].headers.Authorization).toBe('Bearer tok-7');
+  });
+
+  it.each([
+    ['a gym record without material', { equipment: 0 }, { runner: 0, equipment: 0 }],
+    ['a gym record with material', { equipment: 1 }, { runner: 0, equipment: 1 }],
+    ['a runner record', { runner: 1 }, { runner: 1, equipment: 1 }],
+    ['any other record', {}, { runner: 0, equipment: 1 }],
+    ['empty texts', { runner: '', equipment: '' }, { runner: 0, equipment: 1 }],
+  ])('plan body for %s', async (_name, extra, expected) => {
+    const { sent } = await submit({ ...UNMEASURED, table_plan: 'P_Estetica_Hipertrofia_Hombre_21_38', plan: 'N2', ...extra });
+    expect(sent[1].body).toEqual({ plan_table_name: 'p_estetica_hipertrofia_hombre_21_38', plan: 'N2', reset: 0, ...expected });
+  });
+
+  it.each([
+    ['"1"', '1', 1],
+    ['"0"', '0', 0],
+    ['a text that is no number', 'yes', null],
+  ])('reads and removes the key "reset": %s', async (_name, stored, sent) => {
+    await AsyncStorage.setItem('reset', stored);
+    const kit = await submit({ ...UNMEASURED, table_plan: 'x', plan: 'N1' });
+    expect((kit.sent[1].body as { reset: unknown }).reset).toBe(sent);
+    expect(await AsyncStorage.getItem('reset')).toBeNull();
+  });
+
+  it.each([
+    ['personal data answered 200', { ...OK, 'personal-info-fill-wizard': { json: {}, status: 200 } }, 1],
+    ['personal data refused', { ...OK, 'personal-info-fill-wizard': { json: {}, status: 422 } }, 1],
+    ['personal data offline', { ...OK, 'personal-info-fill-wizard': { offline: true } }, 1],
+    ['a plan reply that is not JSON', { ...OK, 'progress-wizard-user': { text: '<html>', status: 201 } }, 2],
+    ['an empty plan reply', { ...OK, 'progress-wizard-user': { empty: true, status: 201 } }, 2],
+    ['a plan answered 200', { ...OK, 'progress-wizard-user': { json: {}, status: 200 } }, 2],
+  ] as [string, Record<string, Reply>, number][])('%s gives the alert and the bar stays at 0 %%', async (_name, routes, calls) => {
+    const { sent } = await submit({ ...UNMEASURED, table_plan: 'x', plan: 'N1' }, routes);
+    expect(await alertText()).toBe('An error has ocurred');
+    expect(sent).toHaveLength(calls);
+    await advance(5000);
+    expect(screen.getByTestId('loading-percentage')).toHaveTextContent('0%');
+    expect(screen.queryByTestId('loading-start')).toBeNull();
+  });
+
+  it('without a record sends nothing and stays at 0 %, and the key is still consumed', async () => {
+    await AsyncStorage.setItem('reset', '1');
+    const { sent } = renderWizard({ at: 'LoadingPlan', routes: OK, random: half });
+    await advance(5000);
+    expect(sent).toEqual([]);
+    expect(screen.getByTestId('loading-percentage')).toHaveTextContent('0%');
+    expect(await AsyncStorage.getItem('reset')).toBeNull();
+  });
+
+  it('fills by 10 to 29 a tick once the plan is made, shows the ready view one tick after 100 %, and Start opens "App"', async () => {
+    const { store } = await submit({ ...UNMEASURED, table_plan: 'x', plan: 'N1' });
+    expect(screen.getByTestId('loading-percentage')).toHaveTextContent('0%');
+    for (const shown of ['20%', '40%', '60%', '80%', '100%']) {
+      await advance(500);
+      expect(screen.getByTestId('loading-percentage')).toHaveTextContent(shown);
+    }
+    expect(screen.queryByTestId('loading-start')).toBeNull();
+    await advance(500);
+    expect(screen.getByTestId('loading-title')).toHaveTextContent('YOUR PLAN IS READY!');
+    fireEvent.press(screen.getByTestId('loading-start'));
+    await settle();
+    expect(store.getState().Auth.user?.wizard).toBe(true);
+    expect(rootStack()).toEqual(['Wizard', 'App']);
+    expect(current().name).toBe('App');
+  });
+
+  it.each([
+    [0, 10],
+    [0.999, 29],
+    [0.26, 15],
+  ])('a draw of %p adds %p per cent', async (draw, first) => {
+    renderWizard({ at: 'LoadingPlan', personalInfo: { ...UNMEASURED, table_plan: 'x', plan: 'N1' }, routes: OK, random: () => draw });
+    await settle();
+    await advance(500);
+    expect(screen.getByTestId('loading-percentage')).toHaveTextContent(`${first}%`);
+  });
+
+  it('ticks only while the screen is focused', async () => {
+    await submit({ ...UNMEASURED, table_plan: 'x', plan: 'N1' });
+    await advance(500);
+    openRoot('App');
+    await advance(5000);
+    goBack();
+    await settle();
+    expect(screen.getByTestId('loading-percentage')).toHaveTextContent('20%');
+    await advance(500);
+    expect(screen.getByTestId('loading-percentage')).toHaveTextContent('40%');
+  });
+
+  it('a change of parameters after the submission builds no second plan', async () => {
+    const { sent } = await submit({ ...UNMEASURED, table_plan: 'x', plan: 'N1' });
+    setCurrentParams({ personalInfo: { ...UNMEASURED, table_plan: 'y', plan: 'N2' } });
+    await settle();
+    expect(sent).toHaveLength(2);
+  });
+});

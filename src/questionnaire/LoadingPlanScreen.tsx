@@ -1,0 +1,110 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { goTo } from '../core/navigation/goTo';
+import type { WizardParamList } from '../core/navigation/types';
+import { WizardAction, useAppDispatch, useAppSelector } from '../core/store';
+import { translate } from '../i18n';
+import { LogoTop, useProblemAlert, useScreenTheme } from './frame';
+import { WizardInfoService, WizardPlanService, takeResetValue } from './submission';
+import { usePlanProgressTicker, type TickerClock } from './ticker';
+
+/** The ticker's random source and timer; tests hand in their own. */
+export const PlanTickerContext = createContext<{ random?: () => number; clock?: TickerClock }>({});
+
+/** "LoadingPlan": sends the personal data, then the plan, while a simulated bar fills. */
+export function LoadingPlanScreen({ navigation, route }: StackScreenProps<WizardParamList, 'LoadingPlan'>) {
+  const theme = useScreenTheme();
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.Auth.user?.access_token ?? '');
+  const problem = useProblemAlert();
+  const ticker = useContext(PlanTickerContext);
+  const [planMade, setPlanMade] = useState(false);
+  const { percentage, ready } = usePlanProgressTicker({ planMade, random: ticker.random, clock: ticker.clock });
+  // One submission per screen: later parameters never build a second plan.
+  const submitted = useRef(false);
+
+  useEffect(() => {
+    if (submitted.current) return;
+    const record = route.params?.personalInfo;
+    const run = async () => {
+      const reset = await takeResetValue();
+      if (!record) return;
+      try {
+        const info = await WizardInfoService(token, record);
+        if (info?.status !== 201) throw info;
+        const plan = await WizardPlanService(token, record, reset);
+        if (plan?.status !== 201) throw plan;
+        setPlanMade(true);
+      } catch {
+        problem();
+      }
+    };
+    if (record) submitted.current = true;
+    void run();
+    // The token is the signed-in member's for the screen's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route.params]);
+
+  const bar = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(bar, { toValue: percentage, duration: 100, useNativeDriver: false }).start();
+  }, [bar, percentage]);
+  const width = bar.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
+
+  const colour = theme.COLORS.COMPANY_PRIMARY;
+  const start = () => {
+    WizardAction(dispatch, true);
+    goTo(navigation, 'App');
+  };
+  const title = translate(ready ? 'Wizard.LoadingPlan.view.plan_ready' : 'Wizard.LoadingPlan.view.creating_plan').toUpperCase();
+  return (
+    <View style={styles.screen} testID="wizard-LoadingPlan">
+      <LogoTop />
+      <Text style={[styles.title, { color: theme.COLORS.FONT_GREY }]} testID="loading-title" accessibilityRole="header">
+        {title}
+      </Text>
+      {ready ? (
+        <>
+          <Pressable onPress={() => navigation.goBack()} testID="loading-check" accessibilityRole="button" accessibilityLabel={title}>
+            <Ionicons name="checkmark-circle-outline" size={90} color={colour} />
+          </Pressable>
+          <Pressable
+            onPress={start}
+            testID="loading-start"
+            accessibilityRole="button"
+            accessibilityLabel={translate('Wizard.LoadingPlan.view.start')}
+            style={[styles.start, { backgroundColor: colour }]}
+          >
+            <Text style={styles.startText}>{translate('Wizard.LoadingPlan.view.start').toUpperCase()}</Text>
+          </Pressable>
+        </>
+      ) : (
+        <>
+          <View
+            style={styles.bar}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: 100, now: percentage }}
+            accessibilityLiveRegion="polite"
+            testID="loading-bar"
+          >
+            <Animated.View style={[styles.fill, { width, backgroundColor: colour }]} />
+          </View>
+          <Text style={[styles.percentage, { color: colour }]} testID="loading-percentage">{`${percentage}%`}</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFF', alignItems: 'center', paddingTop: 40 },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 30 },
+  bar: { width: 200, height: 50, borderWidth: 3, borderColor: '#000', backgroundColor: '#FFF', overflow: 'hidden' },
+  fill: { height: '100%' },
+  percentage: { fontSize: 20, fontWeight: 'bold', marginTop: 10 },
+  start: { minWidth: 200, height: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, marginTop: 30 },
+  startText: { color: '#FFF', fontSize: 20 },
+});

@@ -1,0 +1,131 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { advance, settle, useFakeTime, useRealTime } from '../core/testing/fakeTime';
+import { alertText, current, member, paths, pushWizard, renderWizard, rootStack } from './wizardTestKit';
+
+beforeEach(() => useFakeTime());
+afterEach(() => useRealTime());
+
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await advance(600);
+};
+const turn = (testID: string, index: number, text: string) =>
+  fireEvent(screen.getByTestId(testID), 'change', { nativeEvent: { newValue: text, newIndex: index } });
+
+const recorded = (data: unknown) => ({ 'personal-info-user': { json: { data }, status: 200 } });
+
+describe('personal data screens', () => {
+  it('a new member starts a record on "Gender" and moves on at every close of a sheet, with no back-end call', async () => {
+    const { sent } = renderWizard({ user: member({ wizard: false }) });
+    await settle();
+    expect(screen.queryByTestId('wizard-back')).toBeNull();
+    await press('gender-woman');
+    expect(current()).toMatchObject({ name: 'Age', params: { personalInfo: { sex: 'Mujer', fat_percentage: -1, neck: -1, waist: -1, hip: -1, period: 0 } } });
+    expect(screen.getByTestId('age-value')).toHaveTextContent('16');
+    await press('age-ok');
+    expect(current().name).toBe('Weight');
+    expect(current().params.personalInfo?.age).toBe('16');
+    expect(screen.getByTestId('weight-value')).toHaveTextContent('45.0 kg');
+    await press('weight-ok');
+    expect(current().params.personalInfo).toMatchObject({ weight: '45', weightMetric: 'kg' });
+    expect(screen.getByTestId('height-value')).toHaveTextContent('140 cm');
+    await press('height-ok');
+    expect(current()).toMatchObject({ name: 'Goal', params: { personalInfo: { sex: 'Mujer', age: '16', weight: '45', height: '140', heightMetric: 'cm' } } });
+    expect(Object.keys(current().params.personalInfo ?? {})).toHaveLength(11);
+    expect(sent).toEqual([]);
+  });
+
+  it('a turned wheel hands on the chosen entry', async () => {
+    renderWizard({ user: member({ wizard: false }), at: 'Age', personalInfo: { sex: 'Hombre' } });
+    await advance(600);
+    turn('age-wheel', 9, '25');
+    await press('age-ok');
+    expect(current().params.personalInfo).toEqual({ sex: 'Hombre', age: '25' });
+  });
+
+  it('presets from the recorded data: 70.46 kg shows 70.5 and is handed on as "70.5"', async () => {
+    const { sent } = renderWizard({ at: 'Weight', personalInfo: { sex: 'Hombre', age: '30' }, routes: recorded({ weight: 70.46, weight_um: 'kg' }) });
+    await advance(600);
+    expect(paths(sent)).toEqual(['POST /api/v1/personal-info-user']);
+    expect(sent[0].headers.Authorization).toBe('Bearer tok-7');
+    expect(screen.getByTestId('weight-value')).toHaveTextContent('70.5 kg');
+    await press('weight-ok');
+    expect(current().params.personalInfo).toEqual({ sex: 'Hombre', age: '30', weight: '70.5', weightMetric: 'kg' });
+  });
+
+  it.each([
+    ['Age', { age: 33 }, 'age-value', '33'],
+    ['Weight', { weight: 154, weight_um: 'lbs' }, 'weight-value', '154.0 lb'],
+    ['Height', { height: '70.5', height_um: 'in' }, 'height-value', '70.5 inch'],
+    ['Height', { height: 175, height_um: 'cm' }, 'height-value', '175 cm'],
+    ['Age', null, 'age-value', '16'],
+    ['Weight', { weight: null }, 'weight-value', '45.0 kg'],
+    ['Height', {}, 'height-value', '140 cm'],
+  ] as const)('"%s" presets %p', async (at, data, id, shown) => {
+    renderWizard({ at, personalInfo: { sex: 'Mujer' }, routes: recorded(data) });
+    await advance(600);
+    expect(screen.getByTestId(id)).toHaveTextContent(shown);
+  });
+
+  it('a recorded age outside the wheel is handed on unchanged', async () => {
+    renderWizard({ at: 'Age', personalInfo: { sex: 'Mujer' }, routes: recorded({ age: 64 }) });
+    await advance(600);
+    await press('age-ok');
+    expect(current().params.personalInfo?.age).toBe('64');
+  });
+
+  it.each([
+    ['Weight', 'weight-unit', 'LB', 'weight-value', '99.0 lb', { weight: '99', weightMetric: 'lb' }, 'weight-ok'],
+    ['Height', 'height-unit', 'INCH', 'height-value', '55 inch', { height: '55', heightMetric: 'inch' }, 'height-ok'],
+  ] as const)('"%s": the unit button resets to the new unit’s first entry and opens the sheet', async (at, button, label, value, shown, handed, ok) => {
+    renderWizard({ user: member({ wizard: false }), at, personalInfo: { sex: 'Mujer' } });
+    await advance(600);
+    await press(ok);
+    // Back on the screen: the sheet is closed; the unit press creates a new picker that opens by itself.
+    fireEvent.press(screen.getByTestId('wizard-back'));
+    await advance(600);
+    await press(button);
+    expect(screen.getByTestId(button)).toHaveTextContent(label);
+    expect(screen.getByTestId(value)).toHaveTextContent(shown);
+    await press(ok);
+    expect(current().params.personalInfo).toMatchObject(handed);
+  });
+
+  it('a failed read shows the alert with "›" inactive, then offers the defaults', async () => {
+    renderWizard({ at: 'Height', personalInfo: { sex: 'Mujer' }, routes: { 'personal-info-user': { json: {}, status: 500 } } });
+    await advance(600);
+    expect(await alertText()).toBe('An error has ocurred');
+    expect(screen.queryByTestId('height-value')).toBeNull();
+    expect(screen.getByTestId('wizard-continue')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('wizard-continue'));
+    expect(current().name).toBe('Height');
+    await press('one-option-alert-close');
+    expect(screen.getByTestId('height-value')).toHaveTextContent('140 cm');
+    fireEvent.press(screen.getByTestId('wizard-continue'));
+    await advance(600);
+    expect(current().params.personalInfo).toMatchObject({ height: '140', heightMetric: 'cm' });
+  });
+
+  it('a member who answered before sees "‹" on "Gender", which leaves for the home screen', async () => {
+    renderWizard({ overApp: true });
+    pushWizard({ screen: 'Gender' });
+    await advance(600);
+    expect(rootStack()).toEqual(['App', 'Wizard']);
+    await press('wizard-back');
+    expect(rootStack()).toEqual(['App']);
+    expect(current()).toMatchObject({ name: 'App', params: { screen: 'Me' } });
+  });
+
+  it('a second pass drops every earlier answer', async () => {
+    renderWizard({ user: member({ wizard: false }), at: 'Gender' });
+    await settle();
+    await press('gender-man');
+    await press('age-ok');
+    fireEvent.press(screen.getByTestId('wizard-back'));
+    await advance(600);
+    fireEvent.press(screen.getByTestId('wizard-back'));
+    await advance(600);
+    await press('gender-woman');
+    expect(current().params.personalInfo).toEqual({ sex: 'Mujer', fat_percentage: -1, neck: -1, waist: -1, hip: -1, period: 0 });
+  });
+});

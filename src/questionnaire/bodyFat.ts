@@ -1,0 +1,87 @@
+import { MEASURE_DECIMAL, MEASURE_UNIT_HIP, MEASURE_UNIT_NECK, MEASURE_UNIT_WAIST, type LengthLists } from '../core/referenceTables';
+
+export type MeasureName = 'neck' | 'waist' | 'hip';
+export type LengthUnit = 'cm' | 'inch';
+
+export const MEASURE_LISTS: Record<MeasureName, LengthLists> = {
+  neck: MEASURE_UNIT_NECK,
+  waist: MEASURE_UNIT_WAIST,
+  hip: MEASURE_UNIT_HIP,
+};
+
+/** What one tape measure's row holds: the value as text, its unit, the wheels and their start. */
+export interface MeasureState {
+  value: string;
+  unit: LengthUnit;
+  units: readonly string[];
+  decimals: readonly string[];
+  /** −1 where the loaded value is not an entry of the wheel. */
+  indexUnit: number;
+  indexDecimal: number;
+  /** A new key makes the row's picker start afresh. */
+  pickerKey: string;
+}
+
+const capital = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
+
+/** The first entries of a unit's wheels (11.000 inches, 30.0 cm for the neck); never converted. */
+export function measureDefault(name: MeasureName, unit: LengthUnit, pickerKey = ''): MeasureState {
+  const units = MEASURE_LISTS[name][unit];
+  const decimals = MEASURE_DECIMAL[unit];
+  return { value: units[0] + decimals[0], unit, units, decimals, indexUnit: 0, indexDecimal: 0, pickerKey };
+}
+
+/** The other unit's default, under a key of its own so the picker is created again. */
+export function switchUnit(name: MeasureName, current: MeasureState): MeasureState {
+  const unit: LengthUnit = current.unit === 'cm' ? 'inch' : 'cm';
+  return measureDefault(name, unit, unit + capital(name));
+}
+
+/**
+ * A recorded measure as the wheels show it: three decimals in inches (15.0625 gives 15.063),
+ * one in centimetres; null or a value that is no number gives the inch default.
+ */
+export function loadedMeasure(name: MeasureName, value: unknown, unitField: unknown): MeasureState {
+  const n = value === null || value === undefined || value === '' ? NaN : Number(value);
+  if (!Number.isFinite(n)) return measureDefault(name, 'inch');
+  const unit: LengthUnit = unitField === 'inch' ? 'inch' : 'cm';
+  const text = n.toFixed(unit === 'inch' ? 3 : 1);
+  const point = text.indexOf('.');
+  const whole = text.slice(0, point);
+  const decimal = text.slice(point);
+  const units = MEASURE_LISTS[name][unit];
+  const decimals = MEASURE_DECIMAL[unit];
+  return { value: text, unit, units, decimals, indexUnit: units.indexOf(whole), indexDecimal: decimals.indexOf(decimal), pickerKey: '' };
+}
+
+/** A measure in centimetres, from the value in its own unit. */
+export function toCentimetres(value: unknown, unit: string): number {
+  const n = Number(value);
+  return unit === 'cm' ? round(n, 1) : round(n, 3) * 2.54;
+}
+
+function round(n: number, digits: number): number {
+  const f = 10 ** digits;
+  return Math.round(n * f) / f;
+}
+
+/** The height in centimetres from the answers (inches exactly "inch"). */
+export function heightInCentimetres(height: unknown, heightMetric: unknown): number {
+  return heightMetric === 'inch' ? 2.54 * Number(height) : Number(height);
+}
+
+/**
+ * The circumference estimate of body fat in per cent, all lengths in centimetres: men
+ * (`sex` exactly "Hombre") from waist − neck, everyone else from waist + hip − neck.
+ * Not clamped. NaN where the logarithm has no value (a span of zero or less) or an input is
+ * not a finite number, so that no screen hands on a figure that means nothing.
+ */
+export function estimateFatPercentage(sex: unknown, height: number, neck: number, waist: number, hip: number): number {
+  const man = sex === 'Hombre';
+  const span = man ? waist - neck : waist + hip - neck;
+  if (![height, neck, waist, man ? 0 : hip].every(Number.isFinite) || span <= 0 || height <= 0) return NaN;
+  const result = man
+    ? 495 / (1.0324 - 0.19077 * Math.log10(span) + 0.15456 * Math.log10(height)) - 450
+    : 495 / (1.29579 - 0.35004 * Math.log10(span) + 0.221 * Math.log10(height)) - 450;
+  return Number.isFinite(result) ? result : NaN;
+}

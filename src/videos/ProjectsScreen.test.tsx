@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Reply } from '../core/api/fetchMock';
+import { translate } from '../i18n';
+import { alertShown, calls, member, navigation, probeParams, renderVideos } from './videosTestKit';
+
+
+const folder = (name: string, id: string) => ({ name, metadata: { connections: { videos: { uri: `/users/9/projects/${id}/videos` } } } });
+
+const backend = (over: Record<string, Reply | Reply[]> = {}) => ({
+  'GET /api/v1/get-occupation': { json: { data: [{ occupation: 'Coach' }, { occupation: 'nutritionist' }] } },
+  'GET /vimeo/me/projects': { json: { data: [folder('Yoga', '11'), folder('HIIT', '12')] } },
+  'POST /api/v1/project-image': { json: { data: 'http://x.test/cover.png' } },
+  'POST /api/v1/stream-get-link': { json: {} },
+  'POST /api/v1/rating-get-user': { json: { data: [[], []] } },
+  'GET /vimeo/users/9/projects/11/videos': { json: { data: [] } },
+  ...over,
+});
+
+describe('the booking modules', () => {
+  it.each([
+    ['every module on', { lesson_module: 1, slots: 1, assisted_module: 1 }, ['projects-lessons', 'projects-slots', 'projects-advisories']],
+    ['lessons off: a gap in their place', { lesson_module: 0, slots: 'yes', assisted_module: 1 }, ['projects-lessons-gap', 'projects-slots', 'projects-advisories']],
+    ['lessons as the text "1" and spaces off', { lesson_module: '1', slots: 0, assisted_module: 1 }, ['projects-lessons-gap', 'projects-advisories']],
+    ['spaces as false or empty text', { slots: '', assisted_module: '1' }, ['projects-lessons']],
+  ])('%s', async (_name, branch, shown) => {
+    renderVideos(backend(), member({}, branch));
+    await screen.findByTestId('project-0');
+    const all = ['projects-lessons', 'projects-lessons-gap', 'projects-slots', 'projects-advisories'];
+    for (const id of all) expect(screen.queryByTestId(id) !== null).toBe(shown.includes(id));
+  });
+
+  it('opens the lessons and the spaces', async () => {
+    renderVideos(backend());
+    fireEvent.press(await screen.findByTestId('projects-lessons'));
+    await screen.findByTestId('probe-Lessons');
+    act(() => navigation.goBack());
+    fireEvent.press(await screen.findByTestId('projects-slots'));
+    await screen.findByTestId('probe-SlotGroups');
+  });
+
+  it('names each kind from the catalogue in lower case and hands "Coachs" the kind as received; coming back finds the choice closed', async () => {
+    renderVideos(backend());
+    fireEvent.press(await screen.findByTestId('projects-advisories'));
+    expect(screen.getByTestId('occupation-0')).toHaveTextContent(translate('Data.DB.occupations.coach'));
+    expect(screen.getByTestId('occupation-1')).toHaveTextContent('Nutritionist');
+    fireEvent.press(screen.getByTestId('occupation-0'));
+    expect(await probeParams('Coachs')).toEqual({ occupation: 'Coach' });
+    act(() => navigation.goBack());
+    await screen.findByTestId('projects-advisories');
+    expect(screen.queryByTestId('occupations-choice')).toBeNull();
+  });
+
+  it('shows no professional services when the kinds failed or are none', async () => {
+    renderVideos(backend({ 'GET /api/v1/get-occupation': { json: { message: 'x' }, status: 500 } }));
+    await screen.findByTestId('project-0');
+    await waitFor(() => expect(alertShown()).toBe('An error has ocurred'));
+    expect(screen.queryByTestId('projects-advisories')).toBeNull();
+  });
+});
+
+describe('the folders', () => {
+  it("asks the host with the centre's token, each card's cover once, and opens a folder", async () => {
+    const { sent } = renderVideos(backend());
+    await screen.findByTestId('project-1-cover');
+    expect(sent.find((r) => r.url.endsWith('/me/projects'))?.headers).toEqual({ Authorization: 'bearer vt' });
+    expect(calls(sent, 'project-image')).toHaveLength(2);
+    expect(sent.filter((r) => r.url.endsWith('project-image')).map((r) => r.body)).toEqual([
+      { project: 'Yoga', app_name: 'quorvel' },
+      { project: 'HIIT', app_name: 'quorvel' },
+    ]);
+    fireEvent.press(screen.getByTestId('project-0'));
+    await screen.findByTestId('video-screen');
+    expect(screen.getByText('Yoga')).toBeTruthy();
+    act(() => navigation.goBack());
+    await waitFor(() => expect(calls(sent, 'projects')).toHaveLength(2));
+    expect(calls(sent, 'project-image')).toHaveLength(2);
+  });
+
+  it('without a token for the host: no request to it, the picture, and the modules', async () => {
+    const { sent } = renderVideos(backend(), member({}, { vimeo_token: '' }));
+    await screen.findByTestId('projects-picture');
+    expect(calls(sent, 'projects')).toHaveLength(0);
+    expect(screen.queryByTestId('projects-skeleton')).toBeNull();
+    expect(screen.getByTestId('projects-lessons')).toBeTruthy();
+  });
+
+  it('keeps the placeholder and says so when the folders fail, and shows a card without its cover when that fails', async () => {
+    renderVideos(backend({ 'GET /vimeo/me/projects': { json: { error: 'no' }, status: 401 } }));
+    await waitFor(() => expect(alertShown()).toBe('An error has ocurred'));
+    expect(screen.getByTestId('projects-skeleton')).toBeTruthy();
+  });
+
+  it('draws a folder whose cover request fails with its name alone', async () => {
+    renderVideos(backend({ 'POST /api/v1/project-image': { offline: true } }));
+    await screen.findByTestId('project-0');
+    expect(screen.queryByTestId('project-0-cover')).toBeNull();
+    expect(screen.getByText('HIIT')).toBeTruthy();
+    expect(alertShown()).toBeNull();
+  });
+
+  it("opens the profile from the member's avatar", async () => {
+    renderVideos(backend());
+    fireEvent.press(await screen.findByTestId('projects-header-avatar'));
+    await screen.findByTestId('probe-Profile');
+  });
+});

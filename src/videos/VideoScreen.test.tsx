@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Reply } from '../core/api/fetchMock';
+import { advance, alertShown, calls, coach, member, navigation, renderVideos, settle } from './videosTestKit';
+
+const FOLDER = { uri: '/users/9/projects/55/videos', fileName: 'Yoga' };
+const PLAYLIST = 'http://live.test/55/stream.m3u8';
+const video = (id: number, name: string, duration = 3725) => ({ uri: `/videos/${id}`, name, duration, created_time: new Date(Date.now() - 2 * 86_400_000).toISOString() });
+const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000).toISOString();
+
+const backend = (over: Record<string, Reply | Reply[]> = {}) => ({
+  'GET /vimeo/users/9/projects/55/videos': { json: { data: [video(501, 'Morning flow'), video(502, 'Hip openers', 65)] } },
+  'POST /api/v1/stream-get-link': { json: {} },
+  'POST /api/v1/camera-play-coach': { json: { data: [] } },
+  'POST /api/v1/camera-list': { json: { data: [{ id: 1, name: 'Room 1', recording: false }, { id: 3, name: 'Cycle room', recording: true }] } },
+  'POST /api/v1/rating-get-user': { json: { data: [[{ vimeo_video_id: 501, average: '3.75', cant: 4 }], []] } },
+  ...over,
+});
+
+const caption = () => screen.getByTestId('recording-caption');
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('the folder for a member', () => {
+  it('shows the cards with duration and rating once the ratings arrive, no control, and the 403s silently', async () => {
+    const { sent } = renderVideos(
+      backend({
+        'POST /api/v1/camera-play-coach': { json: { message: 'no' }, status: 403 },
+        'POST /api/v1/camera-list': { json: { message: 'no' }, status: 403 },
+      }),
+      member(),
+      FOLDER,
+    );
+    await settle();
+    expect(screen.getByTestId('video-duration-501')).toHaveTextContent('01:02:05');
+    expect(screen.getByTestId('video-rating-501')).toHaveTextContent('3.8 of 4 Rating');
+    expect(screen.getByTestId('video-rating-502')).toHaveTextContent('0 of 0 Rating');
+    expect(screen.getAllByText('2 days ago')).toHaveLength(2);
+    expect(screen.queryByTestId('recording-control')).toBeNull();
+    expect(sent.find((r) => r.url.endsWith('rating-get-user'))?.body).toEqual({ vimeo_folder: '55' });
+    await advance(1000);
+    expect(alertShown()).toBeNull();
+  }, 10_000);
+
+  it('keeps the cards hidden while the ratings fail, and shows the alert', async () => {
+    renderVideos(backend({ 'POST /api/v1/rating-get-user': { json: {}, status: 500 } }), member(), FOLDER);
+    await settle();
+    expect(screen.queryByTestId('video-card-501')).toBeNull();
+    expect(alertShown()).toBe('An error has ocurred');
+  });
+
+  it('says a failed video list 100 ms later', async () => {
+    renderVideos(backend({ 'GET /vimeo/users/9/projects/55/videos': { json: { error: 'x' }, status: 404 } }), member(), FOLDER);
+    await settle();
+    await advance(90);
+    expect(alertShown()).toBeNull();
+    await advance(20);
+    expect(alertShown()).toBe('An error has ocurred');
+  });
+
+  it('opens a video in the player route with its id and name', async () => {
+    renderVideos(backend(), member(), FOLDER);
+    await settle();
+    fireEvent.press(screen.getByTestId('video-play-502'));
+    await settle();
+    expect(screen.getByTestId('play-video-screen')).toBeTruthy();
+  });
+});
+
+describe('a running stream', () => {
+  const stream = { json: { data: { camera_id: 2, created_at: minutesAgo(3), video: PLAYLIST } } };
+
+  it('asks the playlist until it answers 200, every 5000 ms, then plays it', async () => {
+    const { sent } = renderVideos(backend({ 'POST /api/v1/stream-get-link': stream, 'GET /55/stream.m3u8': [{ text: '', status: 404 }, { text: '', status: 404 }, { text: '#EXTM3U' }] }), coach(), FOLDER);
+    await settle();
+    expect(caption()).toHaveTextContent('Preparing...');
+    expect(screen.getByTestId('stopwatch')).toHaveTextContent('00:03:00');
+    expect(screen.queryByTestId('live-stream-player')).toBeNull();
+    expect(sent.find((r) => r.url === PLAYLIST)?.headers).toEqual({});
+    await advance(4900);
+    expect(calls(sent, 'stream.m3u8')).toHaveLength(1);
+    await advance(100);
+    expect(calls(sent, 'stream.m3u8')).toHaveLength(2);
+    await advance(5000);
+    expect(caption()).toHaveTextContent('Streaming...');
+    expect(screen.getByTestId('live-stream-player')).toBeTruthy();
+    await advance(20_000);
+    expect(calls(sent, 'stream.m3u8')).toHaveLength(3);
+  });
+
+  it('stops the poll when the screen loses focus', async () => {
+    const { sent } = renderVideos(backend({ 'POST /api/v1/stream-get-link': stream, 'GET /55/stream.m3u8': { text: '', status: 404 } }), member(), FOLDER);
+    await settle();
+    await advance(5000);
+    expect(calls(sent, 'stream.m3u8')).toHaveLength(2);
+    act(() => navigation.navigate('PlayVideo', { id: '1' }));
+    await advance(20_000);
+    expect(calls(sent, 'stream.m3u8')).toHaveLength(2);
+  });
+
+  it('a stopped stream resets at once and loads again 1000 ms later', async () => {
+    const { sent } = renderVideos(
+      backend({ 'POST /api/v1/stream-get-link': [stream, { json: {} }], 'GET /55/stream.m3u8': { text: '#EXTM3U' }, 'POST /api/v1/stream-stop': { json: {}, status: 201 } }),
+      coach(),
+      FOLDER,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    fireEvent.press(screen.getByTestId('recording-control'));
+    await settle();
+    expect(calls(sent, 'stream-stop')).toHaveLength(1);
+    expect(sent.find((r) => r.url.endsWith('stream-stop'))?.body).toEqual({ camera_id: 2 });
+    expect(caption()).toHaveTextContent('Cameras');
+    expect(screen.queryByTestId('live-stream-player')).toBeNull();
+    await advance(990);
+    expect(calls(sent, 'stream-get-link')).toHaveLength(1);
+    await advance(20);
+    expect(calls(sent, 'stream-get-link')).toHaveLength(2);
+  });
+});
+
+describe('recording, for a coach', () => {
+  it('shows a recording started elsewhere, with its running time', async () => {
+    renderVideos(backend({ 'POST /api/v1/camera-play-coach': { json: { data: [{ camera_id: 3, created_at: minutesAgo(15) }] } } }), coach(), FOLDER);
+    await settle();
+    expect(caption()).toHaveTextContent('Recording...');
+    expect(screen.getByTestId('stopwatch')).toHaveTextContent('00:15:00');
+    await advance(2000);
+    expect(screen.getByTestId('stopwatch')).toHaveTextContent('00:15:02');
+  });
+
+  it('starts a recording from a free camera (a recording camera cannot be chosen), and a too-short stop says so and goes idle', async () => {
+    const { sent } = renderVideos(
+      backend({
+        'POST /api/v1/camera-play': { json: { data: { camera_id: 1, created_at: new Date().toISOString() } } },
+        'POST /api/v1/camera-stop': { json: { message: 'short' }, status: 301 },
+      }),
+      coach(),
+      FOLDER,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    expect(screen.getByTestId('camera-list')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('camera-3'));
+    expect(screen.queryByTestId('start-choice')).toBeNull();
+    fireEvent.press(screen.getByTestId('camera-1'));
+    fireEvent.press(screen.getByTestId('start-record'));
+    fireEvent.press(screen.getByTestId('start-record'));
+    await settle();
+    expect(calls(sent, 'camera-play')).toHaveLength(1);
+    expect(sent.find((r) => r.url.endsWith('camera-play'))?.body).toEqual({ vimeo_folder: '55', camera_id: 1 });
+    expect(screen.queryByTestId('start-choice')).toBeNull();
+    expect(caption()).toHaveTextContent('Recording...');
+    expect(calls(sent, 'camera-list')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('recording-control'));
+    await settle();
+    expect(alertShown()).toBe('The video has not been saved because it is too short');
+    expect(caption()).toHaveTextContent('Cameras');
+    expect(calls(sent, 'stream-get-link')).toHaveLength(2);
+  });
+
+  it('a failed start closes the choice and names the cameras', async () => {
+    renderVideos(backend({ 'POST /api/v1/camera-play': { json: {}, status: 500 } }), coach(), FOLDER);
+    await settle();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    fireEvent.press(screen.getByTestId('camera-1'));
+    fireEvent.press(screen.getByTestId('start-record'));
+    await settle();
+    expect(screen.queryByTestId('start-choice')).toBeNull();
+    expect(alertShown()).toBe('A problem has occurred, check the connection of the cameras');
+  });
+
+  it('a stream request, whatever its outcome, closes the choice and loads again', async () => {
+    const { sent } = renderVideos(backend({ 'POST /api/v1/stream-hls': { json: {}, status: 500 } }), coach(), FOLDER);
+    await settle();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    fireEvent.press(screen.getByTestId('camera-1'));
+    fireEvent.press(screen.getByTestId('start-stream'));
+    await settle();
+    expect(screen.queryByTestId('start-choice')).toBeNull();
+    expect(calls(sent, 'stream-get-link')).toHaveLength(2);
+    expect(alertShown()).toBeNull();
+  });
+});
+
+describe('rating', () => {
+  it('opens at one star, sends the chosen stars, and the card loses its button once the reply lists it', async () => {
+    const rated = { json: { data: [[{ vimeo_video_id: '501', average: 4, cant: 5 }], [{ vimeo_video_id: '501' }]] }, status: 201 };
+    const { sent } = renderVideos(backend({ 'POST /api/v1/rating-video': rated }), member(), FOLDER);
+    await settle();
+    fireEvent.press(screen.getByTestId('video-rate-501'));
+    expect(screen.getByTestId('rating-stars-1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('rating-stars-2').props.accessibilityState).toMatchObject({ selected: false });
+    fireEvent.press(screen.getByTestId('rating-stars-4'));
+    fireEvent.press(screen.getByTestId('rating-send'));
+    await settle();
+    expect(sent.find((r) => r.url.endsWith('rating-video'))?.body).toEqual({ rating: 4, vimeo_video: '501', vimeo_folder: '55' });
+    expect(screen.queryByTestId('rating-dialog')).toBeNull();
+    expect(screen.queryByTestId('video-rate-501')).toBeNull();
+    expect(screen.getByTestId('video-rating-501')).toHaveTextContent('4 of 5 Rating');
+    fireEvent.press(screen.getByTestId('video-rate-502'));
+    expect(screen.getByTestId('rating-stars-2').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it.each([
+    ['a failure', { json: {}, status: 500 }, 'An error has ocurred'],
+    ['a refusal (403), silently', { json: {}, status: 403 }, null],
+    ['a 200 in place of 201', { json: { data: [[], []] }, status: 200 }, 'An error has ocurred'],
+  ])('keeps the dialog open on %s', async (_name, reply, message) => {
+    renderVideos(backend({ 'POST /api/v1/rating-video': reply as Reply }), member(), FOLDER);
+    await settle();
+    fireEvent.press(screen.getByTestId('video-rate-501'));
+    fireEvent.press(screen.getByTestId('rating-send'));
+    await settle();
+    expect(screen.getByTestId('rating-dialog')).toBeTruthy();
+    expect(alertShown()).toBe(message);
+  });
+});
+
+it('opens "PlayVideo" with the id cut from the path', async () => {
+  jest.useRealTimers();
+  renderVideos(backend(), member(), FOLDER);
+  await waitFor(() => expect(screen.getByTestId('video-play-501')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('video-play-501'));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PlayVideo'));
+  expect(navigation.getCurrentRoute()?.params).toEqual({ id: '501', videoName: 'Morning flow' });
+});

@@ -1,0 +1,2 @@
+// The folder's live stream: the own player (Android and the browser).
+export { LiveStreamPlayer as LivePlayer } from './LiveStreamPlayer';

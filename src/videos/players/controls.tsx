@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { label } from '../labels';
+
+interface PlayPauseControlProps {
+  playing: boolean;
+  onPlay: () => void;
+  onPause: () => void;
+  testID?: string;
+}
+
+/** One button: a pause sign while playing, a play sign while paused. */
+export function PlayPauseControl({ playing, onPlay, onPause, testID = 'play-pause' }: PlayPauseControlProps) {
+  return (
+    <Pressable
+      onPress={playing ? onPause : onPlay}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label(playing ? 'pause' : 'play')}
+      hitSlop={8}
+    >
+      <Ionicons name={playing ? 'pause-circle-outline' : 'play-circle'} size={60} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+/** Always full: a live stream has no position to seek to. */
+export function LiveProgressBar() {
+  return (
+    <View style={styles.live} testID="live-progress-bar" accessibilityLabel={label('live')}>
+      <View style={styles.track}>
+        <View style={styles.played} />
+        <View style={styles.knob} />
+      </View>
+      <Text style={styles.liveText}>Live Streaming</Text>
+    </View>
+  );
+}
+
+interface FullScreenToggleProps {
+  fullScreen: boolean;
+  onPress: () => void;
+}
+
+export function FullScreenToggle({ fullScreen, onPress }: FullScreenToggleProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={10}
+      testID="full-screen-toggle"
+      accessibilityRole="button"
+      accessibilityLabel={label(fullScreen ? 'exitFullScreen' : 'fullScreen')}
+    >
+      <MaterialCommunityIcons name={fullScreen ? 'fullscreen-exit' : 'fullscreen'} size={24} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  live: { width: '100%', paddingHorizontal: 16, paddingBottom: 8 },
+  track: { height: 20, justifyContent: 'center' },
+  played: { height: 3, backgroundColor: '#F44336', borderRadius: 2 },
+  knob: { position: 'absolute', right: -6, width: 14, height: 14, borderRadius: 7, backgroundColor: '#F44336' },
+  liveText: { color: '#FFFFFF', fontSize: 16 },
+});

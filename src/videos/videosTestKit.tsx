@@ -1,0 +1,109 @@
+// Shared by the video screens' tests: the real stack, store and alert dialogs over a scripted
+// `fetch`, a stand-in picture that the tests drive, and the clock helper.
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer, createNavigationContainerRef, useRoute, type InitialState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { AlertProvider } from '../core/alert';
+import { mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
+import type { RootStackParamList } from '../core/navigation/types';
+import type { User } from '../core/records';
+import { createAppStore, type AppStore } from '../core/store';
+import { loadCatalogue } from '../i18n';
+import { PlayVideoScreen, videosStackWith } from './Screens';
+
+export { castState, fullScreenCalls, rotate, surface, surfaces } from './videoFakesTestKit';
+
+// The picture, casting, full screen and the audio mode are the device's: tests drive stand-ins.
+jest.mock('./players/VideoSurface', () => ({ VideoSurface: jest.requireActual('./videoFakesTestKit').FakeVideoSurface }));
+jest.mock('./players/silentMode', () => ({ usePlaysInSilentMode: () => undefined }));
+jest.mock('../platform/cast', () => ({ cast: jest.requireActual('./videoFakesTestKit').fakeCast }));
+jest.mock('../platform/videoFullScreen', () => ({ videoFullScreen: jest.requireActual('./videoFakesTestKit').fakeFullScreen }));
+
+loadCatalogue('en');
+
+
+export const member = (over: Partial<User> = {}, branch: Partial<User['branch']> = {}): User => ({
+  access_token: 'member-token',
+  wizard: true,
+  id: 1,
+  name: 'Ana',
+  role: 'Client',
+  avatar: 'http://x.test/a.png',
+  ...over,
+  branch: { id: 1, large_logo: 'http://x.test/logo.png', vimeo_token: 'vt', lesson_module: 1, slots: 1, assisted_module: 1, ...branch },
+});
+export const coach = (branch: Partial<User['branch']> = {}) => member({ role: 'Coach', access_token: 'coach-token' }, branch);
+
+/** Shows the route and its parameters, for the routes a test follows but does not draw. */
+export function Probe() {
+  const route = useRoute();
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+export async function probeParams(route: string): Promise<unknown> {
+  const node = await screen.findByTestId(`probe-${route}`);
+  return JSON.parse(String((node.props as { children?: unknown }).children));
+}
+
+// ---- Rendering ----
+
+const Root = createStackNavigator<RootStackParamList>();
+export const navigation = createNavigationContainerRef<RootStackParamList>();
+const VideosStack = videosStackWith({ Coachs: Probe, Lessons: Probe, SlotGroups: Probe });
+
+/** The videos tab at "Projects", or opened at one folder. */
+export function renderVideos(
+  routes: Record<string, Reply | Reply[]>,
+  user: User = member(),
+  folder?: { uri: string; fileName?: string },
+): { sent: SentRequest[]; store: AppStore } {
+  const sent = mockFetchRoutes(routes);
+  const store = createAppStore({ preloadedState: { Auth: { user } } });
+  const initialState: InitialState | undefined = folder
+    ? { routes: [{ name: 'App', state: { routes: [{ name: 'Projects' }, { name: 'Video', params: folder }] } }] }
+    : undefined;
+  render(
+    <Provider store={store}>
+      <AlertProvider>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Root.Screen name="App" component={VideosStack} />
+            <Root.Screen name="PlayVideo" component={PlayVideoScreen} />
+            <Root.Screen name="Profile" component={Probe} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </AlertProvider>
+    </Provider>,
+  );
+  return { sent, store };
+}
+
+/** "METHOD path" of each request after the host or back-end root, in order. */
+export const calls = (sent: SentRequest[], last?: string) =>
+  sent.map((r) => new URL(r.url).pathname.split('/').filter(Boolean).pop() ?? '').filter((p) => last === undefined || p === last);
+
+/** The one-option alert's message once it shows, or null. */
+export function alertShown(): string | null {
+  const node = screen.queryByTestId('one-option-alert-description');
+  return node ? String((node.props as { children?: unknown }).children) : null;
+}
+
+/**
+ * The one clock helper: moves fake time on and lets the replies and effects it released run.
+ * Use with `jest.useFakeTimers()`.
+ */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+/** Lets pending replies land without moving the clock. */
+export const settle = () => advance(0);

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ThemeConstants } from '../../core/theme';
+import { spoken } from './spoken';
+
+/** Puts the status bar back, as every dialog's close button does. */
+function showStatusBar(): void {
+  StatusBar.setHidden(false);
+}
+
+interface HomeDialogProps {
+  visible: boolean;
+  onClose: () => void;
+  testID: string;
+  children: ReactNode;
+}
+
+/** A modal box on the screen dimmed to 60 per cent black, with a round close button at its top right. */
+export function HomeDialog({ visible, onClose, testID, children }: HomeDialogProps) {
+  const close = () => {
+    showStatusBar();
+    onClose();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID={testID} accessibilityViewIsModal>
+          <Pressable
+            style={styles.close}
+            onPress={close}
+            testID={`${testID}-close`}
+            accessibilityRole="button"
+            accessibilityLabel={spoken('close')}
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="close" size={18} color={ThemeConstants.COLORS.WHITE} />
+          </Pressable>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const homeDialogStyles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: 'bold', color: ThemeConstants.COLORS.FONT_BLACK, textAlign: 'center', marginBottom: 10 },
+  text: { fontSize: 15, color: ThemeConstants.COLORS.FONT_GREY, textAlign: 'center', marginBottom: 10 },
+  button: { marginTop: 12, borderRadius: 6, overflow: 'hidden' },
+  divider: { height: 1, backgroundColor: ThemeConstants.COLORS.GREY, marginVertical: 12 },
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 20 },
+  box: { width: '100%', maxWidth: 420, backgroundColor: ThemeConstants.COLORS.WHITE, borderRadius: 12, padding: 20, paddingTop: 28 },
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: ThemeConstants.COLORS.DARKGREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+});

@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { loadCatalogue } from '../../i18n';
+import { bundle, held, localDay, member, probeParams, problemShown, progress, renderHome, rows, runningPlan, to, type Routes } from './homeTestKit';
+
+beforeAll(() => loadCatalogue('en'));
+
+const settle = () => act(async () => undefined);
+
+async function planShown(routes: Routes = {}, user = member()) {
+  const r = renderHome({ ...runningPlan(), ...routes }, user);
+  await screen.findByTestId('plan-area');
+  await settle();
+  return r;
+}
+
+const pictureNames = () =>
+  screen
+    .getAllByTestId(/^day-picture-/)
+    .map((n) => String(n.props.testID).replace('day-picture-', ''));
+
+describe('day cards', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['three days, a sideways row', { day_count: '3', day_week: 'L-X-V' }, ['estetica_3-1', 'estetica_3-2', 'estetica_3-3']],
+    ['five letters for four days: five cards', { day_count: 4, day_week: 'L-M-X-J-V' }, ['estetica_5-1', 'estetica_5-2', 'estetica_5-3', 'estetica_5-4', 'estetica_5-5']],
+    ['two days side by side', { day_count: '2', day_week: 'M-J-S' }, ['estetica_2-1', 'estetica_2-2']],
+    ['one large card', { day_count: 1, day_week: 'V' }, ['estetica_1-1']],
+  ])('%s', async (_name, plan, pictures) => {
+    await planShown({ 'plan-get': { json: bundle(plan) } });
+    expect(pictureNames()).toEqual(pictures);
+  });
+
+  it('draws no plan area for a plan without days', async () => {
+    renderHome({ ...runningPlan(), 'plan-get': { json: bundle({ day_count: 0, day_week: '' }) } });
+    await screen.findByTestId('nutrition-card');
+    expect(screen.queryByTestId('plan-area')).toBeNull();
+    expect(screen.queryByTestId('routine-card-header')).toBeNull();
+  });
+
+  it('a card opens the day with what the screen holds, read at the press', async () => {
+    await planShown({ 'plan-get': { json: bundle({ day_week: 'L-Q-V' }) } });
+    expect(screen.getByTestId('day-card-1').props.accessibilityLabel).toBe('Monday, 50 min');
+    fireEvent.press(screen.getByTestId('day-card-2'));
+    expect(await probeParams('Workout')).toEqual({
+      plan: { id: 101, day_count: '3', day_week: 'L-Q-V', objective: 'Hipertrofia' },
+      via: 2,
+      objective: 'p_estetica_hipertrofia_hombre_21_38',
+      day: '',
+      planDuration: rows(3),
+      daysLocation: null,
+      period: 0,
+      routineType: 'progress',
+    });
+  });
+
+  it('a runner plan labels each card with its day\'s place and passes them on', async () => {
+    const runnerRows = [...rows(1, 'Gym'), ...rows(2, 'Exterior').slice(2)];
+    await planShown({
+      'progress-get': { json: { data: progress({ plan_table_name: 'p_runner_10km' }) } },
+      'plan-get': { json: bundle({ day_count: 2, day_week: 'L-X', objective: 'Runner' }, { feature_0: runnerRows }) },
+    });
+    expect(screen.getByTestId('day-card-1-location').props.children).toBe('Gym');
+    expect(screen.getByTestId('day-card-2-location').props.children).toBe('Outside');
+    expect(screen.queryByTestId('routine-switch')).toBeNull();
+    fireEvent.press(screen.getByTestId('day-card-2'));
+    expect(await probeParams('Workout')).toMatchObject({ daysLocation: ['Gym', 'Exterior'], via: 2 });
+  });
+
+  it('menstruation-week cards open the day with period 1 and their own position, without durations', async () => {
+    await planShown({ 'plan-get': { json: bundle({}, { '1': { id: 102, day_count: 2, day_week: 'M-J', objective: 'Hipertrofia' } }) } });
+    expect(screen.getByTestId('period-area')).toBeTruthy();
+    expect(screen.getByTestId('day-picture-estetica_2-2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('period-card-2'));
+    expect(await probeParams('Workout')).toMatchObject({ via: 2, period: 1, day: 'Thursday', plan: { id: 101 } });
+  });
+});
+
+describe('attendance', () => {
+  it('a tick records the card\'s day, reads the days again and does not open the card', async () => {
+    const { sent } = await planShown({ 'attendance-get': [{ json: ['L'] }, { json: ['L', 'X'] }] });
+    expect(screen.getByTestId('day-card-1-tick-check')).toBeTruthy();
+    expect(screen.queryByTestId('day-card-2-tick-check')).toBeNull();
+    const before = Date.now();
+    fireEvent.press(screen.getByTestId('day-card-2-tick'));
+    await screen.findByTestId('day-card-2-tick-check');
+    const [set] = to(sent, 'attendance-set-day');
+    const body = set.body as Record<string, unknown>;
+    const now = new Date();
+    expect(body).toEqual({ day: 'X', timezone_offset: now.getTimezoneOffset(), local_day: now.getDay(), local_date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
+    expect(Date.parse(body.local_date as string)).toBeGreaterThanOrEqual(before - 1000);
+    expect(to(sent, 'attendance-get')).toHaveLength(2);
+    expect(screen.queryByTestId('probe-Workout')).toBeNull();
+  });
+
+  it('a refused tick still reads again; a failed read keeps the ticks', async () => {
+    const { sent } = await planShown({ 'attendance-set-day': { offline: true }, 'attendance-get': [{ json: ['L'] }, { offline: true }] });
+    fireEvent.press(screen.getByTestId('day-card-3-tick'));
+    await waitFor(() => expect(to(sent, 'attendance-get')).toHaveLength(2));
+    await settle();
+    expect(screen.getByTestId('day-card-1-tick-check')).toBeTruthy();
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+
+  it.each([
+    [1, true, true],
+    ['1', true, false],
+    [0, false, false],
+  ])('compliance_schedule %j: calendar %s, ticks %s', async (flag, calendar, ticks) => {
+    await planShown({}, member({}, { compliance_schedule: flag }));
+    expect(screen.queryByTestId('routine-calendar') !== null).toBe(calendar);
+    expect(screen.queryByTestId('day-card-1-tick') !== null).toBe(ticks);
+  });
+
+  it('the calendar opens the activities', async () => {
+    await planShown();
+    fireEvent.press(screen.getByTestId('routine-calendar'));
+    expect(await probeParams('CustomEvents')).toBeNull();
+  });
+});
+
+describe('routine switch', () => {
+  const routines = (home: Promise<unknown> | unknown, outdoor: unknown = bundle({ day_count: 2, day_week: 'M-J', objective: 'salud' })) => ({
+    'plan-get': (body: Record<string, unknown>) => {
+      if (body.routineType === 'casa') return home as never;
+      if (body.routineType === 'exterior') return { json: outdoor };
+      return { json: bundle({}, { '1': { day_count: 1, day_week: 'S' } }) };
+    },
+  });
+  const homeRoutine = { json: bundle({ day_count: 2, day_week: 'M-J', objective: 'salud' }, { feature_0: [{ day: '1', category: 'Principal', time: 59, plan_table_name: 'p_salud_casa_hombre_activo_2' }] }) };
+
+  it('shows the home routine, then the gym plan back from the snapshot', async () => {
+    await planShown(routines(homeRoutine));
+    fireEvent.press(screen.getByTestId('routine-casa'));
+    await screen.findByTestId('day-picture-interior_2-1');
+    expect(screen.queryByTestId('period-area')).toBeNull();
+    expect(screen.getByTestId('routine-casa').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByTestId('day-card-1'));
+    expect(await probeParams('Workout')).toMatchObject({ objective: 'p_salud_casa_hombre_activo_2', routineType: 'casa', day: 'Tuesday' });
+  });
+
+  it('the gym switch restores the plan without a request', async () => {
+    const { sent } = await planShown(routines(homeRoutine));
+    fireEvent.press(screen.getByTestId('routine-exterior'));
+    await screen.findByTestId('day-picture-exterior_2-1');
+    const requests = to(sent, 'plan-get').length;
+    fireEvent.press(screen.getByTestId('routine-progress'));
+    await screen.findByTestId('day-picture-estetica_3-1');
+    expect(screen.getByTestId('period-area')).toBeTruthy();
+    expect(to(sent, 'plan-get')).toHaveLength(requests);
+  });
+
+  it('applies only the reply of the switch pressed last', async () => {
+    const slowHome = held(homeRoutine);
+    await planShown(routines(slowHome.answer));
+    fireEvent.press(screen.getByTestId('routine-casa'));
+    fireEvent.press(screen.getByTestId('routine-exterior'));
+    await screen.findByTestId('day-picture-exterior_2-1');
+    await act(async () => slowHome.release());
+    await settle();
+    expect(screen.queryByTestId('day-picture-interior_2-1')).toBeNull();
+    expect(screen.getByTestId('routine-exterior').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('a failed routine keeps the shown one and says so', async () => {
+    await planShown(routines({ json: {}, status: 500 }));
+    fireEvent.press(screen.getByTestId('routine-casa'));
+    await problemShown();
+    expect(screen.getByTestId('day-picture-estetica_3-1')).toBeTruthy();
+  });
+
+  it.each([
+    ['Vacaciones', 'p_estetica_hipertrofia_hombre_21_38'],
+    ['Descarga', 'p_estetica_hipertrofia_hombre_21_38'],
+    ['Runner', 'p_runner_x'],
+  ])('hides for the objective %s', async (objective, name) => {
+    await planShown({
+      'progress-get': { json: { data: progress({ plan_table_name: name }) } },
+      'plan-get': { json: bundle({ objective }) },
+    });
+    expect(screen.queryByTestId('routine-switch')).toBeNull();
+  });
+});
+
+describe('lines under the plan', () => {
+  it.each<[string, Record<string, unknown>, string | null, string | null]>([
+    ['three weeks left, automatic plan', {}, '20 days left for your self-assessment', null],
+    ['a coach\'s plan', { assigned_by: 'Marta' }, '20 days left for your self-assessment', 'Plan assigned by Marta'],
+    ['"Algorithm" in any case is automatic', { assigned_by: 'ALGORITHM' }, '20 days left for your self-assessment', null],
+    ['no end day', { date_end: null, assigned_by: 'Marta' }, null, 'Plan assigned by Marta'],
+  ])('%s', async (_name, over, left, assigner) => {
+    await planShown({ 'progress-get': { json: { data: progress({ date_end: localDay(21), ...over }) } } });
+    // 21 days ahead is 20 whole days and some hours from now.
+    expect(screen.queryByTestId('days-left')?.props.children?.[0] ?? null).toBe(left);
+    expect(screen.queryByTestId('training-assigned-by')?.props.children ?? null).toBe(assigner);
+  });
+
+  it('an unloading week adds the link to its information', async () => {
+    await planShown({ 'plan-get': { json: bundle({ objective: 'Descarga' }) } });
+    fireEvent.press(screen.getByTestId('unloading-read-more'));
+    expect(await screen.findByTestId('unloading-info')).toBeTruthy();
+  });
+
+  it('with a day left the line shows, without the link for other plans', async () => {
+    await planShown({ 'progress-get': { json: { data: progress({ date_end: localDay(2) }) } } });
+    expect(screen.getByTestId('days-left').props.children[0]).toBe('1 days left for your self-assessment');
+    expect(screen.queryByTestId('unloading-read-more')).toBeNull();
+  });
+});

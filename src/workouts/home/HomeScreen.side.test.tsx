@@ -1,0 +1,278 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+import { advance, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
+import { loadCatalogue } from '../../i18n';
+import { helpDesk } from '../../platform/helpDesk';
+import { pushNotifications } from '../../platform/pushNotifications';
+import type { User } from '../../core/records';
+import { localDay, member, probeParams, problemShown, progress, renderHome, runningPlan, to, type Routes } from './homeTestKit';
+
+jest.mock('../../platform/helpDesk', () => ({
+  helpDesk: {
+    logout: jest.fn(() => Promise.resolve()),
+    login: jest.fn(() => Promise.resolve()),
+    updateUser: jest.fn(() => Promise.resolve()),
+    sendPushToken: jest.fn(() => Promise.resolve()),
+    handlePendingPush: jest.fn(() => Promise.resolve()),
+  },
+}));
+jest.mock('../../platform/pushNotifications', () => ({
+  pushNotifications: { register: jest.fn(() => Promise.resolve('device-token-1')) },
+}));
+
+beforeAll(() => loadCatalogue('en'));
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => useRealTime());
+
+const settle = () => act(async () => undefined);
+
+async function homeShown(routes: Routes = {}, user: User = member()) {
+  const r = renderHome({ ...runningPlan(), ...routes }, user);
+  await screen.findByTestId('home-screen');
+  await waitFor(() => expect(to(r.sent, 'progress-get').length).toBeGreaterThan(0));
+  await settle();
+  return r;
+}
+
+const alertText = () => screen.getByTestId('one-option-alert-description').props.children;
+
+const DUE = { 'get-progress-nutrition': { json: { data: { status: 1 } } } };
+
+async function answer(steps: number) {
+  const r = await homeShown({ ...DUE, 'update-progress-nutrition-not-weight': { json: { data: true }, status: 201 } });
+  fireEvent.press(await screen.findByTestId('evaluation-next'));
+  await screen.findByTestId('compliance-dialog');
+  expect(screen.getByTestId('compliance-percent').props.children).toBe('20%');
+  const track = screen.getByTestId('compliance-slider-track');
+  for (let i = 0; i < steps; i += 1) fireEvent(track, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  fireEvent.press(screen.getByTestId('compliance-continue'));
+  return r;
+}
+
+
+describe('chat button and unread posts', () => {
+  it.each<[string, Routes, Partial<User>, Record<string, unknown>, string | null]>([
+    ['a manager, whatever the centre', { 'is-manager': { json: { id: 2, name: 'Marta' } } }, { role: 'Manager' }, { is_chat: 0 }, 'Conversations'],
+    ['a client of a centre with chat', {}, { role: 'Client' }, { is_chat: 1 }, 'Start'],
+    ['a tester', {}, { role: 'Tester' }, { is_chat: '1' }, 'Start'],
+    ['a coach who is no manager', {}, { role: 'Coach' }, { is_chat: 1 }, null],
+    ['a centre without chat', {}, { role: 'Client' }, { is_chat: 0 }, null],
+  ])('%s', async (_name, routes, over, branch, route) => {
+    await homeShown(routes, member(over, branch));
+    await settle();
+    if (route === null) {
+      expect(screen.queryByTestId('chat-button')).toBeNull();
+      return;
+    }
+    fireEvent.press(await screen.findByTestId('chat-button'));
+    expect(await probeParams(route)).toBeNull();
+  });
+
+  it.each([
+    [{ data: { count_conversation_notread: 3 } }, '3'],
+    [{ data: { count_conversation_notread: 0 } }, null],
+    [{ data: {} }, null],
+  ])('count reply %j gives the badge %s', async (reply, badge) => {
+    await homeShown({ 'get-count-conversation': { json: reply } });
+    expect(screen.queryByTestId('chat-badge')?.findByType(require('react-native').Text).props.children.toString() ?? null).toBe(badge);
+  });
+
+  it('a failed count shows the problem and no badge', async () => {
+    await homeShown({ 'get-count-conversation': { text: '<html>', status: 502 } });
+    await problemShown();
+    expect(screen.queryByTestId('chat-badge')).toBeNull();
+  });
+
+  const post = (id: number, title: string, html: string) => ({ conversation_id: id, chateable: { posts_masters: { title, html_design: html } } });
+
+  it.each([
+    ['a list', [post(4, 'Summer hours', '<p>Open <b>7:00</b> &amp; later</p>'), post(5, 'Other', '')]],
+    ['a single conversation', post(4, 'Summer hours', '<p>Open <b>7:00</b> &amp; later</p>')],
+  ])('unread posts as %s: the banner shows the first as plain text and opens it', async (_name, unread) => {
+    const { sent } = await homeShown({ 'get-unread-posts': { json: { data: { unread } } } });
+    expect(await screen.findByText('Summer hours')).toBeTruthy();
+    expect(screen.getByTestId('unread-post-text').props.children).toBe('Open 7:00 & later');
+    fireEvent.press(screen.getByTestId('unread-post-banner'));
+    expect(await probeParams('ChatPost')).toEqual({ conversationId: 4, conversation: post(4, 'Summer hours', '<p>Open <b>7:00</b> &amp; later</p>'), type: 'manager' });
+    expect(to(sent, 'is-manager')).toHaveLength(1);
+  });
+
+  it('a manager is kept in the store and never gets the post banner', async () => {
+    const { sent, store } = await homeShown({ 'is-manager': { json: { id: 2 } }, 'get-unread-posts': { json: { data: { unread: [post(4, 'T', 'x')] } } } });
+    await waitFor(() => expect(store.getState().Chat.manager).toEqual({ id: 2 }));
+    expect(to(sent, 'get-unread-posts')).toHaveLength(0);
+    expect(screen.queryByTestId('unread-post-banner')).toBeNull();
+  });
+});
+
+describe('nutrition card', () => {
+  const reads = (chatNutrition: Record<string, unknown>, lastNutrition: unknown = null, chatTraining: Record<string, unknown> = progress()): Routes => ({
+    progress: { json: chatTraining },
+    'progress-nutrition': { json: chatNutrition },
+    'get-last-completed-progress-nutrition': { json: { data: lastNutrition } },
+  });
+  const outOfFee = member({ state_fee: { fee: { automated_training: 1, automated_nutrition: 0 } } }, { customer_to_gym_subscription: 1 });
+
+  it.each<[string, Routes, User, { route: string; params: unknown } | string]>([
+    ['an active nutrition plan', reads({ status: '1' }), member(), { route: 'NutritionStackNavigation', params: { screen: 'Nutrition', params: { planTableName: 'p_estetica_hipertrofia_hombre_21_38' } } }],
+    ['a fee without nutrition, even with an active plan', reads({ status: 1 }), outOfFee, 'Nutrition not included in your quota.'],
+    ['a last coach-made nutrition plan', reads({ status: 0 }, { table_nutrition: 'p_customize_nutrition' }), member(), 'Contact your coach to create a new plan for you (note: if you have finished a plan, your coach will renew it for you)'],
+    ['an active training plan only', reads({}), member(), { route: 'NutritionWizard', params: { screen: 'FoodType', params: { planTableName: 'p_estetica_hipertrofia_hombre_21_38' } } }],
+    ['no plan at all', reads({}, null, {}), member(), 'Calculate your training plan first'],
+  ])('%s', async (_name, routes, user, outcome) => {
+    await homeShown(routes, user);
+    fireEvent.press(screen.getByTestId('nutrition-card'));
+    if (typeof outcome === 'string') {
+      await waitFor(() => expect(alertText()).toBe(outcome));
+    } else {
+      expect(await probeParams(outcome.route)).toEqual(outcome.params);
+    }
+  });
+
+  it('reads in order, ignores presses while reading, and a failed read opens nothing', async () => {
+    const { sent } = await homeShown({ 'get-last-completed-progress-nutrition': { json: {}, status: 500 } });
+    const before = sent.length;
+    fireEvent.press(screen.getByTestId('nutrition-card'));
+    fireEvent.press(screen.getByTestId('nutrition-card'));
+    await waitFor(() => expect(to(sent, 'get-last-completed-progress-nutrition')).toHaveLength(1));
+    await settle();
+    expect(sent.slice(before).map((r) => new URL(r.url).pathname.split('/').pop())).toEqual([
+      'get-last-completed-progress',
+      'get-last-completed-progress-nutrition',
+    ]);
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+
+  it('shows its assigner line for a coach\'s nutrition plan', async () => {
+    await homeShown({ 'progress-nutrition': { json: { status: 1, assigned_by: 'Nico' } } });
+    expect(screen.getByTestId('nutrition-assigned-by').props.children).toBe('Plan assigned by Nico');
+  });
+});
+
+describe('self-evaluation', () => {
+  it.each([
+    ['untouched (2)', 0, 'reason'],
+    ['5', 3, 'reason'],
+    ['6', 4, 'encourage'],
+    ['8', 6, 'encourage'],
+    ['9', 7, 'weight'],
+    ['10', 8, 'weight'],
+  ])('compliance %s takes the %s road', async (_name, steps, road) => {
+    await answer(steps);
+    if (road === 'reason') expect(await screen.findByTestId('reason-dialog')).toBeTruthy();
+    if (road === 'encourage') {
+      expect(await screen.findByTestId('two-option-alert')).toBeTruthy();
+      expect(screen.queryByTestId('two-option-alert-cancel')).toBeNull();
+      fireEvent.press(screen.getByTestId('two-option-alert-accept'));
+    }
+    if (road !== 'reason') expect(await probeParams('AEWeight')).toEqual({ objective: 'p_estetica_hipertrofia_hombre_21_38' });
+  });
+
+  it('"remind me tomorrow" puts it off; a failure says so', async () => {
+    const { sent } = await homeShown({ ...DUE, 'not-now': { json: {}, status: 500 } });
+    fireEvent.press(await screen.findByTestId('evaluation-remember'));
+    await problemShown();
+    expect(to(sent, 'not-now')).toHaveLength(1);
+    expect(screen.queryByTestId('evaluation-prompt')).toBeNull();
+  });
+});
+
+describe('push registration and the help desk', () => {
+  it('hands the device token over, identifies the member by e-mail, then updates the profile once', async () => {
+    await homeShown({ 'personal-info-user': { json: { data: { sex: 'Mujer' } } } });
+    await waitFor(() => expect(helpDesk.updateUser).toHaveBeenCalledTimes(1));
+    expect(pushNotifications.register).toHaveBeenCalledTimes(1);
+    expect(helpDesk.sendPushToken).toHaveBeenCalledWith('device-token-1');
+    expect(helpDesk.login).toHaveBeenCalledWith({ email: 'ana@x.test', userId: 'ana@x.test' });
+    expect(helpDesk.updateUser).toHaveBeenCalledWith({
+      email: 'ana@x.test',
+      userId: 'ana@x.test',
+      name: 'Ana Ruiz',
+      languageOverride: 'en',
+      customAttributes: { objective: 'Hipertrofia', gender: 'Mujer' },
+    });
+    fireEvent.press(screen.getByTestId('progress-card'));
+    await screen.findByTestId('probe-Progress');
+    expect(helpDesk.updateUser).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a null personal record: no gender', { 'personal-info-user': { json: { data: null } } }, { objective: 'Definicion' }, 'p_estetica_definicion_mujer_1'],
+    ['a health plan', {}, { objective: 'FS', gender: 'Hombre' }, 'p_salud_gimnasio_pie_activo_3'],
+  ])('%s', async (_name, routes, attributes, plan) => {
+    await homeShown({ ...routes, 'progress-get': { json: { data: progress({ plan_table_name: plan }) } } });
+    await waitFor(() => expect(helpDesk.updateUser).toHaveBeenCalled());
+    expect(jest.mocked(helpDesk.updateUser).mock.calls[0][0].customAttributes).toEqual(attributes);
+  });
+
+  it.each<[string, Routes, boolean, boolean]>([
+    ['no plan: nothing more', { 'progress-get': { json: { data: null } }, 'personal-info-user': { json: {}, status: 500 } }, false, false],
+    ['a failed progress read', { 'progress-get': { offline: true } }, false, true],
+    ['a failed personal read', { 'personal-info-user': { json: {}, status: 500 } }, false, true],
+  ])('%s', async (_name, routes, updated, problem) => {
+    const { sent } = await homeShown(routes);
+    await waitFor(() => expect(to(sent, 'progress-get').length).toBeGreaterThan(0));
+    await settle();
+    if (problem) await problemShown();
+    else expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    expect(jest.mocked(helpDesk.updateUser).mock.calls.length > 0).toBe(updated);
+  });
+
+  it('asks for a pending push message each time the app comes back, until the screen goes', async () => {
+    const listeners: ((s: string) => void)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (s: string) => void);
+      return { remove } as never;
+    });
+    const { unmount } = await (async () => {
+      const r = await homeShown();
+      return { ...r, unmount: screen.unmount };
+    })();
+    listeners.forEach((l) => l('active'));
+    listeners.forEach((l) => l('background'));
+    expect(helpDesk.handlePendingPush).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(remove).toHaveBeenCalled();
+  });
+});
+
+describe('header and progress', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+  ])('access_module %j: door button %s', async (flag, shown) => {
+    await homeShown({}, member({}, { access_module: flag }));
+    expect(screen.queryByTestId('page-header-qr') !== null).toBe(shown);
+    if (shown) {
+      fireEvent.press(screen.getByTestId('page-header-qr'));
+      expect(await probeParams('Qr')).toBeNull();
+    }
+  });
+
+  it('the progress card opens the measures and the avatar the profile', async () => {
+    await homeShown({ 'progress-get': { json: { data: progress({ date_end: localDay(5) }) } } });
+    fireEvent.press(screen.getByTestId('progress-card'));
+    expect(await probeParams('Progress')).toBeNull();
+  });
+});
+
+// Last in the file: the fake clock leaves the navigator's own timers behind for later tests.
+describe('self-evaluation reasons', () => {
+  it.each([
+    ['personal', 0, 'Keep it up! I hope you can solve it'],
+    ['hungry', 1, "Keep it up! Don't worry, I just slightly adapted your nutritional plan"],
+  ])('the reason "%s" is sent, and its encouragement follows half a second after the reply', async (button, reason, text) => {
+    useFakeTime();
+    const { sent } = await answer(0);
+    fireEvent.press(await screen.findByTestId(`reason-${button}`));
+    await advance(0);
+    expect(to(sent, 'update-progress-nutrition-not-weight').map((r) => r.body)).toEqual([{ reason }]);
+    await advance(490);
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    await advance(20);
+    expect(String(alertText())).toContain(text);
+  });
+
+});

@@ -1,0 +1,297 @@
+// The dialogs through which a plan ends and the next one is chosen. Every button that writes
+// is disabled while its call is in flight, so a second press cannot end or skip a second plan.
+import { useRef, useState, type MutableRefObject } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppButton } from '../../core/widgets';
+import type { ProgressionRule } from '../../core/records';
+import { useTheme } from '../../core/theme';
+import { translate } from '../../i18n';
+import { EndProgressService, NextProgressService, isProgressionRule } from '../../services/training';
+import { HomeDialog, homeDialogStyles as d } from './HomeDialog';
+import { COMMITMENT_INFO, COMMITMENT_SCALE, DIFFICULTY_LABELS, difficultyMove } from './rules';
+import { ScaleLabels, ScaleSlider } from './ScaleSlider';
+
+export interface LifecycleDialogsProps {
+  token: string | undefined;
+  finishOpen: boolean;
+  closeFinish: () => void;
+  unloadingOpen: boolean;
+  setUnloadingOpen: (open: boolean) => void;
+  reload: () => void;
+  problem: () => void;
+  /** Stores the profile's back-from-holiday request, then opens the profile. */
+  backFromHoliday: () => void;
+  openQuestionnaire: () => void;
+  mounted: MutableRefObject<boolean>;
+}
+
+type Busy = 'finish' | 'difficulty' | 'rule' | 'skip' | null;
+
+function hasValue(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '';
+}
+
+export function LifecycleDialogs({
+  token,
+  finishOpen,
+  closeFinish,
+  unloadingOpen,
+  setUnloadingOpen,
+  reload,
+  problem,
+  backFromHoliday,
+  openQuestionnaire,
+  mounted,
+}: LifecycleDialogsProps) {
+  const { COLORS } = useTheme();
+  const [infoOpen, setInfoOpen] = useState(false);
+  const [commitment, setCommitment] = useState(1);
+  const [commitmentText, setCommitmentText] = useState<readonly [string, string]>(COMMITMENT_INFO[1]);
+  const [difficultyOpen, setDifficultyOpen] = useState(false);
+  const [difficulty, setDifficulty] = useState<number | null>(null);
+  const [rule, setRule] = useState<ProgressionRule | null>(null);
+  const [skipOpen, setSkipOpen] = useState(false);
+  const [busy, setBusy] = useState<Busy>(null);
+  // The state above redraws late; the ref stops a press that lands before it does.
+  const inFlight = useRef(false);
+
+  const guarded = async (what: Exclude<Busy, null>, call: () => Promise<void>) => {
+    if (inFlight.current || !token) return;
+    inFlight.current = true;
+    setBusy(what);
+    try {
+      await call();
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setBusy(null);
+    }
+  };
+
+  const finishContinue = () =>
+    guarded('finish', async () => {
+      if (commitment <= 2) {
+        let ended;
+        try {
+          ended = await EndProgressService(token as string, 0, 0);
+        } catch {
+          ended = undefined;
+        }
+        // Only the expected 201 moves on; the dialog stays for another try.
+        if (!ended) {
+          if (mounted.current) problem();
+          return;
+        }
+      }
+      if (!mounted.current) return;
+      closeFinish();
+      setDifficultyOpen(true);
+    });
+
+  const difficultyContinue = () =>
+    guarded('difficulty', async () => {
+      const { week, move } = difficultyMove(difficulty);
+      let reply;
+      try {
+        reply = await EndProgressService(token as string, week, move);
+      } catch {
+        if (mounted.current) problem();
+        return;
+      }
+      if (!mounted.current) return;
+      if (!reply || reply.data == null) {
+        problem();
+        return;
+      }
+      if (isProgressionRule(reply.data)) setRule(reply.data);
+      setDifficultyOpen(false);
+      reload();
+    });
+
+  const pickOption = (table: unknown, id: unknown) => {
+    if (typeof table === 'string' && table.toLowerCase() === 'wizard') {
+      setRule(null);
+      openQuestionnaire();
+      return;
+    }
+    if (typeof table !== 'string' || !hasValue(table) || !hasValue(id)) return;
+    void guarded('rule', async () => {
+      try {
+        await EndProgressService(token as string, 0, 0, { plan_table_name_target: table, id_target: id });
+      } catch {
+        return;
+      }
+      if (!mounted.current) return;
+      reload();
+      setRule(null);
+    });
+  };
+
+  const skipUnloading = () => {
+    setSkipOpen(false);
+    void guarded('skip', async () => {
+      let reply;
+      try {
+        reply = await NextProgressService(token as string);
+      } catch {
+        if (mounted.current) problem();
+        return;
+      }
+      if (!mounted.current) return;
+      if (reply) reload();
+      else problem();
+    });
+  };
+
+  const primaryText = { color: COLORS.COMPANY_PRIMARY };
+
+  return (
+    <>
+      <HomeDialog visible={finishOpen} onClose={closeFinish} testID="finish-dialog">
+        <Text style={d.title}>{translate('Me.Me.view.finish_plan.title')}</Text>
+        <Text style={d.text}>{translate('Me.Me.view.finish_plan.question')}</Text>
+        <ScaleSlider
+          min={1}
+          max={4}
+          upDown
+          renderScaleDown={() => <ScaleLabels keys={COMMITMENT_SCALE} translateKey={translate} />}
+          setModal={setInfoOpen}
+          singleSliderValueChange={([v]) => {
+            setCommitment(v);
+            setCommitmentText(COMMITMENT_INFO[v - 1] ?? COMMITMENT_INFO[0]);
+          }}
+          testID="finish-slider"
+        />
+        <Text style={[styles.label, primaryText]} testID="finish-label">
+          {translate(commitmentText[0])}
+        </Text>
+        <Text style={d.text} testID="finish-description">
+          {translate(commitmentText[1])}
+        </Text>
+        <AppButton
+          text={translate('Me.Me.view.finish_plan.continue')}
+          onPress={() => void finishContinue()}
+          disabled={busy !== null}
+          containerStyle={d.button}
+          testID="finish-continue"
+        />
+        <AppButton
+          text={translate('Me.Me.view.finish_plan.vacation')}
+          secondary
+          onPress={() => {
+            closeFinish();
+            backFromHoliday();
+          }}
+          disabled={busy !== null}
+          containerStyle={d.button}
+          testID="finish-vacation"
+        />
+      </HomeDialog>
+
+      <HomeDialog visible={infoOpen} onClose={() => setInfoOpen(false)} testID="commitment-info">
+        {COMMITMENT_INFO.map(([title, description]) => (
+          <View key={title} style={styles.infoEntry}>
+            <Text style={[styles.label, primaryText]}>{translate(title).toUpperCase()}</Text>
+            <Text style={d.text}>{translate(description)}</Text>
+          </View>
+        ))}
+      </HomeDialog>
+
+      <HomeDialog visible={difficultyOpen} onClose={() => setDifficultyOpen(false)} testID="difficulty-dialog">
+        <Text style={d.title}>{translate('Me.Me.view.more_question.question')}</Text>
+        <ScaleSlider
+          min={1}
+          max={5}
+          upDown
+          renderScaleDown={() => <ScaleLabels keys={DIFFICULTY_LABELS} translateKey={translate} />}
+          singleSliderValueChange={([v]) => setDifficulty(v)}
+          testID="difficulty-slider"
+        />
+        <Text style={[styles.label, primaryText]} testID="difficulty-label">
+          {translate(difficulty === null ? 'Wizard.HypertrophyMan2138.view.scale.nothing' : DIFFICULTY_LABELS[difficulty - 1])}
+        </Text>
+        <AppButton
+          text={translate('Me.Me.view.more_question.continue')}
+          onPress={() => void difficultyContinue()}
+          disabled={busy !== null}
+          containerStyle={d.button}
+          testID="difficulty-continue"
+        />
+      </HomeDialog>
+
+      <HomeDialog visible={rule !== null} onClose={() => setRule(null)} testID="rule-dialog">
+        <Text style={d.title}> </Text>
+        <Text style={d.text} testID="rule-message">
+          {typeof rule?.message_action === 'string' ? rule.message_action : ''}
+        </Text>
+        <View style={d.divider} />
+        <AppButton
+          text={String(rule?.option_button_1 ?? '')}
+          onPress={() => pickOption(rule?.option_table_1, rule?.option_id_1)}
+          disabled={busy !== null}
+          containerStyle={d.button}
+          testID="rule-option-1"
+        />
+        {hasValue(rule?.option_button_2) ? (
+          <AppButton
+            text={String(rule?.option_button_2)}
+            secondary
+            onPress={() => pickOption(rule?.option_table_2, rule?.option_id_2)}
+            disabled={busy !== null}
+            containerStyle={d.button}
+            testID="rule-option-2"
+          />
+        ) : null}
+      </HomeDialog>
+
+      <HomeDialog visible={unloadingOpen} onClose={() => setUnloadingOpen(false)} testID="unloading-info">
+        <Text style={d.text}>{translate('Me.Me.view.download_routine.title')}</Text>
+        {(['1', '2', '3', '4'] as const).map((n) => (
+          <Text key={n} style={styles.bullet}>
+            {translate(`Me.Me.view.download_routine.${n}`)}
+          </Text>
+        ))}
+        <AppButton
+          text={translate('Me.Me.view.download_routine.next')}
+          onPress={() => {
+            setUnloadingOpen(false);
+            setSkipOpen(true);
+          }}
+          disabled={busy !== null}
+          containerStyle={d.button}
+          testID="unloading-next"
+        />
+        <AppButton
+          text={translate('Me.Me.view.download_routine.close')}
+          secondary
+          onPress={() => setUnloadingOpen(false)}
+          containerStyle={d.button}
+          testID="unloading-close"
+        />
+      </HomeDialog>
+
+      <HomeDialog visible={skipOpen} onClose={() => setSkipOpen(false)} testID="skip-dialog">
+        <Text style={d.text}>{translate('Me.Me.view.download_routine.next_question')}</Text>
+        <AppButton
+          text={translate('Me.Me.view.download_routine.yes')}
+          onPress={skipUnloading}
+          disabled={busy !== null}
+          containerStyle={d.button}
+          testID="skip-yes"
+        />
+        <AppButton
+          text={translate('Me.Me.view.download_routine.no')}
+          secondary
+          onPress={() => setSkipOpen(false)}
+          containerStyle={d.button}
+          testID="skip-no"
+        />
+      </HomeDialog>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginTop: 8 },
+  infoEntry: { marginBottom: 4 },
+  bullet: { fontSize: 15, color: '#707070', marginBottom: 4 },
+});

@@ -1,0 +1,147 @@
+// The fortnightly self-evaluation of the nutrition plan that the loader raises.
+import { useContext, useState, type MutableRefObject } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AlertContext, later, setAlert, useAlerts } from '../../core/alert';
+import { useTheme } from '../../core/theme';
+import { AppButton } from '../../core/widgets';
+import { translate } from '../../i18n';
+import { ExtendNutritionDateEndService, UpdateProgressNutritionUnder50Service } from '../../services/nutrition';
+import { HomeDialog, homeDialogStyles as d } from './HomeDialog';
+import { complianceRoad } from './rules';
+import { ScaleSlider } from './ScaleSlider';
+
+export interface SelfEvaluationProps {
+  token: string | undefined;
+  promptOpen: boolean;
+  closePrompt: () => void;
+  /** "AEWeight" with the screen's plan table name at the moment of the answer. */
+  openWeightStep: () => void;
+  mounted: MutableRefObject<boolean>;
+}
+
+const ENCOURAGEMENT_DELAY_MS = 500;
+
+export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep, mounted }: SelfEvaluationProps) {
+  const { COLORS } = useTheme();
+  const alerts = useAlerts();
+  const alertContext = useContext(AlertContext);
+  const [complianceOpen, setComplianceOpen] = useState(false);
+  const [compliance, setCompliance] = useState(2);
+  const [reasonOpen, setReasonOpen] = useState(false);
+
+  const remindTomorrow = async () => {
+    closePrompt();
+    if (!token) return;
+    try {
+      await ExtendNutritionDateEndService(token);
+    } catch {
+      if (mounted.current) alerts.problem();
+    }
+  };
+
+  const answerCompliance = () => {
+    setComplianceOpen(false);
+    const road = complianceRoad(compliance);
+    if (road === 'reason') setReasonOpen(true);
+    else if (road === 'weight') openWeightStep();
+    else {
+      // No close button: the member goes on to the weight step.
+      setAlert(alertContext, translate('Alert.title_info'), translate('Me.Me.view.autoevaluation.encourage_2'), null, translate('Alert.ok'), () => {
+        alertContext.setTwoOptionAlertVisible(false);
+        openWeightStep();
+      });
+      alertContext.setTwoOptionAlertVisible(true);
+    }
+  };
+
+  const answerReason = async (reason: 0 | 1) => {
+    setReasonOpen(false);
+    if (!token) return;
+    let reply;
+    try {
+      reply = await UpdateProgressNutritionUnder50Service(token, { reason });
+    } catch {
+      reply = undefined;
+    }
+    if (!mounted.current) return;
+    if (!reply) {
+      alerts.problem();
+      return;
+    }
+    later(ENCOURAGEMENT_DELAY_MS, () => {
+      if (mounted.current) alerts.one('Alert.title_info', reason === 0 ? 'Me.Me.view.autoevaluation.encourage' : 'Me.Me.view.autoevaluation.encourage_1');
+    });
+  };
+
+  return (
+    <>
+      <HomeDialog visible={promptOpen} onClose={closePrompt} testID="evaluation-prompt">
+        <Text style={d.text}>{translate('Me.Me.view.autoevaluation.evaluate')}</Text>
+        <AppButton
+          text={translate('Me.Me.view.autoevaluation.next')}
+          onPress={() => {
+            closePrompt();
+            setComplianceOpen(true);
+          }}
+          containerStyle={d.button}
+          testID="evaluation-next"
+        />
+        <AppButton
+          text={translate('Me.Me.view.autoevaluation.remember')}
+          secondary
+          onPress={() => void remindTomorrow()}
+          containerStyle={d.button}
+          testID="evaluation-remember"
+        />
+      </HomeDialog>
+
+      <HomeDialog visible={complianceOpen} onClose={() => setComplianceOpen(false)} testID="compliance-dialog">
+        <Text style={d.text}>{translate('Me.Me.view.autoevaluation.question')}</Text>
+        <ScaleSlider
+          min={0}
+          max={10}
+          upView
+          renderScaleUp={() => (
+            <>
+              <Text style={styles.end}>0%</Text>
+              <Text style={styles.end}>100%</Text>
+            </>
+          )}
+          singleSliderValueChange={([v]) => setCompliance(v)}
+          testID="compliance-slider"
+        />
+        <Text style={[styles.percent, { color: COLORS.FONT_BLACK }]} testID="compliance-percent">{`${compliance * 10}%`}</Text>
+        <AppButton
+          text={translate('Me.Me.view.more_question.continue')}
+          onPress={answerCompliance}
+          containerStyle={d.button}
+          testID="compliance-continue"
+        />
+      </HomeDialog>
+
+      <HomeDialog visible={reasonOpen} onClose={() => setReasonOpen(false)} testID="reason-dialog">
+        <Text style={d.text}>{translate('Me.Me.view.autoevaluation.start')}</Text>
+        <Text style={d.title}>{translate('Me.Me.view.autoevaluation.question_1')}</Text>
+        <View>
+          <AppButton
+            text={translate('Me.Me.view.autoevaluation.personal')}
+            onPress={() => void answerReason(0)}
+            containerStyle={d.button}
+            testID="reason-personal"
+          />
+          <AppButton
+            text={translate('Me.Me.view.autoevaluation.hungry')}
+            onPress={() => void answerReason(1)}
+            containerStyle={d.button}
+            testID="reason-hungry"
+          />
+        </View>
+      </HomeDialog>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  end: { fontWeight: 'bold', color: '#000', fontSize: 14 },
+  percent: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 8 },
+});
