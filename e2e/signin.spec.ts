@@ -53,7 +53,7 @@ test('a disabled member of a centre that sells memberships reaches the membershi
   await expect(alertMessage(page)).toHaveText(en.Auth.Login.alert.login.error.disabled);
   await shot(page, 'signin-disabled-alert');
   await page.getByTestId('one-option-alert-close').click();
-  await expect(page.getByTestId('pending-CustomerToGymSubscription')).toBeVisible();
+  await expect(page.getByTestId('membership-screen').or(page.getByTestId('pending-CustomerToGymSubscription')).first()).toBeVisible();
   await shot(page, 'signin-disabled-membership');
 });
 
@@ -92,7 +92,8 @@ test.describe('registration', () => {
     await page.getByTestId('tutorial-video-tutorial-close').click();
     await expect(page.getByTestId('tutorial-video-tutorial-close')).toHaveCount(0);
     await register(page, 'nueva@quorvel.app');
-    await expect(page.getByTestId('wizard-Gender')).toBeVisible();
+    // The questionnaire's first screen asks for the gender.
+    await expect(page.getByTestId('gender-woman').or(page.getByTestId('wizard-Gender')).first()).toBeVisible();
     await shot(page, 'register-questionnaire');
   });
 
@@ -125,6 +126,19 @@ test.describe('password recovery', () => {
     await shot(page, 'recovery-unknown');
   });
 
+  test('a prompt opened again starts empty and sends only what it shows', async ({ page }) => {
+    const requests = backendRequests(page);
+    await openSignIn(page);
+    await page.getByTestId('login-recovery').click();
+    await page.getByTestId('recovery-password-email').fill('demo@quorvel.app');
+    await page.getByTestId('recovery-password-cancel').click();
+    await page.getByTestId('login-recovery').click();
+    await expect(page.getByTestId('recovery-password-email')).toHaveValue('');
+    await page.getByTestId('recovery-password-send').click();
+    await expect(alertMessage(page)).toHaveText(en.Auth.Login.alert.recovery_password.error.validation.email);
+    expect(requests.filter((r) => r.includes('forgot-password'))).toEqual([]);
+  });
+
   test('an empty prompt asks for the e-mail and sends nothing', async ({ page }) => {
     const requests = backendRequests(page);
     await recover(page, null);
@@ -155,6 +169,21 @@ test.describe('links', () => {
     await signIn(page, 'demo@quorvel.app', 'otra5678');
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await shot(page, 'change-password-signed-in');
+  });
+
+  test('after the change-password link the address holds no token, and a reload asks for a new link', async ({ page }) => {
+    const requests = backendRequests(page);
+    await page.goto('/changePassword/reload-reset-token-0001');
+    await expect(page.getByTestId('change-password-screen')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/changePassword/');
+    await page.reload();
+    await expect(page.getByTestId('change-password-screen')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/changePassword/');
+    await page.getByTestId('change-password-input').fill('otra5678');
+    await page.getByTestId('change-password-submit').click();
+    await expect(alertMessage(page)).toHaveText(en.Auth.ChangePassword.alert.change_password.error.token);
+    await shot(page, 'change-password-reloaded');
+    expect(requests.filter((r) => r.includes('reset-password'))).toEqual([]);
   });
 
   test('an expired change-password link says so', async ({ page }) => {

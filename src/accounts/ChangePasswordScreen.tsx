@@ -3,12 +3,13 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { translate } from '../i18n';
+import { later, useAlerts } from '../core/alert';
 import { failureStatus } from '../core/api/results';
 import type { AuthStackParamList } from '../core/navigation/types';
 import { ThemeConstants } from '../core/theme';
 import { Logo } from '../core/widgets';
 import { ResetPasswordService } from '../services/account';
-import { AFTER_OVERLAY_MS, AuthButton, AuthField, LoadingOverlay, useAuthAlert, useFlaggedText, useKeyboardShown } from './authWidgets';
+import { AFTER_OVERLAY_MS, AuthButton, AuthField, LoadingOverlay, useFlaggedText, useKeyboardShown } from './authWidgets';
 
 const { COLORS } = ThemeConstants;
 
@@ -21,7 +22,7 @@ type Props = StackScreenProps<AuthStackParamList, 'ChangePassword'>;
 
 /** A new password for the reset link's token; on success, back to the sign-in screen. */
 export default function ChangePasswordScreen({ navigation, route }: Props) {
-  const showAlert = useAuthAlert();
+  const alerts = useAlerts();
   const keyboardShown = useKeyboardShown();
   const password = useFlaggedText();
   const [token, setToken] = useState('');
@@ -42,7 +43,7 @@ export default function ChangePasswordScreen({ navigation, route }: Props) {
       return;
     }
     if (token === '') {
-      showAlert(translate('Auth.ChangePassword.alert.change_password.error.token'));
+      alerts.notice(translate('Auth.ChangePassword.alert.change_password.error.token'));
       return;
     }
     setLoading(true);
@@ -52,13 +53,14 @@ export default function ChangePasswordScreen({ navigation, route }: Props) {
     } catch (failure) {
       setLoading(false);
       const code = failureStatus(failure);
-      showAlert(translate((code !== undefined && FAILURE_TEXT[code]) || 'Alert.problem'), AFTER_OVERLAY_MS);
+      const message = translate((code !== undefined && FAILURE_TEXT[code]) || 'Alert.problem');
+      later(AFTER_OVERLAY_MS, () => alerts.notice(message));
       return;
     }
     setLoading(false);
     // Another success status brings no confirmation that the password changed.
     if (status === 200) navigation.popTo('Login');
-    else showAlert(translate('Alert.problem'), AFTER_OVERLAY_MS);
+    else later(AFTER_OVERLAY_MS, alerts.problem);
   };
 
   return (

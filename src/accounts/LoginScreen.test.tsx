@@ -7,6 +7,7 @@ import { appleSignIn, type AppleSignInOutcome } from '../platform/appleSignIn';
 import { googleSignIn, type GoogleSignInOutcome } from '../platform/googleSignIn';
 import { alertText, member, paths, renderAuthStack } from './authTestKit';
 import { emitLink } from './testDoubles';
+import { advance, settle, useFakeTime, useRealTime } from '../core/testing/fakeTime';
 
 jest.mock('./linkSource', () => jest.requireActual('./testDoubles'));
 jest.mock('react-native-youtube-iframe', () => jest.requireActual('./testDoubles'));
@@ -248,14 +249,59 @@ describe('password recovery', () => {
     expect(sent).toEqual([]);
   });
 
-  it('keeps the typed address after the prompt is cancelled', async () => {
+  it('opens empty again after a cancel, and sent so, asks for the address and sends nothing', async () => {
     const { sent } = renderAuthStack({ 'forgot-password': { json: {} } });
     fireEvent.press(await screen.findByTestId('login-recovery'));
     fireEvent.changeText(screen.getByTestId('recovery-password-email'), 'kept@x.test');
     fireEvent.press(screen.getByTestId('recovery-password-cancel'));
     await recover(null);
+    expect(await alertText()).toBe(t('Auth.Login.alert.recovery_password.error.validation.email'));
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the address typed since the prompt last opened', async () => {
+    const { sent } = renderAuthStack({ 'forgot-password': { json: {} } });
+    fireEvent.press(await screen.findByTestId('login-recovery'));
+    fireEvent.changeText(screen.getByTestId('recovery-password-email'), 'old@x.test');
+    fireEvent.press(screen.getByTestId('recovery-password-cancel'));
+    await recover('new@x.test');
     await alertText();
-    expect(sent[0].body).toMatchObject({ email: 'kept@x.test' });
+    expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ email: 'new@x.test' })]);
+  });
+});
+
+describe('alert delays', () => {
+  beforeEach(useFakeTime);
+  afterEach(useRealTime);
+
+  it.each<[string, Record<string, Reply>, () => Promise<void>, number, string]>([
+    [
+      'refused credentials: 100 ms after the overlay',
+      { 'oauth/token': { json: {}, status: 400 } },
+      () => typeAndSubmit('ana@x.test', 'bad'),
+      100,
+      'Auth.Login.alert.login.error.credentials',
+    ],
+    [
+      'an empty recovery prompt: 500 ms after the prompt',
+      {},
+      async () => {
+        fireEvent.press(screen.getByTestId('login-recovery'));
+        fireEvent.press(screen.getByTestId('recovery-password-send'));
+      },
+      500,
+      'Auth.Login.alert.recovery_password.error.validation.email',
+    ],
+  ])('%s', async (_case, routes, act_, delay, key) => {
+    renderAuthStack(routes);
+    await settle();
+    await act_();
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await advance(delay - 1);
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId('one-option-alert-description').props.children).toBe(t(key));
   });
 });
 

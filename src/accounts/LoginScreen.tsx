@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FontAwesome } from '../core/icons/glyphs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { currentLanguage, translate } from '../i18n';
-import { RecoveryPasswordPrompt } from '../core/alert';
+import { RecoveryPasswordPrompt, later, useAlerts } from '../core/alert';
 import { failureStatus } from '../core/api/results';
 import { Icon } from '../core/icons';
 import type { AuthStackParamList } from '../core/navigation/types';
@@ -23,7 +23,7 @@ import type { Flag, User } from '../core/records';
 import { appleSignIn } from '../platform/appleSignIn';
 import { googleSignIn } from '../platform/googleSignIn';
 import { socialSdk } from '../platform/socialSdk';
-import { AFTER_OVERLAY_MS, AuthButton, AuthField, LoadingOverlay, useAuthAlert, useFlaggedText, useKeyboardShown } from './authWidgets';
+import { AFTER_OVERLAY_MS, AuthButton, AuthField, LoadingOverlay, useFlaggedText, useKeyboardShown } from './authWidgets';
 import { parseAppLink } from './links';
 import { linkSource } from './linkSource';
 import { accountCreated, appleRecord, googleRecord } from './socialRecords';
@@ -78,7 +78,7 @@ type Props = StackScreenProps<AuthStackParamList, 'Login'>;
 /** The sign-in screen: password, Google and Apple sign-in, password recovery, and the app's links. */
 export default function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const showAlert = useAuthAlert();
+  const alerts = useAlerts();
   const keyboardShown = useKeyboardShown();
   const email = useFlaggedText();
   const password = useFlaggedText();
@@ -95,9 +95,9 @@ export default function LoginScreen({ navigation }: Props) {
   const endWith = useCallback(
     (message: string, onClose?: () => void) => {
       setLoading(false);
-      showAlert(message, AFTER_OVERLAY_MS, onClose);
+      later(AFTER_OVERLAY_MS, () => alerts.notice(message, onClose));
     },
-    [showAlert],
+    [alerts],
   );
   const problem = useCallback(() => endWith(translate('Alert.problem')), [endWith]);
 
@@ -158,7 +158,7 @@ export default function LoginScreen({ navigation }: Props) {
     setLoading(false);
   };
 
-  const unavailable = (provider: string) => showAlert((UNAVAILABLE[currentLanguage()] ?? UNAVAILABLE.en)(provider));
+  const unavailable = (provider: string) => alerts.notice((UNAVAILABLE[currentLanguage()] ?? UNAVAILABLE.en)(provider));
 
   const signInWithGoogle = async () => {
     const outcome = await googleSignIn.signIn();
@@ -166,21 +166,21 @@ export default function LoginScreen({ navigation }: Props) {
       case 'success': {
         const record = googleRecord(outcome.account);
         if (record) await signInSocially(record);
-        else showAlert(translate('Alert.problem'));
+        else alerts.notice(translate('Alert.problem'));
         return;
       }
       case 'cancelled':
-        return showAlert(GOOGLE_CANCELLED);
+        return alerts.notice(GOOGLE_CANCELLED);
       case 'in-progress':
         return;
       case 'play-services':
-        return showAlert(translate('Auth.Login.alert.google_sign.error.google_play'));
+        return alerts.notice(translate('Auth.Login.alert.google_sign.error.google_play'));
       case 'developer-error':
-        return showAlert(GOOGLE_DEVELOPER_ERROR);
+        return alerts.notice(GOOGLE_DEVELOPER_ERROR);
       case 'unavailable':
         return unavailable('Google');
       case 'failed':
-        return showAlert(translate('Alert.problem'));
+        return alerts.notice(translate('Alert.problem'));
     }
   };
 
@@ -190,7 +190,7 @@ export default function LoginScreen({ navigation }: Props) {
       case 'success': {
         const record = appleRecord(outcome.credential);
         if (record) await signInSocially(record);
-        else showAlert(translate('Alert.problem'));
+        else alerts.notice(translate('Alert.problem'));
         return;
       }
       case 'cancelled':
@@ -203,10 +203,16 @@ export default function LoginScreen({ navigation }: Props) {
     }
   };
 
+  // The prompt opens empty, so what it sends is only what it shows.
+  const openRecovery = () => {
+    setRecoveryEmail('');
+    setRecoveryVisible(true);
+  };
+
   const sendRecovery = async () => {
     setRecoveryVisible(false);
     if (recoveryEmail === '') {
-      showAlert(translate('Auth.Login.alert.recovery_password.error.validation.email'), AFTER_PROMPT_MS);
+      later(AFTER_PROMPT_MS, () => alerts.notice(translate('Auth.Login.alert.recovery_password.error.validation.email')));
       return;
     }
     setLoading(true);
@@ -287,7 +293,7 @@ export default function LoginScreen({ navigation }: Props) {
                   testID="login-recovery"
                   accessibilityRole="link"
                   accessibilityLabel={translate('Auth.Login.view.recovery_password')}
-                  onPress={() => setRecoveryVisible(true)}
+                  onPress={openRecovery}
                 >
                   <Text style={styles.recovery}>{translate('Auth.Login.view.recovery_password')}</Text>
                 </TouchableOpacity>

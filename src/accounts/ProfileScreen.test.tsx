@@ -2,22 +2,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { AlertProvider } from '../core/alert';
-import { API_V1 } from '../core/api/ApiConstants';
+import { Linking } from 'react-native';
+import { API_V1, DOMAIN } from '../core/api/ApiConstants';
+import { advance, settle, useFakeTime, useRealTime } from '../core/testing/fakeTime';
 import { ANDROID_VERSION, IOS_VERSION } from '../core/api/AppKeys';
 import { mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
 import PendingScreen from '../app/navigation/PendingScreen';
-import RootStack from '../app/navigation/RootStack';
 import { createAppStore } from '../core/store';
 import { loadCatalogue } from '../i18n';
 import { helpDesk } from '../platform/helpDesk';
 import { imagePicker } from '../platform/imagePicker';
 import type { User } from '../core/records';
 import { rotationAngle } from './avatar';
+import { ProfileShell } from './profileTestKit';
 import { versionText } from './ProfileScreen';
 
 jest.mock('../platform/imagePicker', () => ({
   imagePicker: { takePhoto: jest.fn(), pickFromLibrary: jest.fn(), reencodeJpeg: jest.fn() },
 }));
+// The vouchers and membership screens stay temporary here: their own tests hold them.
+jest.mock('../app/routes/payments', () => ({ membershipRoutes: {}, bondsRoutes: {} }));
 // The home screen under the profile is the temporary one: its own reads would mix with the profile's.
 jest.mock('../app/routes/home', () => ({
   homeMeRoutes: { Me: jest.requireActual('../app/navigation/PendingHome').default },
@@ -56,7 +60,7 @@ interface Opening {
 const progress = (plan_table_name: string, vacation = '0'): Reply => ({ json: { data: { plan_table_name, vacation, status: 1 } } });
 const rights = (isProgress: boolean, isNutrition: boolean): Reply => ({ json: { data: [{ isProgress }, { isNutrition }] } });
 
-/** The signed-in app, opened on the profile through the home header's avatar. */
+/** The signed-in shell, opened on the profile through the home screen's avatar. */
 async function openProfile(user: User = member(), opening: Opening = {}) {
   const sent = mockFetchRoutes({
     'progress-get': opening.progress ?? progress(HYPERTROPHY),
@@ -68,7 +72,7 @@ async function openProfile(user: User = member(), opening: Opening = {}) {
   render(
     <Provider store={store}>
       <AlertProvider>
-        <RootStack />
+        <ProfileShell />
       </AlertProvider>
     </Provider>,
   );
@@ -182,7 +186,7 @@ describe('back from holiday', () => {
     fireEvent.press(screen.getByTestId('profile-row-vacation'));
     fireEvent.press(await screen.findByTestId(`holiday-option-${option}`));
     if (outcome === 'questionnaire') {
-      expect(await screen.findByTestId('wizard-Gender')).toBeTruthy();
+      expect(await screen.findByTestId('pending-Gender')).toBeTruthy();
       expect(await AsyncStorage.getItem('reset')).toBeNull();
     } else {
       await expectAlert(outcome);
@@ -192,13 +196,16 @@ describe('back from holiday', () => {
   });
 
   it.each([
-    ['a running plan opens the choice by itself', '0', true],
-    ['a post-holiday plan opens nothing', '1', false],
-  ])('the home screen\'s request: %s, and the request is removed', async (_name, vacation, opens) => {
-    await AsyncStorage.setItem('vacation', 'vac');
+    ['a running plan opens the choice by itself', 'vac', '0', true],
+    ['a post-holiday plan opens nothing', 'vac', '1', false],
+    ['no request: a running plan opens nothing', null, '0', false],
+  ])('the home screen\'s request: %s, and the request is removed', async (_name, request, vacation, opens) => {
+    if (request !== null) await AsyncStorage.setItem('vacation', request);
     await openProfile(member(), { progress: progress(HYPERTROPHY, vacation) });
     await waitFor(async () => expect(await AsyncStorage.getItem('vacation')).toBeNull());
+    await act(async () => undefined);
     expect(screen.queryByTestId('holiday-dialog-hypertrophy') !== null).toBe(opens);
+    expect(screen.queryByTestId('profile-row-vacation') !== null).toBe(vacation === '0');
   });
 });
 
@@ -208,7 +215,7 @@ describe('recalculation', () => {
     fireEvent.press(screen.getByTestId('profile-row-recalculate-plan'));
     await expectAlert('Do you want to continue?');
     await accept();
-    expect(await screen.findByTestId('wizard-Gender')).toBeTruthy();
+    expect(await screen.findByTestId('pending-Gender')).toBeTruthy();
     expect(await AsyncStorage.getItem('reset')).toBe('1');
   });
 
@@ -384,6 +391,16 @@ describe('sign-out and deletion', () => {
     expect(await AsyncStorage.getItem('reset')).toBeNull();
   });
 
+  it('a second press while the deletion runs sends nothing more', async () => {
+    const { sent, store } = await openProfile(member(), { more: { 'remove-data': { json: {}, status: 200 } } });
+    fireEvent.press(screen.getByTestId('profile-row-delete'));
+    const accept = await screen.findByTestId('two-option-alert-accept');
+    fireEvent.press(accept);
+    fireEvent.press(accept);
+    await waitFor(() => expect(store.getState().Auth.user).toBeUndefined());
+    expect(sentTo(sent, 'remove-data')).toHaveLength(1);
+  });
+
   it('a deletion that fails leaves the member signed in on the profile', async () => {
     const { store } = await openProfile(member(), { more: { 'remove-data': { json: {}, status: 500 } } });
     await storeRequests();
@@ -395,4 +412,73 @@ describe('sign-out and deletion', () => {
     expect(helpDesk.logout).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('reset')).toBe('1');
   });
+});
+
+describe('the FAQ page', () => {
+  afterEach(() => loadCatalogue('en'));
+
+  it.each(['en', 'es', 'pt'] as const)('opens in the language of the moment: %s', async (lang) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    loadCatalogue(lang);
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profile-row-faq'));
+    expect(open).toHaveBeenCalledWith(`${DOMAIN}admin/faq/${lang}`);
+    open.mockRestore();
+  });
+});
+
+describe('alert delays', () => {
+  beforeEach(useFakeTime);
+  afterEach(useRealTime);
+
+  const PICKED = { uri: 'blob:x/1', file: new Blob(['x']) };
+
+  it.each<[string, Record<string, Reply>, () => Promise<void>, number, string]>([
+    ['passwords left empty', {}, () => sendPasswords('', ''), 500, 'Fill in all the fields'],
+    ['passwords that differ', {}, () => sendPasswords('a1', 'b2'), 500, 'Passwords do not match'],
+    ['a changed password', { 'change-password': { json: {}, status: 200 } }, () => sendPasswords('a1', 'a1'), 500, 'Password changed'],
+    ['a refused password', { 'change-password': { json: {}, status: 422 } }, () => sendPasswords('a1', 'a1'), 500, 'An error has ocurred'],
+    [
+      'a refused deletion',
+      { 'remove-data': { json: {}, status: 500 } },
+      async () => {
+        fireEvent.press(screen.getByTestId('profile-row-delete'));
+        await settle();
+        fireEvent.press(screen.getByTestId('two-option-alert-accept'));
+      },
+      500,
+      'An error has ocurred',
+    ],
+    [
+      'a refused picture',
+      { 'avatar-update': { json: {}, status: 500 } },
+      async () => {
+        picker.pickFromLibrary.mockResolvedValue(PICKED);
+        fireEvent.press(screen.getByTestId('profile-avatar'));
+        await settle();
+        fireEvent.press(screen.getByTestId('avatar-sheet-gallery'));
+      },
+      100,
+      'An error has ocurred',
+    ],
+  ])('%s: the alert comes in its own delay', async (_name, more, act_, delay, text) => {
+    await openProfile(member(), { more });
+    await act_();
+    await settle();
+    expect(screen.queryByTestId('profile-loading')).toBeNull();
+    await advance(delay - 1);
+    expect(screen.queryByText(text)).toBeNull();
+    await advance(1);
+    // Asked by test id: a failed search by text would print the whole tree.
+    expect(screen.queryByTestId('one-option-alert-description')?.props.children).toBe(text);
+  });
+
+  async function sendPasswords(password: string, repeat: string) {
+    fireEvent.press(screen.getByTestId('profile-row-password'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('change-password-password'), password);
+    fireEvent.changeText(screen.getByTestId('change-password-repeat'), repeat);
+    await settle();
+    fireEvent.press(screen.getByTestId('change-password-send'));
+  }
 });

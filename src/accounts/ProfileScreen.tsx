@@ -3,7 +3,7 @@ import { Image, Linking, Platform, Pressable, ScrollView, StatusBar, StyleSheet,
 import { Ionicons } from '../core/icons/glyphs';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import { ChangePasswordPrompt, later, useAlerts } from '../core/alert';
-import { FAQs, POLITICS, SOURCE, TERMS } from '../core/api/ApiConstants';
+import { DOMAIN, POLITICS, SOURCE, TERMS } from '../core/api/ApiConstants';
 import { ANDROID_VERSION, IOS_VERSION } from '../core/api/AppKeys';
 import { Icon, type SingleIconName } from '../core/icons';
 import type { ProfileStackParamList, RootStackParamList } from '../core/navigation/types';
@@ -35,6 +35,11 @@ export function isSet(flag: Flag): boolean {
 /** The version line: the label, a blank and the platform's version. */
 export function versionText(os: typeof Platform.OS): string {
   return `${translate('Profile.Profile.view.version')} ${os === 'ios' ? IOS_VERSION : ANDROID_VERSION}`;
+}
+
+/** The FAQ page in the language shown now, which is chosen only after the address table is built. */
+export function faqAddress(): string {
+  return `${DOMAIN}admin/faq/${currentLanguage()}`;
 }
 
 // Spoken labels of the header's picture controls; the catalogues hold only shown texts.
@@ -294,7 +299,7 @@ function Profile({ user, navigation }: { user: User; navigation: Props['navigati
           </>
         ) : null}
         {row('source', 'SOURCE_ICON', translate('Profile.Profile.view.source'), () => openPage(SOURCE))}
-        {row('faq', 'FAQ_ICON', translate('Profile.Profile.view.faq'), () => openPage(FAQs))}
+        {row('faq', 'FAQ_ICON', translate('Profile.Profile.view.faq'), () => openPage(faqAddress()))}
         {row('support', 'TECNICHAL_ICON', translate('Profile.Profile.view.support'), () => navigation.navigate('Support'))}
         {row('politic', 'PRIVACY_ICON', translate('Profile.Profile.view.politic'), () => openPage(POLITICS))}
         {row('term', 'TERM_ICON', translate('Profile.Profile.view.term'), () => openPage(TERMS))}

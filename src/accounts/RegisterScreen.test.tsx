@@ -62,6 +62,18 @@ describe('registration checks, in order', () => {
     ['terms not accepted', { ...FULL, accept: false }, 'Auth.Register.alert.register.error.validation.accept_politics', []],
     ['an e-mail that fails the check', { ...FULL, email: 'eva@x' }, 'Auth.Register.alert.register.error.validation.email', []],
     [
+      'passwords that differ, terms not accepted: the passwords come first',
+      { ...FULL, confirmation: 'other', accept: false },
+      'Auth.Register.alert.register.error.validation.password_match',
+      [],
+    ],
+    [
+      'terms not accepted and a bad e-mail: the terms come first',
+      { ...FULL, email: 'eva@x', accept: false },
+      'Auth.Register.alert.register.error.validation.accept_politics',
+      [],
+    ],
+    [
       'terms accepted and all else empty: the e-mail check speaks (empty passwords match)',
       { accept: true },
       'Auth.Register.alert.register.error.validation.email',

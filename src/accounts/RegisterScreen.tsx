@@ -15,6 +15,7 @@ import { Ionicons, MaterialCommunityIcons } from '../core/icons/glyphs';
 import { StatusBar } from 'expo-status-bar';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { translate } from '../i18n';
+import { later, useAlerts } from '../core/alert';
 import { POLITICS, SOURCE, TERMS } from '../core/api/ApiConstants';
 import { failureStatus } from '../core/api/results';
 import { Icon, type SingleIconName } from '../core/icons';
@@ -24,7 +25,7 @@ import { ThemeConstants } from '../core/theme';
 import { a11yLabel } from '../core/widgets/a11yLabels';
 import { RegisterService, TokenService, UserService, type RegistrationRecord } from '../services/account';
 import type { User } from '../core/records';
-import { AFTER_OVERLAY_MS, AuthButton, AuthField, LoadingOverlay, useAuthAlert, useFlaggedText } from './authWidgets';
+import { AFTER_OVERLAY_MS, AuthButton, AuthField, LoadingOverlay, useFlaggedText } from './authWidgets';
 import { DEFAULT_AVATAR } from './socialRecords';
 import { GetTutorialsService, type TutorialsRecord, type TutorialVideoIds } from './tutorials';
 import { TutorialVideoModal } from './TutorialVideo';
@@ -68,7 +69,7 @@ type Props = StackScreenProps<AuthStackParamList, 'Register'>;
 /** A new account: the member is stored with the questionnaire still to do. */
 export default function RegisterScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const showAlert = useAuthAlert();
+  const alerts = useAlerts();
   const logEvent = useAppFlyersEvent();
   const name = useFlaggedText();
   const email = useFlaggedText();
@@ -95,17 +96,17 @@ export default function RegisterScreen({ navigation }: Props) {
 
   const endWith = (message: string) => {
     setLoading(false);
-    showAlert(message, AFTER_OVERLAY_MS);
+    later(AFTER_OVERLAY_MS, () => alerts.notice(message));
   };
 
   const register = async () => {
     const fields = [name, email, password, confirmation];
     for (const field of fields) if (field.text === '') field.setFlagged(true);
     if (password.text !== confirmation.text) {
-      return showAlert(translate('Auth.Register.alert.register.error.validation.password_match'));
+      return alerts.notice(translate('Auth.Register.alert.register.error.validation.password_match'));
     }
-    if (!accepted) return showAlert(translate('Auth.Register.alert.register.error.validation.accept_politics'));
-    if (!isValidEmail(email.text)) return showAlert(translate('Auth.Register.alert.register.error.validation.email'));
+    if (!accepted) return alerts.notice(translate('Auth.Register.alert.register.error.validation.accept_politics'));
+    if (!isValidEmail(email.text)) return alerts.notice(translate('Auth.Register.alert.register.error.validation.email'));
     if (fields.some((field) => field.text === '' || field.flagged)) return;
 
     const record: RegistrationRecord = {

@@ -3,11 +3,12 @@ import { Provider } from 'react-redux';
 import { AlertProvider } from '../core/alert';
 import { API_V1 } from '../core/api/ApiConstants';
 import { mockFetchRoutes, type Reply } from '../core/api/fetchMock';
-import RootStack from '../app/navigation/RootStack';
 import { createAppStore } from '../core/store';
 import { loadCatalogue } from '../i18n';
 import type { User } from '../core/records';
+import { ProfileShell } from './profileTestKit';
 
+jest.mock('../app/routes/payments', () => ({ membershipRoutes: {}, bondsRoutes: {} }));
 jest.mock('../platform/deviceInfo', () => ({
   readDeviceDetails: () => ({ device: 'iOS', brand: 'Apple', model: 'iPhone14,2', osversion: '17.4', appversion: '4.1.16.310' }),
 }));
@@ -24,7 +25,7 @@ async function openSupport(ticket: Reply = { json: { message: 'Ticket created.' 
   render(
     <Provider store={createAppStore({ preloadedState: { Auth: { user } } })}>
       <AlertProvider>
-        <RootStack />
+        <ProfileShell />
       </AlertProvider>
     </Provider>,
   );

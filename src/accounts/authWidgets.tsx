@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -9,8 +9,6 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { translate } from '../i18n';
-import { AlertContext, setAlert } from '../core/alert';
 import { ThemeConstants } from '../core/theme';
 
 // The sign-in screens are drawn before any centre is known: fixed colours only.
@@ -42,29 +40,6 @@ export function useKeyboardShown(): boolean {
     };
   }, []);
   return shown;
-}
-
-/**
- * Shows the one-option alert titled "Alert.title" with "Alert.ok", at once or after
- * `delayMs`; `onClose` runs once the member has pressed the button. A pending alert
- * is dropped when the screen goes away.
- */
-export function useAuthAlert() {
-  const alert = useContext(AlertContext);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-  return useCallback((message: string, delayMs = 0, onClose?: () => void) => {
-    // The context's setters stay the same from draw to draw, so a delayed call may use them.
-    const show = () => {
-      setAlert(alert, translate('Alert.title'), message, translate('Alert.ok'), undefined, onClose);
-      alert.setOneOptionAlertVisible(true);
-    };
-    if (delayMs > 0) timers.current.push(setTimeout(show, delayMs));
-    else show();
-  }, [alert]);
 }
 
 export interface AuthFieldProps extends Omit<TextInputProps, 'style' | 'value' | 'onChangeText'> {

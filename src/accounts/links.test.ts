@@ -1,4 +1,4 @@
-import { authLinking, parseAppLink, stateForPath, type AppLink, type LinkSource } from './links';
+import { authLinking, parseAppLink, pathForState, stateForPath, type AppLink, type LinkSource } from './links';
 
 const PHONE = ['quorvel://'];
 const WEB = ['http://127.0.0.1:8080/'];
@@ -38,6 +38,25 @@ describe('the stack link configuration', () => {
     expect(stateForPath('/crm/abc')).toBeUndefined();
     expect(stateForPath('/Register')).toBeUndefined();
     expect(stateForPath('/')).toBeUndefined();
+  });
+
+  it.each<[string, Parameters<typeof pathForState>[0], string]>([
+    ['the sign-in screen', { routes: [{ name: 'Login' }] }, '/'],
+    ['registration', { index: 1, routes: [{ name: 'Login' }, { name: 'Register' }] }, '/'],
+    ['a reset link still holding its token', { index: 1, routes: [{ name: 'Login' }, { name: 'ChangePassword', params: { token: 'a/b' } }] }, '/changePassword/a%2Fb'],
+    ['the password change once it took the token', { index: 1, routes: [{ name: 'Login' }, { name: 'ChangePassword', params: { token: undefined } }] }, '/changePassword/'],
+    ['the membership screen with a member record', { index: 1, routes: [{ name: 'Login' }, { name: 'CustomerToGymSubscription', params: { user: { access_token: 'x' } } }] }, '/'],
+  ])('writes the address of %s', (_name, state, path) => {
+    expect(pathForState(state)).toBe(path);
+  });
+
+  it('reads the address left after use back as the password change without a token', () => {
+    const linking = authLinking({ prefixes: WEB, launchLink: () => Promise.resolve(null), onLink: () => () => undefined });
+    const state = { index: 1, routes: [{ name: 'Login' }, { name: 'ChangePassword', params: { token: undefined } }] };
+    const path = linking.getPathFromState?.(state, undefined) ?? '';
+    expect(linking.getStateFromPath?.(path, undefined)).toEqual({
+      routes: [{ name: 'Login' }, { name: 'ChangePassword', params: { token: '' } }],
+    });
   });
 
   it('passes only reset links of the app to the navigator', async () => {

@@ -55,6 +55,26 @@ export function stateForPath(path: string): AuthState | undefined {
   return { routes: [{ name: 'Login' }, { name: 'ChangePassword', params: { token: link.token } }] } as AuthState;
 }
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function focusedRoute(state: AnyState): { name: string; params?: object } | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return route.state ? (focusedRoute(route.state as AnyState) ?? route) : route;
+}
+
+/**
+ * The address for a state of the sign-in stack: the password change keeps its link form, with
+ * its token only while the route still holds one (the screen lets it go at once), so a reload
+ * after use opens the screen without a token; every other screen is the site's root.
+ */
+export function pathForState(state: AnyState): string {
+  const route = focusedRoute(state);
+  if (route?.name !== 'ChangePassword') return '/';
+  const token = (route.params as { token?: unknown } | undefined)?.token;
+  return `/changePassword/${typeof token === 'string' ? encodeURIComponent(token) : ''}`;
+}
+
 export interface LinkSource {
   prefixes: string[];
   /** The link that started the app; null once a member has been signed in since (it arrived for them). */
@@ -71,6 +91,7 @@ export function authLinking(source: LinkSource): LinkingOptions<AuthStackParamLi
     config: { screens: { Login: '', ChangePassword: 'changePassword/:token' } },
     // The browser build hands in the path of its address bar here.
     getStateFromPath: (path) => stateForPath(path),
+    getPathFromState: (state) => pathForState(state),
     getInitialURL: async () => resetOnly(await source.launchLink()),
     subscribe: (listener) =>
       source.onLink((url) => {

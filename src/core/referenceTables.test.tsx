@@ -37,6 +37,7 @@ import {
   type WheelList,
 } from './referenceTables';
 import { pointsOf, withinBox } from './icons/svgTestKit';
+import * as referenceTables from './referenceTables';
 
 // [table, first, last, step, entries] for every whole or half-step wheel.
 const wheels: [string, WheelList, number, number, number, number][] = [
@@ -245,5 +246,25 @@ describe('nutrition factors', () => {
 
   it('gives the definition factor for answer 1 of OBJECTIVE', () => {
     expect(OBJECTIVE.data[1]).toBe(-0.186);
+  });
+});
+
+describe('at run time', () => {
+  const tables = Object.entries(referenceTables).filter(([, value]) => typeof value === 'object' && value !== null);
+
+  /** Every record and list inside a table, drawings aside. */
+  const parts = (value: unknown): object[] =>
+    typeof value !== 'object' || value === null || React.isValidElement(value) ? [] : [value, ...Object.values(value).flatMap(parts)];
+
+  it.each(tables)('%s is frozen through and through', (_name, table) => {
+    expect(parts(table).filter((part) => !Object.isFrozen(part))).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['a wheel list', () => (referenceTables.WEIGHT.kg as string[]).push('131')],
+    ['a muscle row', () => Object.assign(referenceTables.MUSCLES[0], { selected: true })],
+    ['a factor', () => (referenceTables.OBJECTIVE.data as number[]).fill(0)],
+  ])('refuses a change to %s', (_name, change) => {
+    expect(change).toThrow(TypeError);
   });
 });

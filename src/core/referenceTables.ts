@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import {
   BARBELL_DRAWING,
   BENCH_DRAWING,
@@ -448,3 +448,19 @@ export const OBJECTIVE: FactorTable = {
 export function diversionColumn(sex: unknown): 0 | 1 {
   return sex === 'Mujer' ? 0 : 1;
 }
+
+/** Freezes a table and everything in it except drawings, which React owns. */
+function freezeDeep(value: unknown): void {
+  if (typeof value !== 'object' || value === null || isValidElement(value) || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  Object.values(value).forEach(freezeDeep);
+}
+
+// Screens toggle and sort their own copies; a change in place would reach every screen at once.
+[
+  AGE, HEIGHT, WEIGHT, WEIGHT_DECIMAL, MEASURE_DECIMAL,
+  MEASURE_UNIT_BICEP, MEASURE_UNIT_NECK, MEASURE_UNIT_WAIST, MEASURE_UNIT_HIP, MEASURE_UNIT_LEG,
+  MEASURE_UNIT_PECTORAL, MEASURE_UNIT_SHOULDER, MEASURE_UNIT_IMC, MEASURE_UNIT_MUSCLE_MASS, MEASURE_UNIT_BONE_MASS,
+  MEASURE_UNIT_FAT_MANUAL, MEASURE_UNIT_VISCERAL_FAT, MEASURE_UNIT_METABOLIC_AGE, MEASURE_UNIT_BODY_WATER,
+  RUNNER, EXERCISE_CATEGORIES, WORKOUT_CATEGORIES, MUSCLES, EQUIPMENTS, DIVERSION, ACTIVITY, PHYSICAL, OBJECTIVE,
+].forEach(freezeDeep);

@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import ts from 'typescript';
 import en from './en.json';
 import es from './es.json';
 import pt from './pt.json';
@@ -127,11 +128,89 @@ describe('texts that screens split or compare', () => {
   });
 });
 
-// Every key the code reads literally, and every prefix it builds keys from, must stand in all three.
+// Every key the code reads must stand in all three catalogues. Keys are read literally, or
+// built at run time from one of the prefixes below and a value of its list; any other built
+// key (a template or a concatenation that starts like a key) fails, since no list checks it.
 describe('keys read by the code', () => {
-  const AREA_NAMES = AREAS.map(([a]) => a).join('|');
-  const literal = new RegExp(`['"\`]((?:${AREA_NAMES})\\.[^'"\`$\\n]+)['"\`]`, 'g');
-  const PREFIXES = ['Me.Me.view.', 'Data.DB.muscles.', 'Data.DB.commentary.', 'Data.DB.occupations.', 'Nutrition.Nutrition.view.'];
+  const AREA = new RegExp(`^(${AREAS.map(([a]) => a).join('|')})\\.`);
+  const LANGS = ['en', 'es', 'pt'] as const;
+
+  // The values each prefix takes: what the back end sends, and the screens' own lists.
+  const BUILT: Record<string, readonly string[]> = {
+    'Me.Me.view.': ['gym', 'exterior'],
+    'Data.DB.muscles.': [
+      'Abductor', 'Acductor', 'Antebrazo', 'Bíceps', 'Cuádriceps', 'Cuello', 'Core', 'Deltoides', 'Shoulder', 'Espalda',
+      'Gemelos', 'Glúteos', 'Isquiotibiales', 'Pectorales', 'Trapecios', 'Tríceps', 'Calentamiento', 'Cardio', 'Vuelta a la calma',
+    ],
+    'Data.DB.commentary.': [
+      'Superserie', 'Tipo 21', 'Isométrico 1 seg', 'Serie negativa', 'Con banco atrás', 'Cada lado',
+      'Velocidad de ejecución alta', 'Máxima velocidad', 'Máxima altura', 'Series descendentes',
+    ],
+    'Data.DB.occupations.': ['coach', 'personal coach', 'nutritionist', 'psychologist', 'physiotherapist'],
+    'Nutrition.Nutrition.view.': ['breakfast', 'launch', 'meal', 'snack', 'dinner', 'reposon'],
+  };
+
+  // Keys that areas still build outside those prefixes, by file: each is to become a table of
+  // literal keys in its area, and its entry here then goes. Nothing may be added to this list.
+  const NOT_YET_LITERAL: Record<string, readonly string[]> = {
+    'community/ManagerScreens.tsx': ['Chat.Chat.view.${…}'],
+    'centre/payments/MembershipScreens.tsx': [
+      'CustomerToGymSubscription.view.payment_method_form.${…}',
+      'Countries.${…}',
+    ],
+    'nutrition/MealScreen.tsx': [
+      'Nutrition.Meal.view.equivalence.${…}',
+      'Nutrition.Meal.view.equivalence_fat_loss.${…}',
+      'Nutrition.Meal.view.equivalence_optimal_contribution.${…}',
+    ],
+    'nutrition/WizardScreens.tsx': [
+      'Nutrition.Wizard.${…}.view.title',
+      'Nutrition.Wizard.Definition.view.…',
+      'Nutrition.Wizard.FitnessProductType.view.${…}',
+      'Nutrition.Wizard.FitnessProductType.view.${…}_description',
+      'Nutrition.Wizard.Hypertrophy.view.…',
+      'Nutrition.Wizard.RunnerPlan.view.${…}',
+      'Nutrition.Wizard.RunnerPlan.view.${…}_desc',
+      'Nutrition.Wizard.RunnerType.view.${…}',
+    ],
+    'nutrition/rules.ts': [
+      'Nutrition.Meal.view.${…}',
+    ],
+    'questionnaire/BodyFatScreen.tsx': [
+      'Wizard.BodyFat.view.${…}',
+    ],
+    'questionnaire/BranchScreens.tsx': [
+      'Wizard.${…}.view.${…}_days',
+      'Wizard.${…}.view.active',
+      'Wizard.${…}.view.active_desc',
+      'Wizard.${…}.view.sedentary',
+      'Wizard.${…}.view.sedentary_desc',
+      'Wizard.${…}.view.title',
+      'Wizard.Outdoor.view.${…}',
+    ],
+    'questionnaire/RunnerScreens.tsx': [
+      'Wizard.${…}.view.${…}',
+      'Wizard.${…}.view.title',
+      'Wizard.RunnerNoneTired.view.${…}',
+      'Wizard.RunnerNoneTired.view.${…}_desc',
+    ],
+    'questionnaire/levels.ts': [
+      'Wizard.${…}.view.days',
+      'Wizard.${…}.view.scale.${…}',
+      'Wizard.${…}.view.scale.${…}_desc',
+      'Wizard.${…}.view.scale.${…}_text',
+    ],
+    'workouts/library/WorkoutExerciseDetailScreen.tsx': [
+      'Workout.WorkoutCategory.view.superserie_info.…',
+    ],
+    'workouts/home/LifecycleDialogs.tsx': [
+      'Me.Me.view.download_routine.${…}',
+    ],
+    'workouts/run/WorkoutCategoryScreen.tsx': [
+      'Workout.WorkoutCategory.view.${…}.${…}',
+      'Workout.WorkoutCategory.view.${…}.title',
+    ],
+  };
 
   function sources(dir: string): string[] {
     return readdirSync(dir).flatMap((name) => {
@@ -141,29 +220,78 @@ describe('keys read by the code', () => {
     });
   }
 
+  type Found = { literal: string[]; built: string[] };
+
+  /** The keys a source reads literally, and the key-like texts it builds, each with its line. */
+  function keysIn(file: string, code: string): Found {
+    const found: Found = { literal: [], built: [] };
+    const source = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+    const where = (node: ts.Node) => `${file.slice(join(__dirname, '..').length + 1)}:${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}`;
+    const isPlus = (node: ts.Node | undefined): node is ts.BinaryExpression =>
+      node !== undefined && ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusToken;
+    const visit = (node: ts.Node): void => {
+      if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) return;
+      if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
+        const text = node.text;
+        if (AREA.test(text)) {
+          if (!text.endsWith('.')) found.literal.push(`${text} (${where(node)})`);
+          else if (!(text in BUILT)) found.built.push(`${text}… (${where(node)})`);
+          else if (isPlus(node.parent) && node.parent.left === node && isPlus(node.parent.parent) && node.parent.parent.left === node.parent) {
+            // "prefix" + value + more: the tail escapes the value list.
+            found.built.push(`${text}…+ (${where(node)})`);
+          }
+        }
+      } else if (ts.isTemplateExpression(node)) {
+        const head = node.head.text;
+        const tail = node.templateSpans.map((span) => span.literal.text);
+        const single = node.templateSpans.length === 1 && tail[0] === '';
+        if (AREA.test(head) && !(head in BUILT && single)) found.built.push(`${head}\${…}${tail.join('${…}')} (${where(node)})`);
+        else if (!AREA.test(head) && tail.some((t) => /(^|\.)(view|alert)\./.test(t))) found.built.push(`${head}\${…}${tail.join('${…}')} (${where(node)})`);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+    return found;
+  }
+
+  const scanned = sources(join(__dirname, '..')).map((file) => keysIn(file, readFileSync(file, 'utf8')));
+
   it('finds each literal key in en, es and pt', () => {
     const missing: string[] = [];
-    for (const file of sources(join(__dirname, '..'))) {
-      for (const m of readFileSync(file, 'utf8').matchAll(literal)) {
-        const key = m[1];
-        if (key.endsWith('.')) continue;
-        for (const lang of ['en', 'es', 'pt'] as const) {
-          if (!catalogues[lang].has(key)) missing.push(`${lang} ${key} (${file})`);
-        }
+    for (const { literal } of scanned) {
+      for (const entry of literal) {
+        const key = entry.slice(0, entry.lastIndexOf(' ('));
+        for (const lang of LANGS) if (!catalogues[lang].has(key)) missing.push(`${lang} ${entry}`);
       }
     }
     expect(missing).toEqual([]);
   });
 
-  it('holds a group under every key-building prefix', () => {
-    for (const prefix of PREFIXES) {
-      for (const lang of ['en', 'es', 'pt'] as const) {
-        expect([lang, prefix, [...catalogues[lang].keys()].some((k) => k.startsWith(prefix))]).toEqual([lang, prefix, true]);
-      }
-    }
-    for (const meal of ['breakfast', 'launch', 'meal', 'snack', 'dinner', 'reposon']) {
-      for (const lang of ['en', 'es', 'pt'] as const) expect(catalogues[lang].has(`Nutrition.Nutrition.view.${meal}`)).toBe(true);
-    }
-    for (const loc of ['gym', 'exterior']) expect(catalogues.en.has(`Me.Me.view.${loc}`)).toBe(true);
+  it('builds keys only from the known prefixes, each followed by one value', () => {
+    const unlisted = scanned
+      .flatMap(({ built }) => built)
+      .filter((entry) => {
+        const [, text, file] = /^(.*) \((.*):\d+\)$/.exec(entry) ?? [];
+        return !NOT_YET_LITERAL[file]?.includes(text);
+      });
+    expect(unlisted).toEqual([]);
+  });
+
+  it.each(Object.entries(BUILT))('every value after %s stands in en, es and pt', (prefix, values) => {
+    const missing = values.flatMap((value) => LANGS.filter((lang) => !catalogues[lang].has(prefix + value)).map((lang) => `${lang} ${prefix}${value}`));
+    expect(missing).toEqual([]);
+  });
+
+  it.each<[string, string, Found]>([
+    ['a comment', '// reads "Wizard.<group>.view.scale.<level>"\nconst a = 1;', { literal: [], built: [] }],
+    ['a literal key', "translate('Alert.ok');", { literal: ['Alert.ok (x.ts:1)'], built: [] }],
+    ['a known prefix and one value', "translate(`Me.Me.view.${loc}`); translate('Data.DB.muscles.' + name);", { literal: [], built: [] }],
+    ['a template outside the prefixes', 'translate(`Wizard.${group}.view.title`);', { literal: [], built: ['Wizard.${…}.view.title (x.ts:1)'] }],
+    ['a known prefix with a tail', 'translate(`Me.Me.view.${n}.title`);', { literal: [], built: ['Me.Me.view.${…}.title (x.ts:1)'] }],
+    ['a built area and screen', 'translate(`${area}.view.title`);', { literal: [], built: ['${…}.view.title (x.ts:1)'] }],
+    ['a piece joined later', "const KEY = 'Profile.Profile.alert.'; translate(KEY + action);", { literal: [], built: ['Profile.Profile.alert.… (x.ts:1)'] }],
+    ['a known prefix joined to more', "translate('Data.DB.muscles.' + name + '.x');", { literal: [], built: ['Data.DB.muscles.…+ (x.ts:1)'] }],
+  ])('the scan reads %s', (_name, code, expected) => {
+    expect(keysIn(join(__dirname, '..', 'x.ts'), code)).toEqual(expected);
   });
 });

@@ -79,7 +79,10 @@ export function translate(key: string, options?: TranslateOptions): string {
   const memoKey = options == null ? key : key + JSON.stringify(options);
   const hit = memo.get(memoKey);
   if (hit !== undefined) return hit;
-  const text = i18n.t(key, options ?? undefined);
-  memo.set(memoKey, text);
-  return text;
+  const found: unknown = i18n.t(key, options ?? undefined);
+  // A built key can land on a group (a location named like one): that is no text to draw.
+  // It is not memoised, so a catalogue that gains the text later is not hidden by it.
+  if (typeof found !== 'string') return i18n.missingTranslation.get(key, { ...options });
+  memo.set(memoKey, found);
+  return found;
 }

@@ -15,7 +15,7 @@ describe('language choice', () => {
 describe('translate', () => {
   beforeEach(() => {
     loadCatalogue('en');
-    i18n.store({ en: { T: { hello: 'Hello {{name}}!', pct: 'Hi %{name} and {{other}}', plain: 'Plain' } } });
+    i18n.store({ en: { T: { hello: 'Hello {{name}}!', pct: 'Hi %{name} and {{other}}', plain: 'Plain', group: { inner: 'Inner' } } } });
     clearTranslateMemo();
   });
 
@@ -45,5 +45,21 @@ describe('translate', () => {
 
   it('shows the lookup’s missing text for an unknown key', () => {
     expect(translate('T.absent')).toMatch(/missing/);
+  });
+
+  it.each([
+    ['a group', 'T.group', undefined],
+    ['a group, with options', 'T.group', { name: 'Ana' }],
+    ['a location named like a group of the home screen', 'Me.Me.view.finish_plan', undefined],
+  ])('gives the missing-key text, never a record, for %s', (_name, key, options) => {
+    const shown = translate(key, options);
+    expect(shown).toBe(translate('T.absent').replace('T.absent', key));
+    expect(typeof shown).toBe('string');
+  });
+
+  it('does not memoise a key that landed on a group', () => {
+    translate('T.group');
+    i18n.store({ en: { T: { group: 'Now a text' } } });
+    expect(translate('T.group')).toBe('Now a text');
   });
 });

@@ -8,6 +8,7 @@ import {
   UpdateAvatarService,
   UpdatePersonalInfoAttributeService,
   buildAvatarForm,
+  periodToRange,
 } from './personalInfo';
 
 const AUTH = { 'Content-Type': 'application/json', Authorization: 'Bearer tok', lang: 'en' };
@@ -53,5 +54,19 @@ describe('personal info results', () => {
   ])('%s', async (_label, call, reply, expected) => {
     mockFetch(reply);
     expect(await settle(call())).toEqual(expected);
+  });
+});
+
+describe('periodToRange', () => {
+  it.each([
+    [0, 'year'],
+    [1, 'month'],
+    [2, 'week'],
+    [3, 'year'],
+    [-1, 'year'],
+    [1.5, 'year'],
+    [NaN, 'year'],
+  ])('period button %p asks for %s', (index, range) => {
+    expect(periodToRange(index)).toBe(range);
   });
 });

@@ -6,6 +6,13 @@ import type { MeasureAttribute, MeasureEntry, MeasureRange, MeasureWrite, Person
 
 // Expected-status calls, POST with `headers(token)` (the avatar with `headersImage`).
 
+const RANGES: readonly MeasureRange[] = ['year', 'month', 'week'];
+
+/** The range of a history screen's period button: 0 a year, 1 a month, 2 a week; any other index a year. */
+export function periodToRange(index: number): MeasureRange {
+  return (Number.isInteger(index) && RANGES[index]) || 'year';
+}
+
 /** The latest value of every measure; `data` null when the member has no personal data. */
 export function PersonalInfoService(token: string): Promise<DataResult<PersonalInfoRecord | null> | undefined> {
   return expectStatus(() => ({ url: ApiEndpoints.getPersonalInfo, headers: headers(token) }), 200);

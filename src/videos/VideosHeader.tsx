@@ -1,5 +1,5 @@
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../core/navigation/types';
 import { useAppSelector } from '../core/store';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AgendaList, CalendarProvider, ExpandableCalendar } from '../../core/calendar';
 import { useAlerts } from '../../core/alert';
 import { failureStatus } from '../../core/api/results';

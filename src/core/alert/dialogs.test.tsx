@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { useNetInfo } from '@react-native-community/netinfo';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { translate } from '../../i18n';
-import { AlertContext, AlertProvider, ChangePasswordPrompt, RecoveryPasswordPrompt, setAlert, type AlertContextValue } from '.';
+import { AlertContext, AlertProvider, ChangePasswordPrompt, RecoveryPasswordPrompt, setAlert, useAlerts, type Alerts, type AlertContextValue } from '.';
 
 const netInfo = useNetInfo as jest.Mock;
 
@@ -27,6 +27,55 @@ function show(ask: (alert: AlertContextValue) => void) {
 }
 
 afterEach(() => netInfo.mockReturnValue({ type: 'wifi', isConnected: true }));
+
+/** A screen that raises an alert through the one alert hook. */
+function HookAsker({ ask }: { ask: (alerts: Alerts) => void }) {
+  const alerts = useAlerts();
+  return (
+    <Pressable testID="ask" accessibilityLabel="ask" onPress={() => ask(alerts)}>
+      <Text>ask</Text>
+    </Pressable>
+  );
+}
+
+describe('useAlerts', () => {
+  function raise(ask: (alerts: Alerts) => void) {
+    render(
+      <AlertProvider>
+        <HookAsker ask={ask} />
+      </AlertProvider>,
+    );
+    fireEvent.press(screen.getByTestId('ask'));
+  }
+
+  it('a notice shows a text already looked up under "Alert.title", and its button runs the action', () => {
+    const action = jest.fn();
+    raise((alerts) => alerts.notice('Email ana@x.test not found', action));
+    expect(screen.getByTestId('one-option-alert-description').props.children).toBe('Email ana@x.test not found');
+    expect(screen.getByText(translate('Alert.title'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('the written-out forms show their texts as given', () => {
+    const accept = jest.fn();
+    raise((alerts) => alerts.twoText('Cancel the lesson?', 'Yoga, 10:00', null, 'Yes', accept));
+    expect(screen.getByText('Cancel the lesson?')).toBeTruthy();
+    expect(screen.queryByTestId('two-option-alert-cancel')).toBeNull();
+    fireEvent.press(screen.getByTestId('two-option-alert-accept'));
+    expect(accept).toHaveBeenCalledTimes(1);
+  });
+
+  it('a notice without an action replaces the action of the alert before it', () => {
+    const earlier = jest.fn();
+    raise((alerts) => {
+      alerts.notice('first', earlier);
+      alerts.notice('second');
+    });
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    expect(earlier).not.toHaveBeenCalled();
+  });
+});
 
 describe('OneOptionAlert', () => {
   it('shows title, message and button; the button hides it and runs the accept action', () => {

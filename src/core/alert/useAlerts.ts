@@ -6,6 +6,15 @@ import { translate } from '../../i18n';
 export interface Alerts {
   /** The one-option alert with title and message keys and "Alert.ok". */
   one(titleKey: string, messageKey: string): void;
+  /**
+   * The one-option alert titled "Alert.title" over a message already looked up (filled
+   * placeholders, fixed texts), with "Alert.ok"; `accept` runs once the member has pressed it.
+   */
+  notice(message: string, accept?: AlertAction): void;
+  /** The one-option alert with every text already written out. */
+  oneText(title: string, description: string, close: string, accept?: AlertAction): void;
+  /** The two-option alert with every text already written out; `accept` hides nothing itself. */
+  twoText(title: string, description: string, close: string | null, acceptText: string, accept: AlertAction): void;
   /** The two-option alert; `accept` runs on the accept button and hides nothing itself. */
   two(titleKey: string, messageKey: string, closeKey: string, acceptKey: string, accept: AlertAction): void;
   hideTwo(): void;
@@ -39,6 +48,18 @@ export function useAlerts(): Alerts {
     };
     return {
       one,
+      notice(message, accept) {
+        setAlert(context, translate('Alert.title'), message, translate('Alert.ok'), undefined, accept);
+        setOneOptionAlertVisible(true);
+      },
+      oneText(title, description, close, accept) {
+        setAlert(context, title, description, close, undefined, accept);
+        setOneOptionAlertVisible(true);
+      },
+      twoText(title, description, close, acceptText, accept) {
+        setAlert(context, title, description, close, acceptText, accept);
+        setTwoOptionAlertVisible(true);
+      },
       two(titleKey, messageKey, closeKey, acceptKey, accept) {
         setAlert(context, translate(titleKey), translate(messageKey), translate(closeKey), translate(acceptKey), accept);
         setTwoOptionAlertVisible(true);

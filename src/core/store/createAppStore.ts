@@ -17,13 +17,20 @@ export interface AppStoreOptions {
   random?: RandomBytes;
   /** Slices to start from, before the restore (which does not overwrite a slice changed since). */
   preloadedState?: PreloadedAppState;
+  /** Pauses between the tries of a failed read; the device's own by default. */
+  readRetryMs?: readonly number[];
 }
 
 function buildStore(options: AppStoreOptions) {
   const persisted = persistReducer<AppState, UnknownAction>(
     {
       key: PERSIST_KEY,
-      storage: encryptedStorage(options.storage ?? memoryStorage(), options.keyStore ?? memoryKeyStore(), options.random ?? randomBytes),
+      storage: encryptedStorage(
+        options.storage ?? memoryStorage(),
+        options.keyStore ?? memoryKeyStore(),
+        options.random ?? randomBytes,
+        options.readRetryMs,
+      ),
       // The start waits for storage however long it takes.
       timeout: 0,
       migrate: (state) => Promise.resolve(checkRestored(state)),

@@ -98,32 +98,73 @@ function keyRing(keyStore: SecureKeyStore, random: RandomBytes): () => Promise<U
   };
 }
 
+/** Pauses between the tries of a read that failed: about four seconds in all. */
+export const READ_RETRY_MS: readonly number[] = [200, 400, 800, 1600];
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
  * Wraps device storage so that every value is written encrypted (AES-GCM, the
  * storage key as associated data). A value found unencrypted is handed back as
- * it is; one that cannot be opened reads as nothing stored, so the start goes on
- * from the initial state and the next write replaces it.
+ * it is; one that is damaged or sealed under another key reads as nothing stored,
+ * so the start goes on from the initial state and the next write replaces it.
+ *
+ * A read that fails (storage or the credential store not answering) is not
+ * "nothing stored": it is tried again after each pause of `retryMs`. When every
+ * try fails the read hands back nothing, and writes under that name stay off for
+ * the rest of the run, so the initial state never replaces the stored value and
+ * the next start finds it again.
  */
-export function encryptedStorage(storage: KeyValueStorage, keyStore: SecureKeyStore, random: RandomBytes): KeyValueStorage {
+export function encryptedStorage(
+  storage: KeyValueStorage,
+  keyStore: SecureKeyStore,
+  random: RandomBytes,
+  retryMs: readonly number[] = READ_RETRY_MS,
+): KeyValueStorage {
   const key = keyRing(keyStore, random);
+  const held = new Set<string>();
+
+  // Throws only when storage or the key could not be read; damage reads as null.
+  const readOnce = async (name: string): Promise<string | null> => {
+    const raw = await storage.getItem(name);
+    if (raw == null || !raw.startsWith(ENCRYPTED_PREFIX)) return raw;
+    let sealed: Uint8Array;
+    try {
+      sealed = fromBase64(raw.slice(ENCRYPTED_PREFIX.length));
+    } catch {
+      return null;
+    }
+    const secret = await key();
+    try {
+      const opened = gcm(secret, sealed.subarray(0, NONCE_BYTES), utf8ToBytes(name)).decrypt(sealed.subarray(NONCE_BYTES));
+      return bytesToUtf8(opened);
+    } catch {
+      return null;
+    }
+  };
+
   return {
     async getItem(name) {
-      const raw = await storage.getItem(name);
-      if (raw == null || !raw.startsWith(ENCRYPTED_PREFIX)) return raw;
-      try {
-        const sealed = fromBase64(raw.slice(ENCRYPTED_PREFIX.length));
-        const nonce = sealed.subarray(0, NONCE_BYTES);
-        const opened = gcm(await key(), nonce, utf8ToBytes(name)).decrypt(sealed.subarray(NONCE_BYTES));
-        return bytesToUtf8(opened);
-      } catch {
-        return null;
+      for (let attempt = 0; ; attempt++) {
+        try {
+          const value = await readOnce(name);
+          held.delete(name);
+          return value;
+        } catch {
+          if (attempt >= retryMs.length) {
+            held.add(name);
+            return null;
+          }
+          await pause(retryMs[attempt]);
+        }
       }
     },
     async setItem(name, value) {
+      if (held.has(name)) return;
       const nonce = random(NONCE_BYTES);
       const sealed = gcm(await key(), nonce, utf8ToBytes(name)).encrypt(utf8ToBytes(value));
       await storage.setItem(name, ENCRYPTED_PREFIX + toBase64(concatBytes(nonce, sealed)));
     },
-    removeItem: (name) => storage.removeItem(name),
+    removeItem: (name) => (held.has(name) ? Promise.resolve() : storage.removeItem(name)),
   };
 }

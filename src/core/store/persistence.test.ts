@@ -7,6 +7,7 @@ import { ChangedExercise } from './workout';
 import { createAppStore, type AppStore, type AppStoreOptions } from './createAppStore';
 import { ENCRYPTED_PREFIX, encryptedStorage, memoryKeyStore, memoryStorage, type KeyValueStorage } from './encryptedStorage';
 import { rootReducer, type AppState } from './rootReducer';
+import { advance, settle, useFakeTime, useRealTime } from '../testing/fakeTime';
 
 const RAW_KEY = 'persist:root';
 const TOKEN = 'secret-token-123';
@@ -177,17 +178,81 @@ describe('a stored value that cannot be used starts from the initial state', () 
     const rewritten = await written(store);
     expect(rewritten.startsWith(ENCRYPTED_PREFIX)).toBe(true);
   });
+});
 
-  it('when the credential store cannot be read', async () => {
+describe('a read that fails is no empty store', () => {
+  const stored = plain({ Auth: { user: member } });
+  const NO_PAUSE = [0, 0, 0];
+
+  /** A key store whose reads fail `times` times (every time for Infinity), then answer. */
+  function failingKeys(times: number): SecureKeyStore {
+    let left = times;
+    return {
+      getKey: () => (left-- > 0 ? Promise.reject(new Error('keychain locked')) : keys.getKey()),
+      setKey: (value) => keys.setKey(value),
+    };
+  }
+
+  function failingStorage(times: number): KeyValueStorage {
+    let left = times;
+    return {
+      getItem: (name) => (left-- > 0 ? Promise.reject(new Error('storage busy')) : AsyncStorage.getItem(name)),
+      setItem: (name, value) => AsyncStorage.setItem(name, value),
+      removeItem: (name) => AsyncStorage.removeItem(name),
+    };
+  }
+
+  it.each<[string, () => AppStoreOptions]>([
+    ['the credential store fails once', () => ({ keyStore: failingKeys(1) })],
+    ['the credential store fails three times', () => ({ keyStore: failingKeys(3) })],
+    ['device storage fails once', () => ({ storage: failingStorage(1) })],
+  ])('%s, then answers: the member is still signed in', async (_name, options) => {
+    await AsyncStorage.setItem(RAW_KEY, await sealedUnder(keys, stored));
+    const store = await start({ readRetryMs: NO_PAUSE, ...options() });
+    expect(slices(store).Auth.user).toStrictEqual(member);
+    // What is written back is the member, not the initial state.
+    await written(store);
+    expect(slices(await start()).Auth.user).toStrictEqual(member);
+  });
+
+  it.each([
+    ['fails every try of the start, then answers', NO_PAUSE.length + 1],
+    ['never answers', Infinity],
+  ])('the credential store %s: the start goes on signed out and nothing replaces the stored member', async (_name, failures) => {
     const sealed = await sealedUnder(keys, stored);
     await AsyncStorage.setItem(RAW_KEY, sealed);
-    const locked: SecureKeyStore = { getKey: () => Promise.reject(new Error('keychain locked')), setKey: keys.setKey };
-    const store = await start({ keyStore: locked });
+    const store = await start({ readRetryMs: NO_PAUSE, keyStore: failingKeys(failures) });
     expect(slices(store)).toStrictEqual(initial);
-    // No new key is made while the kept one cannot be read, so the stored value stays as it was.
+    addMessage(store.dispatch, { message: { conversation_id: 5, chat_id: 1 }, conversationId: 5 });
     await store.persistor.flush();
     expect(await AsyncStorage.getItem(RAW_KEY)).toBe(sealed);
+    // The next start, with the credential store answering again, finds the member.
+    expect(slices(await start()).Auth.user).toStrictEqual(member);
   });
+
+  it('tries again after each pause before giving up', async () => {
+    await AsyncStorage.setItem(RAW_KEY, await sealedUnder(keys, stored));
+    const getKey = jest.fn(() => Promise.reject(new Error('keychain locked')));
+    useFakeTime();
+    try {
+      const store = build({ readRetryMs: [200, 400], keyStore: { getKey, setKey: keys.setKey } });
+      await settle();
+      expect(getKey).toHaveBeenCalledTimes(1);
+      await advance(199);
+      expect(getKey).toHaveBeenCalledTimes(1);
+      await advance(1);
+      expect(getKey).toHaveBeenCalledTimes(2);
+      expect(store.persistor.getState().bootstrapped).toBe(false);
+      await advance(400);
+      expect(getKey).toHaveBeenCalledTimes(3);
+      useRealTime();
+      await restored(store);
+      expect(slices(store)).toStrictEqual(initial);
+    } finally {
+      useRealTime();
+    }
+  });
+
 });
 
 it('waits for device storage however long it takes', async () => {

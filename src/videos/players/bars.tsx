@@ -1,7 +1,7 @@
 // The control row and seek bar of the recorded-class player.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Slider from '@react-native-community/slider';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { label } from '../labels';
 import { PlayPauseControl } from './controls';
 

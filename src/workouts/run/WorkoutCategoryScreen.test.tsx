@@ -1,0 +1,145 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { IMAGES_PATH_LOCATION_ESTHETIC_GYM_MAN } from '../../core/api/ApiConstants';
+import { advance, settle, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
+import { translate } from '../../i18n';
+import type { RoutineRow } from './records';
+import { alertText, bodiesTo, renderRun } from './runTestKit';
+
+
+beforeEach(useFakeTime);
+afterEach(useRealTime);
+
+const workout = { category: 'Principal', via: 1, period: 0, routineType: 'progress', planTableName: 'p_estetica_hipertrofia_hombre_21_38', position: 101 };
+const start = (over: Partial<typeof workout> = {}) => ({ name: 'WorkoutCategory' as const, params: { title: 'Main part', workout: { ...workout, ...over } } });
+
+const bench: RoutineRow = {
+  id: 5001,
+  exercise_id: 11,
+  exercise: { id: 11, exercise: 'Bench press', um: 'Rep', first_main_muscle: 'Pectorales', personalized_img: null },
+  exercise_change: null,
+  serie: 3,
+  nset: 4,
+  repetitions: '12',
+  break: '0%',
+  intensity: '75',
+  commentary: 'Superserie',
+  commentary_custom: 'Elbows in.',
+  evolutions: [
+    { set: 2, weight: 42 },
+    { set: 1, weight: 40 },
+  ],
+};
+const run: RoutineRow = { id: 5002, exercise_id: 21, exercise: { id: 21, exercise: 'Run', first_main_muscle: 'Cardio' }, serie: 1, nset: 1, distance: '400', fc: '80', break: '' };
+const swapped: RoutineRow = { ...bench, id: 5003, exercise_change: { id: 22, exercise: 'Dumbbell press', personalized_img: 'http://x/own.jpg', personalized_video: 'https://v/embed/abc' } };
+
+const routes = (rows: unknown[] = [bench, run], more: Record<string, never> = {}) => ({
+  'get-user-routine-group': { json: { data: rows } },
+  'personal-info-user': { json: { data: { sex: 'Hombre' } } },
+  ...more,
+});
+
+describe('the category', () => {
+  it('draws each exercise with its sets, effort, rest and weights, and starts the run', async () => {
+    renderRun(start(), routes());
+    const row = await screen.findByTestId('category-row-0');
+    expect(within(row).getByTestId('category-row-0-sets').props.children).toBe('4 set of 12 reps');
+    expect(within(row).getByText(/75% intensity/)).toBeTruthy();
+    expect(within(row).getByText(' (RIR 3)')).toBeTruthy();
+    expect(within(row).getByText(' In superset')).toBeTruthy();
+    expect(within(row).getByTestId('category-row-0-logged').props.children).toBe('40 kg; 42 kg; ');
+    await waitFor(() => expect(within(row).getByTestId('category-row-0-picture').props.source).toEqual({ uri: `${IMAGES_PATH_LOCATION_ESTHETIC_GYM_MAN}11.jpg` }));
+    // A distance: no weights, the heart rate, no rest line.
+    expect(screen.getByTestId('category-row-1-sets').props.children).toBe('1 set of 400m');
+    expect(screen.queryByTestId('category-row-1-weights')).toBeNull();
+    expect(screen.queryByTestId('category-row-1-rest')).toBeNull();
+    fireEvent.press(screen.getByTestId('workout-category-start'));
+    await screen.findByTestId('workout-run-screen');
+  });
+
+  it('opens the detail of the swapped-in exercise, on a highlight that goes 20 s after opening', async () => {
+    const { store } = renderRun(start(), routes([swapped]), { Workout: { changedExercise: { newId: '22', oldId: 11 } } });
+    for (let i = 0; i < 5; i += 1) await settle();
+    const row = screen.getByTestId('category-row-0');
+    expect(row).toHaveStyle({ backgroundColor: 'rgba(68,85,102,0.5)' });
+    expect(within(row).getByText('Dumbbell press')).toBeTruthy();
+    await advance(19999);
+    expect(store.getState().Workout.changedExercise).toEqual({ newId: '22', oldId: 11 });
+    await advance(1);
+    expect(store.getState().Workout.changedExercise).toEqual({ newId: null, oldId: null });
+    expect(screen.getByTestId('category-row-0')).toHaveStyle({ backgroundColor: '#FFF' });
+    fireEvent.press(screen.getByTestId('category-row-0'));
+    const params = JSON.parse((await screen.findByTestId('probe-WorkoutExerciseDetail-params')).props.children);
+    expect(params).toMatchObject({ exercise_id: 22, previusExerciseId: 11, customVideo: 'https://v/embed/abc', superserie: true, position: 101 });
+  });
+
+  it.each([
+    ['the list fails', start(), { 'get-user-routine-group': { json: {}, status: 500 } }, 0],
+    ['the plan has no folders', start({ planTableName: 'p_customizes' }), routes(), 2],
+  ])('shows the problem alert when %s', async (_, opening, replies, rows) => {
+    renderRun(opening, replies);
+    expect(await alertText()).toBe(translate('Alert.problem'));
+    expect(screen.queryAllByTestId(/^category-row-\d+$/)).toHaveLength(rows);
+    if (rows) expect(screen.getByTestId('category-row-0-picture').props.source).toEqual({ uri: '11.jpg' });
+  });
+});
+
+describe('the weights dialog', () => {
+  const weights = (saved: unknown, update: { empty: true; status: number } | { json: unknown; status: number } = { empty: true, status: 204 }) => ({
+    'get-evolution-progress': { json: { data: saved } },
+    'update-evolution-progress': update,
+  });
+
+  async function openWeights(saved: unknown, update?: Parameters<typeof weights>[1]) {
+    const kit = renderRun(start(), { ...routes(), ...weights(saved, update) });
+    fireEvent.press(await screen.findByTestId('category-row-0-weights'));
+    await screen.findByTestId('weights-dialog');
+    return kit;
+  }
+
+  it('fills one input per set from the saved weights, a stored 0 left empty', async () => {
+    await openWeights([{ set: '1', weight: 40 }, { set: 3, weight: 0 }, { set: 4, weight: 50 }]);
+    expect([1, 2, 3, 4].map((n) => screen.getByTestId(`weights-input-${n}`).props.value)).toEqual(['40', '', '', '50']);
+  });
+
+  it('sends whole kilograms of the filled inputs, then reloads the list', async () => {
+    const { sent } = await openWeights([{ set: 1, weight: 40 }]);
+    fireEvent.changeText(screen.getByTestId('weights-input-2'), '72.5');
+    fireEvent.changeText(screen.getByTestId('weights-input-3'), '0');
+    fireEvent.press(screen.getByTestId('weights-dialog-save'));
+    fireEvent.press(screen.getByTestId('weights-dialog-save'));
+    await settle();
+    expect(bodiesTo(sent, 'update-evolution-progress')).toEqual([
+      {
+        routine_id: 5001,
+        evolutions: [
+          { set: 1, weight: 40, um: 'kg' },
+          { set: 2, weight: 72, um: 'kg' },
+          { set: 3, weight: 0, um: 'kg' },
+        ],
+      },
+    ]);
+    await waitFor(() => expect(bodiesTo(sent, 'get-user-routine-group')).toHaveLength(2));
+    expect(screen.queryByTestId('weights-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a letter', 'x', 'Alert.problem', 0],
+    ['nothing typed', '', undefined, 0],
+  ])('with %s sends nothing and keeps the dialog', async (_, typed, alert, calls) => {
+    const { sent } = await openWeights([]);
+    fireEvent.changeText(screen.getByTestId('weights-input-1'), typed);
+    fireEvent.press(screen.getByTestId('weights-dialog-save'));
+    await settle();
+    if (alert) expect(await alertText()).toBe(translate(alert));
+    expect(bodiesTo(sent, 'update-evolution-progress')).toHaveLength(calls);
+    expect(screen.getByTestId('weights-input-1').props.value).toBe(typed);
+  });
+
+  it('keeps the dialog and its entries when the save fails', async () => {
+    await openWeights([], { json: {}, status: 422 });
+    fireEvent.changeText(screen.getByTestId('weights-input-1'), '50');
+    fireEvent.press(screen.getByTestId('weights-dialog-save'));
+    expect(await alertText()).toBe(translate('Alert.problem'));
+    expect(screen.getByTestId('weights-input-1').props.value).toBe('50');
+  });
+});

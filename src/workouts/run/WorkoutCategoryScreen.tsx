@@ -1,0 +1,358 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useAlerts } from '../../core/alert';
+import { Icon } from '../../core/icons';
+import type { MeStackParamList } from '../../core/navigation/types';
+import { ClearChangedExercise, useAppDispatch, useAppSelector } from '../../core/store';
+import { FONT, ThemeConstants, useTheme } from '../../core/theme';
+import { AppButton } from '../../core/widgets';
+import { translate } from '../../i18n';
+import { GetWeightsProgressService, UpdateWeightsProgressService } from '../../services/training';
+import { CommentDialog, dialogText, InfoDialog, WeightsDialog } from './dialogs';
+import { Glyph } from './glyphs';
+import { label } from './labels';
+import { queryOf, textList } from './params';
+import type { MediaFolders, RoutineRow, WorkoutQuery } from './records';
+import { ImageVideoUrlByPlanService, isBlank, setCount, shownExercise, exercisePicture, withoutPercent, WorkoutByCategoryService } from './routines';
+import { effortOf, loggedWeightsText, restText, setAddition, takesWeights, weightEntries, weightSlots } from './rowTexts';
+import { RunHeader } from './RunHeader';
+
+type Props = { navigation: NavigationProp<MeStackParamList>; route: RouteProp<MeStackParamList, 'WorkoutCategory'> };
+
+/** How long a swapped exercise stays highlighted after the screen first opens. */
+export const SWAP_HIGHLIGHT_MS = 20000;
+
+/** Ids compare as the back end mixes them: 4 and "4" are one id; nothing matches a missing one. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a != null && b != null && a !== '' && b !== '' && String(a) === String(b);
+}
+
+/** The media folders of a category: a runner's gym day takes the men's gym folders. */
+export function folderChoice(query: WorkoutQuery, daysLocation: readonly string[]): [string, boolean] {
+  const location = daysLocation[parseInt(String(query.via), 10) - 1];
+  return query.planTableName.includes('runner') && location === 'Gym' ? ['estetica', true] : [query.planTableName, false];
+}
+
+const INFO: [title: string, lines: string[]][] = [
+  [
+    'Workout.WorkoutCategory.view.superserie_info.superserie.title',
+    [
+      'Workout.WorkoutCategory.view.superserie_info.superserie.1',
+      'Workout.WorkoutCategory.view.superserie_info.superserie.2',
+      'Workout.WorkoutCategory.view.superserie_info.superserie.3',
+      'Workout.WorkoutCategory.view.superserie_info.superserie.4',
+    ],
+  ],
+  [
+    'Workout.WorkoutCategory.view.superserie_info.serie_desc.title',
+    [
+      'Workout.WorkoutCategory.view.superserie_info.serie_desc.1',
+      'Workout.WorkoutCategory.view.superserie_info.serie_desc.2',
+      'Workout.WorkoutCategory.view.superserie_info.serie_desc.3',
+    ],
+  ],
+  [
+    'Workout.WorkoutCategory.view.superserie_info.serie_type.title',
+    [
+      'Workout.WorkoutCategory.view.superserie_info.serie_type.1',
+      'Workout.WorkoutCategory.view.superserie_info.serie_type.2',
+      'Workout.WorkoutCategory.view.superserie_info.serie_type.3',
+      'Workout.WorkoutCategory.view.superserie_info.serie_type.4',
+    ],
+  ],
+  ['Workout.WorkoutCategory.view.rir_info.title', ['Workout.WorkoutCategory.view.rir_info.description']],
+];
+
+interface WeightsState {
+  row: RoutineRow;
+  slots: string[];
+}
+
+/** "WorkoutCategory": the exercises of one category of a day, their weights, and the start of the run. */
+export function WorkoutCategoryScreen({ navigation, route }: Props) {
+  const { COLORS } = useTheme();
+  const alerts = useAlerts();
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
+  const changed = useAppSelector((s) => s.Workout.changedExercise);
+  const [title, setTitle] = useState('');
+  const [query, setQuery] = useState<WorkoutQuery | undefined>();
+  const [rows, setRows] = useState<RoutineRow[] | undefined>();
+  const [folders, setFolders] = useState<MediaFolders>({ image: '', video: '' });
+  const [info, setInfo] = useState(false);
+  const [weights, setWeights] = useState<WeightsState | undefined>();
+  const [weightsOpen, setWeightsOpen] = useState(false);
+  const [comment, setComment] = useState<{ commentary: string; exercise: string } | undefined>();
+  const busy = useRef({ open: false, save: false });
+  const [saving, setSaving] = useState(false);
+  const params = route.params;
+
+  // Counted from the first drawing; deliberately left running when the screen closes.
+  useEffect(() => {
+    setTimeout(() => ClearChangedExercise(dispatch), SWAP_HIGHLIGHT_MS);
+  }, [dispatch]);
+
+  const load = useCallback(
+    async (q: WorkoutQuery) => {
+      let result;
+      try {
+        result = await WorkoutByCategoryService(token, q);
+      } catch {
+        alerts.problem();
+        return;
+      }
+      if (result?.status !== 200) {
+        alerts.problem();
+        return;
+      }
+      const [name, man] = folderChoice(q, textList(params?.daysLocation));
+      ImageVideoUrlByPlanService(token, name, man)
+        .then((f) => (f?.status === 200 ? setFolders(f.data) : alerts.problem()))
+        .catch(() => alerts.problem());
+      setRows(result.data);
+    },
+    [token, alerts, params?.daysLocation],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!params) return;
+      if (typeof params.title === 'string') setTitle(params.title);
+      const q = queryOf(params.workout);
+      if (!q) return;
+      setQuery(q);
+      load(q);
+    }, [params, load]),
+  );
+
+  const openWeights = async (row: RoutineRow) => {
+    if (busy.current.open) return;
+    busy.current.open = true;
+    try {
+      const result = await GetWeightsProgressService(token, row.id);
+      if (result?.status !== 200) throw result;
+      setWeights({ row, slots: weightSlots(row, Array.isArray(result.data) ? result.data : []) });
+      setWeightsOpen(true);
+    } catch {
+      alerts.problem();
+    } finally {
+      busy.current.open = false;
+    }
+  };
+
+  const saveWeights = async () => {
+    if (!weights || busy.current.save) return;
+    const built = weightEntries(weights.slots);
+    if (!built.ok) {
+      alerts.problem();
+      return;
+    }
+    if (built.entries.length === 0) return;
+    busy.current.save = true;
+    setSaving(true);
+    try {
+      const result = await UpdateWeightsProgressService(token, { routine_id: weights.row.id, evolutions: built.entries });
+      if (result?.status !== 204) throw result;
+      setWeightsOpen(false);
+      setWeights(undefined);
+      if (query) load(query);
+    } catch {
+      alerts.problem();
+    } finally {
+      busy.current.save = false;
+      setSaving(false);
+    }
+  };
+
+  const openDetail = (row: RoutineRow) => {
+    const shown = shownExercise(row);
+    const rest = withoutPercent(row.break);
+    navigation.navigate('WorkoutExerciseDetail', {
+      exercise_id: shown.id,
+      superserie: !isBlank(row.break) && rest === '0',
+      time: row.time,
+      speed: row.speed,
+      amount: row.exercise.amount,
+      customCommentary: row.commentary_custom,
+      customVideo: shown.personalized_video,
+      previusExerciseId: row.exercise_id,
+      position: query?.position,
+      planTableName: query?.planTableName,
+      routineType: query?.routineType,
+      videoURL: folders.video,
+      imageURL: folders.image,
+    });
+  };
+
+  const start = () =>
+    navigation.navigate('WorkoutRunCategory', { title: params?.title, workout: query, videoURL: folders.video, imageURL: folders.image });
+
+  const highlighted = (row: RoutineRow) =>
+    changed != null && row.exercise_change != null && sameId(row.exercise.id, changed.oldId) && sameId(row.exercise_change.id, changed.newId);
+
+  return (
+    <View style={styles.screen} testID="workout-category-screen">
+      <RunHeader
+        testID="workout-category-header"
+        onBack={() => navigation.goBack()}
+        right={
+          <Pressable onPress={() => setInfo((v) => !v)} testID="workout-category-info" accessibilityRole="button" accessibilityLabel={label('info')} hitSlop={8}>
+            <Icon name="INFO_ICON" size={30} fill={COLORS.COMPANY_PRIMARY} />
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header" testID="workout-category-title">
+          {title.toUpperCase()}
+        </Text>
+        {rows ? (
+          <AppButton
+            text={translate('Workout.WorkoutCategory.view.start_training')}
+            onPress={start}
+            testID="workout-category-start"
+            containerStyle={styles.start}
+          />
+        ) : null}
+        {rows && rows.length > 0 ? <View style={styles.divider} /> : null}
+        {rows?.map((row, index) => (
+          <CategoryRowView
+            key={`${row.id}-${index}`}
+            row={row}
+            index={index}
+            query={query}
+            imageFolder={folders.image}
+            highlighted={highlighted(row)}
+            onPress={() => openDetail(row)}
+            onWeights={() => openWeights(row)}
+            onComment={() => setComment({ commentary: String(row.commentary_custom ?? ''), exercise: String(row.exercise.exercise ?? '') })}
+          />
+        ))}
+      </ScrollView>
+      <InfoDialog visible={info} onClose={() => setInfo(false)}>
+        {INFO.map(([title, lines]) => (
+          <View key={title}>
+            <Text style={dialogText.heading}>{translate(title)}</Text>
+            {lines.map((line) => (
+              <Text key={line} style={dialogText.line}>
+                {translate(line)}
+              </Text>
+            ))}
+          </View>
+        ))}
+      </InfoDialog>
+      <WeightsDialog
+        visible={weightsOpen}
+        sets={weights ? Array.from({ length: setCount(weights.row) }, (_, i) => i + 1) : []}
+        slots={weights?.slots ?? []}
+        onChange={(i, text) => setWeights((w) => w && { ...w, slots: w.slots.map((s, k) => (k === i ? text : s)) })}
+        onSave={saveWeights}
+        onClose={() => setWeightsOpen(false)}
+        saving={saving}
+      />
+      <CommentDialog
+        visible={comment !== undefined}
+        exercise={comment?.exercise ?? ''}
+        commentary={comment?.commentary ?? ''}
+        onClose={() => setComment(undefined)}
+      />
+    </View>
+  );
+}
+
+interface RowViewProps {
+  row: RoutineRow;
+  index: number;
+  query: WorkoutQuery | undefined;
+  imageFolder: string;
+  highlighted: boolean;
+  onPress: () => void;
+  onWeights: () => void;
+  onComment: () => void;
+}
+
+function CategoryRowView({ row, index, query, imageFolder, highlighted, onPress, onWeights, onComment }: RowViewProps) {
+  const { COLORS } = useTheme();
+  const shown = shownExercise(row);
+  const effort = effortOf(row);
+  const rest = withoutPercent(row.break);
+  const name = String(shown.exercise ?? '');
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={`category-row-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={[styles.row, { backgroundColor: highlighted ? COLORS.COMPANY_SECONDARY_OPACITY : COLORS.WHITE }]}
+    >
+      <Image source={{ uri: exercisePicture(shown, imageFolder) }} style={styles.picture} resizeMode="contain" testID={`category-row-${index}-picture`} />
+      <View style={styles.body}>
+        <Text style={styles.name}>{name}</Text>
+        <Text testID={`category-row-${index}-sets`}>
+          {`${setCount(row)} ${translate('Workout.WorkoutCategory.view.set')}${setAddition(row)}`}
+        </Text>
+        {effort ? (
+          <View style={styles.line}>
+            <Icon name={effort.kind === 'intensity' ? 'ARM_ICON' : 'HEART_ICON'} size={16} fill={COLORS.COMPANY_PRIMARY} />
+            <Text style={styles.lineText} testID={`category-row-${index}-effort`}>
+              {effort.text}
+              {effort.rir ? <Text style={{ color: COLORS.BLURGREY }}>{` (${effort.rir})`}</Text> : null}
+            </Text>
+          </View>
+        ) : null}
+        {!isBlank(row.break) ? (
+          <View style={styles.line}>
+            <Icon name="TIME_ICON" size={16} fill={COLORS.COMPANY_PRIMARY} />
+            <Text style={styles.lineText} testID={`category-row-${index}-rest`}>
+              {restText(row.break)}
+              {rest === '0' ? <Text style={{ color: COLORS.ORANGE }}>{` ${translate('Workout.WorkoutCategory.view.superserie')}`}</Text> : null}
+            </Text>
+          </View>
+        ) : null}
+        {!isBlank(row.commentary) ? (
+          <View style={styles.line}>
+            <Icon name="INFO_ICON" size={16} fill={COLORS.COMPANY_PRIMARY} />
+            <Text style={styles.lineText}>{translate(`Data.DB.commentary.${row.commentary}`)}</Text>
+          </View>
+        ) : null}
+        {query && takesWeights(row, query.category) ? (
+          <View style={styles.line}>
+            <Pressable onPress={onWeights} testID={`category-row-${index}-weights`} accessibilityRole="button" accessibilityLabel={label('weights')} hitSlop={8}>
+              <Glyph name="pencil" size={20} color={COLORS.COMPANY_PRIMARY} />
+            </Pressable>
+            <Text style={styles.lineText} testID={`category-row-${index}-logged`}>
+              {loggedWeightsText(row.evolutions)}
+            </Text>
+          </View>
+        ) : null}
+        {!isBlank(row.commentary_custom) ? (
+          <Pressable onPress={onComment} testID={`category-row-${index}-comment`} accessibilityRole="button" accessibilityLabel={label('comment')} hitSlop={8} style={styles.line}>
+            <Glyph name="message" size={22} color={COLORS.COMPANY_PRIMARY} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Glyph name="chevron" size={20} color={COLORS.FONT_GREY} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ThemeConstants.COLORS.WHITE },
+  content: { paddingBottom: 24 },
+  title: { textAlign: 'center', fontFamily: FONT.BOLD, fontWeight: 'bold', fontSize: FONT.SIZE.H3, marginVertical: 12, textTransform: 'uppercase' },
+  start: { marginHorizontal: 16, marginBottom: 12, borderRadius: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ThemeConstants.COLORS.LIST_BORDER },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ThemeConstants.COLORS.LIST_BORDER,
+  },
+  picture: { width: 110, height: 110, marginRight: 10 },
+  body: { flex: 1 },
+  name: { fontFamily: FONT.BOLD, fontWeight: 'bold', fontSize: 16, marginBottom: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  lineText: { marginLeft: 6, flexShrink: 1 },
+});

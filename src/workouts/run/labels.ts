@@ -1,0 +1,70 @@
+import { currentLanguage, type Language } from '../../i18n';
+
+// Spoken labels of the training screens' controls that show no text of their own.
+const LABELS = {
+  en: {
+    pdf: 'Plan document',
+    info: 'Information',
+    weights: 'Weights',
+    comment: 'Coach comment',
+    close: 'Close',
+    alternatives: 'Alternatives',
+    sound: 'Sound',
+    fullscreen: 'Full screen',
+    play: 'Play',
+    pause: 'Pause',
+    back15: '15 seconds back',
+    forward15: '15 seconds forward',
+    previous: 'Previous',
+    next: 'Next',
+    seek: 'Position',
+    video: 'Video',
+    done: 'Done',
+    remaining: '%{n} seconds left',
+  },
+  es: {
+    pdf: 'Documento del plan',
+    info: 'Información',
+    weights: 'Pesos',
+    comment: 'Comentario del entrenador',
+    close: 'Cerrar',
+    alternatives: 'Alternativas',
+    sound: 'Sonido',
+    fullscreen: 'Pantalla completa',
+    play: 'Reproducir',
+    pause: 'Pausa',
+    back15: '15 segundos atrás',
+    forward15: '15 segundos adelante',
+    previous: 'Anterior',
+    next: 'Siguiente',
+    seek: 'Posición',
+    video: 'Vídeo',
+    done: 'Hecho',
+    remaining: 'Quedan %{n} segundos',
+  },
+  pt: {
+    pdf: 'Documento do plano',
+    info: 'Informação',
+    weights: 'Pesos',
+    comment: 'Comentário do treinador',
+    close: 'Fechar',
+    alternatives: 'Alternativas',
+    sound: 'Som',
+    fullscreen: 'Ecrã inteiro',
+    play: 'Reproduzir',
+    pause: 'Pausa',
+    back15: '15 segundos atrás',
+    forward15: '15 segundos à frente',
+    previous: 'Anterior',
+    next: 'Seguinte',
+    seek: 'Posição',
+    video: 'Vídeo',
+    done: 'Feito',
+    remaining: 'Faltam %{n} segundos',
+  },
+} as const satisfies Record<Language, Record<string, string>>;
+
+export function label(name: keyof (typeof LABELS)['en'], n?: number): string {
+  const text: string = (LABELS[currentLanguage()] ?? LABELS.en)[name];
+  return n === undefined ? text : text.replace('%{n}', String(n));
+}
