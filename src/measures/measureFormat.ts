@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import type { MeasureRange } from '../core/records';
 
 dayjs.extend(customParseFormat);
 
@@ -40,8 +39,4 @@ export function measureDate(value: unknown): string {
 }
 
 /** The period buttons' index to the range of the history requests. */
-export function periodToRange(index: number): MeasureRange {
-  if (index === 1) return 'month';
-  if (index === 2) return 'week';
-  return 'year';
-}
+export { periodToRange } from '../services/personalInfo';

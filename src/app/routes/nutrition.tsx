@@ -1,25 +1,20 @@
-import type {
-  MeStackParamList,
-  NutritionStackParamList,
-  NutritionWizardParamList,
-  RootStackParamList,
-} from '../../core/navigation/types';
-import type { ScreenTable } from '../../core/navigation/lazyScreen';
-import { pendingStack } from '../navigation/pendingStack';
+import type { MeStackParamList, RootStackParamList } from '../../core/navigation/types';
+import { lazyScreen, type ScreenTable } from '../../core/navigation/lazyScreen';
 
-const NutritionWizard = pendingStack<NutritionWizardParamList>(
-  ['FoodType', 'Divertion', 'Activity', 'Physical', 'Objective', 'Meals'],
-  'FoodType',
-);
-const NutritionStackNavigation = pendingStack<NutritionStackParamList>(['Nutrition', 'Meal'], 'Nutrition');
+const nutritionScreens = () => import('../../nutrition/Screens');
+
+const NutritionStackNavigation = lazyScreen(nutritionScreens, (m) => m.NutritionStackNavigation);
 
 /** The nutrition questionnaire and the meal plan, over the tabs. */
 export const nutritionRootRoutes: ScreenTable<RootStackParamList> = {
-  NutritionWizard,
+  NutritionWizard: lazyScreen(nutritionScreens, (m) => m.NutritionWizard),
   NutritionStackNavigation,
 };
 
 /** The meal plan and the self-evaluation inside the home tab. */
 export const nutritionMeRoutes: ScreenTable<MeStackParamList> = {
   Nutrition: NutritionStackNavigation,
+  AEWeight: lazyScreen(nutritionScreens, (m) => m.AEWeightScreen),
+  AEMeasure: lazyScreen(nutritionScreens, (m) => m.AEMeasureScreen),
+  AELoading: lazyScreen(nutritionScreens, (m) => m.AELoadingScreen),
 };

@@ -1,4 +1,3 @@
-import { currentLanguage } from '../../i18n';
 import { DOMAIN as ROOT, PRIVACY_URL, SOURCES_URL, TERMS_URL } from '../../settings';
 
 // Plain text joins: the root and the prefixes end in "/", so nothing is inserted between parts.
@@ -8,7 +7,6 @@ export const API = `${DOMAIN}api/`;
 export const API_V1 = `${DOMAIN}api/v1/`;
 
 // Taken once, at load: the language chosen at start does not change it.
-export const FAQs = `${DOMAIN}admin/faq/${currentLanguage()}`;
 
 export const POLITICS = PRIVACY_URL;
 export const TERMS = TERMS_URL;
@@ -37,7 +35,6 @@ export const ApiConstants = Object.freeze({
   DOMAIN,
   API,
   API_V1,
-  FAQs,
   POLITICS,
   TERMS,
   SOURCE,

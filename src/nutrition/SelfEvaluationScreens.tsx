@@ -1,0 +1,457 @@
+// The fortnightly self-evaluation: today's weight (and hunger), the perimeters, then the update.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Dimensions, Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import RBSheet from 'react-native-raw-bottom-sheet';
+import { AlertContext, setAlert, useAlerts } from '../core/alert';
+import type { MeasureWrite } from '../core/records';
+import { DecimalWheelPicker } from '../core/pickers';
+import DecimalWheels, { SHEET_HEIGHT } from '../core/pickers/DecimalWheels';
+import {
+  MEASURE_DECIMAL,
+  MEASURE_UNIT_BICEP,
+  MEASURE_UNIT_HIP,
+  MEASURE_UNIT_LEG,
+  MEASURE_UNIT_NECK,
+  MEASURE_UNIT_PECTORAL,
+  MEASURE_UNIT_SHOULDER,
+  MEASURE_UNIT_WAIST,
+  WEIGHT,
+  WEIGHT_DECIMAL,
+  type LengthLists,
+} from '../core/referenceTables';
+import { useAppSelector } from '../core/store';
+import { useTheme } from '../core/theme';
+import { BranchLogo } from '../core/widgets/BranchLogo';
+import { currentLanguage, translate } from '../i18n';
+import { MeasureSummaryRow } from '../measures';
+import { UpdateProgressNutritionService } from '../services/nutrition';
+import { AddPersonalInfoAttributeService, PersonalInfoService } from '../services/personalInfo';
+import { label } from './labels';
+import { LoadingPanel, usePlanProgress } from './LoadingPanel';
+import { NutritionPicture } from './pictures';
+import {
+  SELF_MEASURES,
+  asksHunger,
+  hasRecordedWeight,
+  measureUnit,
+  measureValue,
+  wantsRestAdvice,
+  weightStart,
+  type Answers,
+} from './rules';
+
+type Nav = NavigationProp<ParamListBase>;
+
+/** What the self-evaluation hands from screen to screen. */
+export interface SelfEvaluationAnswers {
+  weight: string;
+  weightMetric: 'kg' | 'lb';
+  hunger: boolean;
+}
+
+const useToken = () => useAppSelector((s) => s.Auth.user?.access_token);
+
+function Header() {
+  const { COLORS } = useTheme();
+  const navigation = useNavigation();
+  const logo = useAppSelector((s) => s.Auth.user?.branch?.large_logo);
+  return (
+    <View style={styles.header}>
+      <Pressable
+        onPress={() => navigation.goBack()}
+        testID="self-evaluation-back"
+        accessibilityRole="button"
+        accessibilityLabel={label('back')}
+        hitSlop={8}
+        style={styles.side}
+      >
+        <Ionicons name="chevron-back" size={26} color={COLORS.COMPANY_PRIMARY} />
+      </Pressable>
+      <BranchLogo uri={logo} testID="self-evaluation-logo" />
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+interface WeightState {
+  unit: 'kg' | 'lb';
+  chosen: string;
+  stored?: string;
+  wholes: string[];
+  decimals: string[];
+  indexUnit: number;
+  indexDecimal: number;
+}
+
+export function AEWeightScreen() {
+  const { COLORS } = useTheme();
+  const navigation = useNavigation<Nav>();
+  const route = useRoute();
+  const objective = (route.params as { objective?: unknown } | undefined)?.objective;
+  const token = useToken();
+  const alerts = useAlerts();
+  const [weight, setWeight] = useState<WeightState | undefined>();
+  const [hungerOpen, setHungerOpen] = useState(false);
+
+  // Read once, when the screen is first shown.
+  useEffect(() => {
+    if (token === undefined) return undefined;
+    let alive = true;
+    PersonalInfoService(token).then(
+      (r) => {
+        if (!alive) return;
+        if (r?.status !== 200) return alerts.problem();
+        const data = (r.data ?? {}) as Answers;
+        if (hasRecordedWeight(data.weight)) {
+          const s = weightStart(data.weight, data.weight_um);
+          setWeight({ ...s, chosen: s.stored });
+        } else {
+          setWeight({
+            unit: 'kg',
+            chosen: WEIGHT.kg[0],
+            wholes: [...WEIGHT.kg],
+            decimals: [...WEIGHT_DECIMAL.kg],
+            indexUnit: 0,
+            indexDecimal: 0,
+          });
+        }
+      },
+      () => {
+        if (alive) alerts.problem();
+      },
+    );
+    return () => {
+      alive = false;
+    };
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const go = (hunger: boolean) => {
+    if (!weight) return;
+    const personalInfo: SelfEvaluationAnswers = { weight: weight.chosen, weightMetric: weight.unit, hunger };
+    navigation.navigate('AEMeasure', { personalInfo });
+  };
+  const forward = () => {
+    // No update without a known weight.
+    if (!weight) return;
+    if (asksHunger(objective, weight.chosen, weight.stored, weight.unit)) return setHungerOpen(true);
+    go(false);
+  };
+  const answer = (hunger: boolean) => {
+    setHungerOpen(false);
+    go(hunger);
+  };
+
+  return (
+    <View style={styles.screen} testID="ae-weight">
+      <Header />
+      <View style={styles.centred}>
+        {weight ? (
+          <DecimalWheelPicker
+            title={translate('Wizard.Weight.view.title')}
+            measureUnitArr={weight.wholes}
+            measureDecimalArr={weight.decimals}
+            indexUnit={weight.indexUnit}
+            indexDecimal={weight.indexDecimal}
+            unit={weight.unit}
+            setDataChoose={(chosen) => setWeight((w) => (w ? { ...w, chosen } : w))}
+            testID="ae-weight-picker"
+          />
+        ) : null}
+      </View>
+      <View style={styles.foot}>
+        <Pressable
+          onPress={forward}
+          testID="ae-weight-forward"
+          accessibilityRole="button"
+          accessibilityLabel={label('forward')}
+          style={styles.arrow}
+        >
+          <Text style={[styles.arrowText, { color: COLORS.COMPANY_PRIMARY }]}>›</Text>
+        </Pressable>
+      </View>
+      <Modal visible={hungerOpen} transparent animationType="fade" onRequestClose={() => setHungerOpen(false)}>
+        <View style={styles.dim60}>
+          <View style={styles.dialog} testID="ae-hunger">
+            <Pressable
+              onPress={() => {
+                setHungerOpen(false);
+                StatusBar.setHidden(false);
+              }}
+              testID="ae-hunger-close"
+              accessibilityRole="button"
+              accessibilityLabel={label('close')}
+              style={styles.dialogClose}
+            >
+              <Ionicons name="close" size={26} color={COLORS.COMPANY_PRIMARY} />
+            </Pressable>
+            <Text style={styles.question}>{translate('Autoevaluation.Weight.view.question')}</Text>
+            <Pressable
+              onPress={() => answer(false)}
+              testID="ae-hunger-no"
+              accessibilityRole="button"
+              accessibilityLabel={translate('Autoevaluation.Weight.view.no')}
+              style={[styles.wide, { borderColor: COLORS.COMPANY_PRIMARY, backgroundColor: COLORS.WHITE }]}
+            >
+              <Text style={[styles.wideText, { color: COLORS.COMPANY_PRIMARY }]}>{translate('Autoevaluation.Weight.view.no')}</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => answer(true)}
+              testID="ae-hunger-yes"
+              accessibilityRole="button"
+              accessibilityLabel={translate('Autoevaluation.Weight.view.yes')}
+              style={[styles.wide, { borderColor: COLORS.COMPANY_PRIMARY, backgroundColor: COLORS.COMPANY_PRIMARY }]}
+            >
+              <Text style={[styles.wideText, { color: COLORS.WHITE }]}>{translate('Autoevaluation.Weight.view.yes')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const WHEELS: Record<string, LengthLists> = {
+  arm: MEASURE_UNIT_BICEP,
+  neck: MEASURE_UNIT_NECK,
+  waist: MEASURE_UNIT_WAIST,
+  hip: MEASURE_UNIT_HIP,
+  leg: MEASURE_UNIT_LEG,
+  pectoral: MEASURE_UNIT_PECTORAL,
+  shoulder: MEASURE_UNIT_SHOULDER,
+};
+
+interface Pending {
+  attribute: string;
+  unit: 'cm' | 'inch';
+  wholes: readonly string[];
+  decimals: readonly string[];
+  whole: number;
+  decimal: number;
+  /** Remounts the wheels at their first entries for each row pressed. */
+  key: number;
+}
+
+const twoDecimals = (value: unknown): string | undefined => {
+  if (value == null || value === '') return undefined;
+  const n = typeof value === 'number' ? value : parseFloat(String(value));
+  return Number.isFinite(n) ? n.toFixed(2) : undefined;
+};
+
+export function AEMeasureScreen() {
+  const { COLORS } = useTheme();
+  const navigation = useNavigation<Nav>();
+  const route = useRoute();
+  const personalInfo = (route.params as { personalInfo?: unknown } | undefined)?.personalInfo;
+  const token = useToken();
+  const alerts = useAlerts();
+  const [record, setRecord] = useState<Answers | undefined>();
+  const [pending, setPending] = useState<Pending | undefined>();
+  const sheet = useRef<{ open: () => void; close: () => void }>(null);
+  const saving = useRef(false);
+  const alive = useRef(true);
+  const slide = useRef(new Animated.Value(-500)).current;
+
+  useEffect(() => {
+    alive.current = true;
+    Animated.timing(slide, { toValue: 0, duration: 900, useNativeDriver: false }).start();
+    return () => {
+      alive.current = false;
+    };
+  }, [slide]);
+
+  const read = useCallback(() => {
+    if (token === undefined) return;
+    PersonalInfoService(token).then(
+      (r) => {
+        if (!alive.current) return;
+        if (r?.status === 200 && r.data != null) setRecord(r.data as Answers);
+        else if (r?.status !== 200) alerts.problem();
+      },
+      () => {
+        if (alive.current) alerts.problem();
+      },
+    );
+  }, [token, alerts]);
+
+  useFocusEffect(read);
+
+  const pressRow = (attribute: string) => {
+    const unit = measureUnit(record?.[`${attribute}_um`]);
+    setPending((p) => ({
+      attribute,
+      unit,
+      wholes: WHEELS[attribute][unit],
+      decimals: MEASURE_DECIMAL[unit],
+      whole: 0,
+      decimal: 0,
+      key: (p?.key ?? 0) + 1,
+    }));
+    sheet.current?.open();
+  };
+
+  const add = () => {
+    if (!pending || token === undefined || saving.current) return;
+    saving.current = true;
+    const body: MeasureWrite = {
+      attribute: pending.attribute as MeasureWrite['attribute'],
+      [`${pending.attribute}_um`]: pending.unit,
+      value: measureValue(pending.wholes[pending.whole], pending.decimals[pending.decimal]),
+      range: 'week',
+    };
+    AddPersonalInfoAttributeService(token, body).then(
+      (r) => {
+        saving.current = false;
+        if (!alive.current) return;
+        if (r?.status !== 201) return alerts.problem();
+        setPending(undefined);
+        read();
+        sheet.current?.close();
+      },
+      () => {
+        saving.current = false;
+        if (alive.current) alerts.problem();
+      },
+    );
+  };
+
+  const window = Dimensions.get('window');
+  const addText = translate('Progress.Measure.view.add_measure');
+  const next = translate('Autoevaluation.Measure.view.next');
+  return (
+    <View style={styles.screen} testID="ae-measure">
+      <Header />
+      <Animated.View style={[styles.grey, { transform: [{ translateY: slide }] }]}>
+        <ScrollView>
+          <Text style={styles.message}>{translate('Autoevaluation.Measure.view.message')}</Text>
+          <Pressable
+            onPress={() => navigation.navigate('AELoading', { personalInfo })}
+            testID="ae-measure-next"
+            accessibilityRole="button"
+            accessibilityLabel={next}
+            style={[styles.next, { borderColor: COLORS.COMPANY_PRIMARY }]}
+          >
+            <Text style={[styles.nextText, { color: COLORS.COMPANY_PRIMARY }]}>{next}</Text>
+          </Pressable>
+          {record
+            ? SELF_MEASURES.map(([title, slug, attribute]) => (
+                <MeasureSummaryRow
+                  key={slug}
+                  handlePressData={() => pressRow(attribute)}
+                  data={{
+                    title: translate(title),
+                    slug,
+                    data: twoDecimals(record[attribute]),
+                    unit: String(record[`${attribute}_um`] ?? ''),
+                    measure: String(record[`${attribute}_um`] ?? ''),
+                    date: typeof record[`${attribute}_date`] === 'string' ? (record[`${attribute}_date`] as string) : undefined,
+                  }}
+                />
+              ))
+            : null}
+          <NutritionPicture
+            name={`measures_${currentLanguage()}`}
+            style={{ width: window.width, height: (window.height * 2) / 3 }}
+          />
+        </ScrollView>
+      </Animated.View>
+      <RBSheet
+        ref={sheet}
+        height={SHEET_HEIGHT}
+        openDuration={250}
+        draggable
+        closeOnPressMask
+        closeOnPressBack
+        customModalProps={{ animationType: 'fade', statusBarTranslucent: true }}
+        customStyles={{
+          wrapper: { backgroundColor: '#000000B3' },
+          container: styles.sheet,
+          draggableIcon: { backgroundColor: COLORS.COMPANY_PRIMARY },
+        }}
+      >
+        {pending ? (
+          <DecimalWheels
+            key={pending.key}
+            units={pending.wholes}
+            decimals={pending.decimals}
+            unitIndex={pending.whole}
+            decimalIndex={pending.decimal}
+            onUnitChange={(whole) => setPending((p) => (p ? { ...p, whole } : p))}
+            onDecimalChange={(decimal) => setPending((p) => (p ? { ...p, decimal } : p))}
+            testID="ae-measure"
+          />
+        ) : null}
+        <Pressable
+          onPress={add}
+          testID="ae-measure-add"
+          accessibilityRole="button"
+          accessibilityLabel={addText}
+          style={[styles.add, { backgroundColor: COLORS.COMPANY_PRIMARY }]}
+        >
+          <Text style={styles.addText}>{addText}</Text>
+        </Pressable>
+      </RBSheet>
+    </View>
+  );
+}
+
+export function AELoadingScreen() {
+  const navigation = useNavigation<Nav & { popTo: (name: string) => void }>();
+  const route = useRoute();
+  const personalInfo = (route.params as { personalInfo?: SelfEvaluationAnswers } | undefined)?.personalInfo;
+  const token = useToken();
+  const alerts = useAlerts();
+  const context = useContext(AlertContext);
+  const busy = useRef(false);
+  const { progress, loading } = usePlanProgress(personalInfo !== undefined);
+
+  const home = () => navigation.popTo('Me');
+  const start = () => {
+    // One update per press sequence: presses during the request are ignored.
+    if (!personalInfo || token === undefined || busy.current) return;
+    busy.current = true;
+    UpdateProgressNutritionService(token, personalInfo).then(
+      (r) => {
+        busy.current = false;
+        if (r?.status !== 201) return alerts.problem();
+        if (!wantsRestAdvice(r.data)) return home();
+        setAlert(context, translate('Alert.title_info'), translate('Me.Me.view.autoevaluation.use_rest'), '', translate('Alert.ok'), () => {
+          context.setTwoOptionAlertVisible(false);
+          home();
+        });
+        context.setTwoOptionAlertVisible(true);
+      },
+      () => {
+        busy.current = false;
+        alerts.problem();
+      },
+    );
+  };
+  return <LoadingPanel progress={progress} loading={loading} onStart={start} testID="ae-loading" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  header: { height: 120, backgroundColor: '#FFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  side: { width: 44 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  foot: { height: 120, backgroundColor: '#F4F4F4', alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 60, alignItems: 'center' },
+  arrowText: { fontSize: 50 },
+  dim60: { flex: 1, backgroundColor: '#00000099', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '85%', backgroundColor: '#FFF', padding: 20 },
+  dialogClose: { alignSelf: 'flex-end' },
+  question: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 20, color: '#1F1F1F' },
+  wide: { height: 48, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  wideText: { fontSize: 17, fontWeight: 'bold' },
+  grey: { flex: 1, backgroundColor: '#F4F4F4' },
+  message: { textAlign: 'center', color: '#707070', fontStyle: 'italic', fontSize: 17, margin: 20 },
+  next: { borderWidth: 2, backgroundColor: '#FFF', height: 44, marginHorizontal: 20, marginBottom: 16, alignItems: 'center', justifyContent: 'center' },
+  nextText: { fontWeight: 'bold', fontSize: 16 },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  add: { height: 48, marginHorizontal: 20, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
+  addText: { color: '#FFF', fontWeight: 'bold', fontSize: 16 },
+});
