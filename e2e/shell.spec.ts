@@ -138,7 +138,7 @@ test('no route parameter reaches the address bar: the membership screen of a dis
   await page.getByTestId('login-password').fill('disabled1234');
   await page.getByTestId('login-submit').click();
   await page.getByTestId('one-option-alert-close').click();
-  await expect(page.getByTestId('pending-CustomerToGymSubscription')).toBeVisible();
+  await expect(page.getByTestId('membership-screen')).toBeVisible();
   const address = new URL(page.url());
   expect(address.pathname).toBe('/');
   expect(address.search).toBe('');

@@ -10,6 +10,7 @@ import { registerHome } from './home';
 import { registerMedia } from './media';
 import { registerNutrition } from './nutrition';
 import { registerNutritionPlan } from './nutritionPlan';
+import { registerPayments } from './payments';
 import { registerPages } from './pages';
 import { registerPersonalInfo } from './personalInfo';
 import { registerQuestionnaire } from './questionnaire';
@@ -32,6 +33,7 @@ export function registerRoutes(router: Router, state: State): void {
   registerHome(router, state);
   registerAttendance(router, state);
   registerCentre(router, state);
+  registerPayments(router, state);
   registerNutritionPlan(router, state);
   registerNutrition(router, state);
   registerPersonalInfo(router, state);

@@ -1,19 +1,30 @@
-import type {
-  BondsStackParamList,
-  MembershipParamList,
-  ProfileStackParamList,
-  VideosStackParamList,
-} from '../../core/navigation/types';
-import type { ScreenTable } from '../../core/navigation/lazyScreen';
-import { pendingStack } from '../navigation/pendingStack';
+import type { MembershipParamList, ProfileStackParamList, VideosStackParamList } from '../../core/navigation/types';
+import { lazyScreen, type ScreenTable } from '../../core/navigation/lazyScreen';
+
+const paymentScreens = () => import('../../centre/payments/Screens');
 
 /** The centre-membership screens, registered by the sign-in and the profile stacks. */
-export const membershipRoutes: ScreenTable<MembershipParamList> = {};
+export const membershipRoutes: ScreenTable<MembershipParamList> = {
+  CustomerToGymSubscription: lazyScreen(paymentScreens, (m) => m.CustomerToGymSubscriptionScreen),
+  SetupCard: lazyScreen(paymentScreens, (m) => m.SetupCardScreen),
+  SetupSepaDebit: lazyScreen(paymentScreens, (m) => m.SetupSepaDebitScreen),
+  SelectMethod: lazyScreen(paymentScreens, (m) => m.SelectMethodScreen),
+  Invoices: lazyScreen(paymentScreens, (m) => m.InvoicesScreen),
+  Subscribe: lazyScreen(paymentScreens, (m) => m.SubscribeScreen),
+  CardConfirmation: lazyScreen(paymentScreens, (m) => m.CardConfirmationScreen),
+};
 
 /** The vouchers stack of the profile. */
 export const bondsRoutes: ScreenTable<ProfileStackParamList> = {
-  Bonds: pendingStack<BondsStackParamList>(['Bonds', 'BondPaymentSca', 'BondPayment', 'SlotBondPayment'], 'Bonds'),
+  Bonds: lazyScreen(paymentScreens, (m) => m.BondsStack),
 };
 
-/** The advisories and coaches, routes of the videos tab's stack. */
-export const paymentsVideosRoutes: ScreenTable<VideosStackParamList> = {};
+/** The advisories and coaches, and the vouchers again, routes of the videos tab's stack. */
+export const paymentsVideosRoutes: ScreenTable<VideosStackParamList> = {
+  Coachs: lazyScreen(paymentScreens, (m) => m.CoachsScreen),
+  Advisories: lazyScreen(paymentScreens, (m) => m.AdvisoriesScreen),
+  Bonds: lazyScreen(paymentScreens, (m) => m.BondsScreen),
+  BondPaymentSca: lazyScreen(paymentScreens, (m) => m.BondPaymentScaScreen),
+  BondPayment: lazyScreen(paymentScreens, (m) => m.BondPaymentScreen),
+  SlotBondPayment: lazyScreen(paymentScreens, (m) => m.SlotBondPaymentScreen),
+};

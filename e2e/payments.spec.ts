@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test';
+import { readSettings } from '../config/settings';
+import { API, expect, shot, test } from './fixtures';
+
+const alertMessage = (page: Page) => page.getByTestId('one-option-alert-description');
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+async function openVouchers(page: Page): Promise<void> {
+  await signIn(page, 'demo@quorvel.app', 'demo1234');
+  await page.getByTestId('page-header-avatar').click();
+  await page.getByTestId('profile-row-bonds').click();
+  await expect(page.getByTestId('bonds-screen')).toBeVisible();
+}
+
+async function payWith(page: Page, number: string): Promise<void> {
+  await expect(page.getByTestId('card-form')).toBeVisible();
+  await page.getByTestId('card-number').fill(number);
+  await page.getByTestId('card-expiry').fill('12/34');
+  await page.getByTestId('card-cvc').fill('123');
+  await page.getByTestId('card-form-submit').click();
+  await expect(page.getByTestId('two-option-alert-description')).toContainText('For information on refunds');
+  await page.getByTestId('two-option-alert-accept').click();
+}
+
+test('a member buys a voucher by card and sees it among the held ones', async ({ page }) => {
+  await openVouchers(page);
+  await page.getByTestId('bonds-tab-assisteds').click();
+  await expect(page.getByTestId('held-bond-602-sessions')).toHaveText('3 de 5 sesiones');
+  await shot(page, 'payments-bonds');
+  await page.getByTestId('offered-bond-21').click();
+  await expect(alertMessage(page)).toHaveText('You already have a bond of this type.');
+  await page.getByTestId('one-option-alert-close').click();
+
+  await page.getByTestId('offered-bond-22').click();
+  await expect(page.getByTestId('bond-payment-screen')).toBeVisible();
+  await page.getByTestId('card-form-submit').click();
+  await expect(alertMessage(page)).toHaveText('The card provided is not valid.');
+  await page.getByTestId('one-option-alert-close').click();
+  await page.getByTestId('card-number').fill('4242424242424242');
+  await page.getByTestId('card-expiry').fill('12/34');
+  await page.getByTestId('card-cvc').fill('123');
+  await shot(page, 'payments-bond-card');
+  await page.getByTestId('card-form-submit').click();
+  await shot(page, 'payments-bond-refund-policy');
+  await page.getByTestId('two-option-alert-accept').click();
+
+  await expect(alertMessage(page)).toHaveText('The purchase has been made successfully.');
+  await shot(page, 'payments-bond-bought');
+  await page.getByTestId('one-option-alert-close').click();
+  await page.getByTestId('bonds-tab-assisteds').click();
+  await expect(page.getByTestId('bond-list-assisteds').getByText('Nutrition x3').first()).toBeVisible();
+  await expect(page.getByTestId('offered-bond-22-box')).toHaveCSS('opacity', '0.5');
+});
+
+test('a card that asks for authentication goes through the bank page; a declined card says so', async ({ page }) => {
+  await openVouchers(page);
+  await page.getByTestId('offered-bond-32').click();
+  await payWith(page, '4000002500003155');
+  await expect(page.getByTestId('bond-payment-sca-screen')).toBeVisible();
+  const bank = page.frameLocator('[data-testid="sca-page-frame"]');
+  await bank.locator('#complete').click();
+  await expect(bank.locator('#result')).toHaveText('Authentication complete');
+  await shot(page, 'payments-bond-authentication');
+  await page.getByTestId('sca-ok').click();
+  await expect(alertMessage(page)).toHaveText('The purchase has been made successfully.');
+  await page.getByTestId('one-option-alert-close').click();
+  await expect(page.getByTestId('bond-list-slots').getByText('Squash x5').first()).toBeVisible();
+  await shot(page, 'payments-bond-slots');
+
+  await page.getByTestId('bonds-tab-assisteds').click();
+  await page.getByTestId('offered-bond-22').click();
+  await payWith(page, '4000000000009995');
+  await expect(alertMessage(page)).toHaveText('Double authentication is required in order to continue.');
+  await shot(page, 'payments-bond-declined');
+});
+
+test('a member books an advisory with a voucher session and cancels it', async ({ page }) => {
+  await signIn(page, 'demo@quorvel.app', 'demo1234');
+  await page.getByTestId('tab-videos').click();
+  await page.getByTestId('projects-advisories').click();
+  await page.getByTestId('occupations-choice').getByText('Coach', { exact: true }).click();
+  await expect(page.getByTestId('coachs-screen')).toBeVisible();
+  await shot(page, 'payments-coachs');
+  await page.getByTestId('coach-60').click();
+  await expect(page.getByTestId('advisories-screen')).toBeVisible();
+  const row = page.getByTestId('agenda-item-301');
+  await expect(row).toContainText('Technique review');
+  await shot(page, 'payments-advisories');
+  await row.click();
+  await expect(page.getByTestId('two-option-alert-description')).toHaveText('Do you want to consume 1 session of your Coaching x5 bonds?');
+  await page.getByTestId('two-option-alert-accept').click();
+  await expect(page.getByTestId('agenda-item-301-delete')).toBeVisible();
+  await shot(page, 'payments-advisory-booked');
+  await page.getByTestId('agenda-item-301-delete').click();
+  await expect(page.getByTestId('agenda-item-301-delete')).toHaveCount(0);
+  await expect(row).toContainText('(0/1)');
+});
+
+/** Another member of the centre buys a coaching voucher and takes the advisory's one place. */
+async function takeThePlace(page: Page, advisoryId: number): Promise<void> {
+  const login = await page.request.post(`${API}__login`, { data: { email: 'manager@quorvel.app' } });
+  const { access_token } = (await login.json()) as { access_token: string };
+  const auth = { Authorization: `Bearer ${access_token}` };
+  const method = await page.request.post(`${API}stripe/v1/payment_methods`, {
+    headers: { Authorization: `Bearer ${readSettings(process.env).QUORVEL_STRIPE_KEY}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    data: 'card[number]=4242424242424242&card[cvc]=123&card[exp_month]=12&card[exp_year]=34&type=card',
+  });
+  const { id } = (await method.json()) as { id: string };
+  const me = (await (await page.request.get(`${API}api/user`, { headers: auth })).json()) as { id: number };
+  const bought = await page.request.post(`${API}api/buy-bond-user`, { headers: auth, data: { paymentMethod: id, user_id: me.id, bond_id: 21 } });
+  const { data } = (await bought.json()) as { data: { bonduser_id: number } };
+  const booked = await page.request.post(`${API}api/v1/assisteds-enroll-bond`, { headers: auth, data: { assisted_id: advisoryId, userbond_id: data.bonduser_id } });
+  expect(booked.ok()).toBe(true);
+}
+
+test('a booking refused because the last place went meanwhile gives the session back', async ({ page }) => {
+  await signIn(page, 'demo@quorvel.app', 'demo1234');
+  await page.getByTestId('tab-videos').click();
+  await page.getByTestId('projects-advisories').click();
+  await page.getByTestId('occupations-choice').getByText('Coach', { exact: true }).click();
+  await page.getByTestId('coach-60').click();
+  const row = page.getByTestId('agenda-item-301');
+  await expect(row).toContainText('(0/1)');
+  await takeThePlace(page, 301);
+
+  await row.click();
+  await page.getByTestId('two-option-alert-accept').click();
+  await expect(alertMessage(page)).toHaveText('An error has ocurred');
+  await expect(row).toContainText('(1/1)');
+  await expect(page.getByTestId('agenda-item-301-delete')).toHaveCount(0);
+  await shot(page, 'payments-advisory-refused');
+  // The session taken for the refused booking is back on the voucher.
+  await page.getByTestId('one-option-alert-close').click();
+  const login = await page.request.post(`${API}__login`, { data: { email: 'demo@quorvel.app' } });
+  const { access_token } = (await login.json()) as { access_token: string };
+  const held = await page.request.get(`${API}api/get-my-bond-user/1`, { headers: { Authorization: `Bearer ${access_token}` } });
+  expect(((await held.json()) as { data: { session_missing: number }[] }).data[0].session_missing).toBe(3);
+});
+
+async function openMembershipSignedOut(page: Page): Promise<void> {
+  await signIn(page, 'disabled@quorvel.app', 'disabled1234');
+  await expect(alertMessage(page)).toBeVisible();
+  await page.getByTestId('one-option-alert-close').click();
+  await expect(page.getByTestId('membership-screen')).toBeVisible();
+  await expect(page.getByTestId('subscription-prod_monthly-price')).toHaveText('€39.9');
+}
+
+test('a disabled member subscribes by card and ends on the membership screen above the sign-in', async ({ page }) => {
+  await openMembershipSignedOut(page);
+  await expect(page.getByTestId('no-subscription')).toBeVisible();
+  await shot(page, 'payments-membership');
+  await page.getByTestId('subscription-prod_weekly').click();
+  await expect(alertMessage(page)).toHaveText('Contact your center or trainer for this purchase.');
+  await page.getByTestId('one-option-alert-close').click();
+
+  await page.getByTestId('subscription-prod_monthly').click();
+  await expect(page.getByTestId('select-method-screen')).toBeVisible();
+  await shot(page, 'payments-select-method');
+  await page.getByTestId('select-method-card').click();
+  await page.getByTestId('card-number').fill('4242424242424242');
+  await page.getByTestId('card-expiry').fill('12/34');
+  await page.getByTestId('card-cvc').fill('123');
+  await page.getByTestId('card-form-submit').click();
+  await expect(page.getByTestId('subscribe-screen')).toBeVisible();
+  await shot(page, 'payments-subscribe');
+  await page.getByText('Confirmar').click();
+
+  await expect(page.getByTestId('membership-billing')).toContainText('Billing period ends in');
+  await expect(page.getByTestId('membership-cancel')).toBeVisible();
+  await shot(page, 'payments-membership-active');
+  // Still signed out: the sign-in screen lies below.
+  await page.getByTestId('payment-header-back').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
+test('a direct debit with the test IBAN becomes the payment method, and an invoice opens its document', async ({ page }) => {
+  await openMembershipSignedOut(page);
+  await page.getByTestId('payment-header-card').click();
+  await page.getByTestId('select-method-sepa').click();
+  await expect(page.getByTestId('setup-sepa-screen')).toBeVisible();
+  await page.getByTestId('sepa-iban').fill('DE89370400440532013000');
+  await page.getByTestId('sepa-addressLine1').fill('Calle Mayor 1');
+  await page.getByTestId('sepa-confirm').click();
+  await expect(alertMessage(page)).toHaveText('Check if all fields are filled in correctly');
+  await page.getByTestId('one-option-alert-close').click();
+  await page.getByTestId('sepa-country').selectOption('ES');
+  await shot(page, 'payments-sepa');
+  await page.getByTestId('sepa-confirm').click();
+  // The form gives way to a new membership screen; the first one stays below it.
+  await expect(page.getByTestId('membership-screen')).toHaveCount(2);
+  await expect(page.getByTestId('setup-sepa-screen')).toHaveCount(0);
+  const membership = page.getByTestId('membership-screen').last();
+  await expect(membership.getByTestId('subscription-prod_monthly')).toBeVisible();
+
+  await membership.getByTestId('membership-invoices').click();
+  await expect(page.getByTestId('invoices-screen')).toBeVisible();
+  await expect(page.getByTestId('invoice-in_0002')).toContainText('€39.9');
+  await shot(page, 'payments-invoices');
+  const [pdf] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('invoice-in_0002').click()]);
+  await expect.poll(() => pdf.url()).toMatch(/\/files\/invoices\/in_0002\.pdf$/);
+});

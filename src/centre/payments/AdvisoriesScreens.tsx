@@ -1,0 +1,320 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useAlerts } from '../../core/alert';
+import { bodySucceeded, httpStatusOf } from '../../core/api/results';
+import { AgendaList, CalendarProvider, ExpandableCalendar } from '../../core/calendar';
+import type { RootStackParamList, VideosStackParamList } from '../../core/navigation/types';
+import { useAppSelector } from '../../core/store';
+import { ThemeConstants, useTheme } from '../../core/theme';
+import { translate } from '../../i18n';
+import { AgendaItem } from '../bookings/AgendaItem';
+import { localToday, type AgendaEntry, type AgendaSection, type Marks } from '../bookings/agenda';
+import { CentreHeader } from '../CentreHeader';
+import type { CoachRecord } from '../records';
+import {
+  CancelEnrollAdvisoryWithBondSerivce,
+  EnrollAdvisoryWithBondService,
+  GetAdvisoriesByCoachService,
+  GetCoachsByOccupationService,
+} from '../services/lessons';
+import { useAlive, useInFlight } from '../useAlive';
+import { useTextAlerts } from '../useTextAlerts';
+import { advisoryMarks, advisorySections, bookingRule, canCancel } from './advisories';
+import { BondListPurchased, GetEnrolledAssisteds, RefundBondService, UseBondService } from './bondServices';
+import type { UserBondRecord } from './records';
+import { LoadingOverlay } from './widgets';
+
+const { WHITE, LIST_BG, DARKGREY, GREY } = ThemeConstants.COLORS;
+
+const is2xx = (status: number | undefined) => status !== undefined && status >= 200 && status <= 299;
+
+/** The professionals of one kind of professional service. */
+export function CoachsScreen() {
+  const user = useAppSelector((s) => s.Auth.user);
+  const token = user?.access_token;
+  const route = useRoute<RouteProp<VideosStackParamList, 'Coachs'>>();
+  const occupation = route.params?.occupation;
+  const navigation = useNavigation<NavigationProp<VideosStackParamList>>();
+  const alerts = useAlerts();
+  const alive = useAlive();
+  const [coaches, setCoaches] = useState<CoachRecord[]>();
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!occupation || !token) return;
+      GetCoachsByOccupationService(token, occupation).then(
+        (result) => {
+          if (alive() && result) setCoaches(Array.isArray(result.data) ? result.data : []);
+        },
+        () => alerts.problem(),
+      );
+    }, [occupation, token, alive, alerts]),
+  );
+
+  return (
+    <View style={styles.screen} testID="coachs-screen">
+      <CentreHeader testID="coachs-header" />
+      <FlatList
+        data={coaches ?? []}
+        keyExtractor={(c) => String(c.id)}
+        ListHeaderComponent={<View style={styles.divider} />}
+        ItemSeparatorComponent={() => <View style={styles.divider} />}
+        ListFooterComponent={coaches && coaches.length > 0 ? <View style={styles.divider} /> : null}
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.coach}
+            onPress={() => navigation.navigate('Advisories', { coach: item.id })}
+            testID={`coach-${item.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.name ?? ''}
+          >
+            {typeof item.avatar === 'string' && item.avatar !== '' ? (
+              <Image source={{ uri: item.avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
+            ) : (
+              <View style={[styles.avatar, styles.noAvatar]} />
+            )}
+            <View style={styles.coachText}>
+              <Text style={styles.coachName}>{item.name}</Text>
+              {item.occupation_description ? <Text style={styles.coachLine}>{item.occupation_description}</Text> : null}
+            </View>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+/** One professional's advisories: book against a held voucher session, cancel and get it back. */
+export function AdvisoriesScreen() {
+  const { COLORS } = useTheme();
+  const user = useAppSelector((s) => s.Auth.user);
+  const token = user?.access_token ?? '';
+  const route = useRoute<RouteProp<VideosStackParamList, 'Advisories'>>();
+  const coach = route.params?.coach as number | string | undefined;
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const alerts = useAlerts();
+  const texts = useTextAlerts();
+  const alive = useAlive();
+  const once = useInFlight();
+  const today = useMemo(localToday, []);
+
+  const [sections, setSections] = useState<AgendaSection[]>([]);
+  const [marks, setMarks] = useState<Marks>({});
+  const [build, setBuild] = useState(1);
+  const [busy, setBusy] = useState(false);
+  const held = useRef<UserBondRecord[]>([]);
+
+  const loadHeld = useCallback(() => {
+    if (!user) return;
+    BondListPurchased(token, { user }).then(
+      (body) => {
+        if (Array.isArray(body?.data)) held.current = body.data;
+      },
+      () => undefined,
+    );
+  }, [token, user]);
+
+  const loadAgenda = useCallback(async () => {
+    if (coach === undefined || coach === null) return;
+    let enrolments: { assisted_id?: unknown }[];
+    try {
+      const result = await GetEnrolledAssisteds(token);
+      if (!result || result.status !== 200) return;
+      enrolments = Array.isArray(result.data) ? result.data : [];
+    } catch {
+      return;
+    }
+    try {
+      const result = await GetAdvisoriesByCoachService(token, coach);
+      if (!alive()) return;
+      if (result) {
+        setSections(advisorySections(result.data, enrolments));
+        setMarks(advisoryMarks(result.data));
+        setBuild((n) => n + 1);
+      }
+      setBusy(false);
+    } catch {
+      if (!alive()) return;
+      setBusy(false);
+      alerts.problem();
+    }
+  }, [coach, token, alive, alerts]);
+
+  useFocusEffect(
+    useCallback(() => {
+      loadHeld();
+      void loadAgenda();
+      // Losing focus reads the held vouchers again too (a purchase may follow).
+      return () => loadHeld();
+    }, [loadHeld, loadAgenda]),
+  );
+
+  const accept = () => translate('General.accept');
+
+  const book = (entry: AgendaEntry, userbond: UserBondRecord) =>
+    once(`book:${entry.id}`, async () => {
+      texts.hideTwo();
+      let taken: unknown;
+      try {
+        taken = await UseBondService(token, { userbond });
+      } catch {
+        alerts.problem();
+        return;
+      }
+      // The booking goes only once the session was really taken.
+      if (!bodySucceeded(taken)) {
+        alerts.problem();
+        return;
+      }
+      setBusy(true);
+      let booked = false;
+      try {
+        booked = is2xx((await EnrollAdvisoryWithBondService(token, { assisted: entry as never, userbond })).status);
+      } catch {
+        booked = false;
+      }
+      if (!booked) {
+        // The session taken for a booking that did not happen goes back.
+        await RefundBondService(token, { userbond }).catch(() => undefined);
+        if (alive()) setBusy(false);
+        alerts.problem();
+        await loadAgenda();
+        return;
+      }
+      if (alive()) setBusy(false);
+      await loadAgenda();
+    });
+
+  const handleEnroll = (entry: AgendaEntry) => {
+    const decision = bookingRule(entry, held.current);
+    const group = entry.groupbond?.name ?? '';
+    switch (decision.rule) {
+      case 'full':
+        texts.one(translate('Advisories.Advisories.alert.full'), translate('Advisories.Advisories.alert.full_description'), accept());
+        return;
+      case 'sameDay':
+        texts.one(
+          translate('Advisories.Advisories.alert.insufficient_time'),
+          translate('Advisories.Advisories.alert.insufficient_time_description'),
+          accept(),
+        );
+        return;
+      case 'consume':
+        texts.two(
+          translate('Advisories.Advisories.alert.consume_bond'),
+          translate('Advisories.Advisories.alert.consume_bond_description', { group }),
+          translate('General.cancel'),
+          accept(),
+          () => book(entry, decision.userbond),
+        );
+        return;
+      default:
+        // No voucher of the kind, or an advisory whose kind is unknown: offer the vouchers.
+        texts.two(
+          translate('Advisories.Advisories.alert.insufficient_bonds'),
+          translate('Advisories.Advisories.alert.insufficient_bonds_description', { group }),
+          translate('General.cancel'),
+          accept(),
+          () => {
+            texts.hideTwo();
+            navigation.navigate('Profile', { screen: 'Bonds', params: { screen: 'Bonds' } });
+          },
+        );
+    }
+  };
+
+  const handleCancelEnroll = (entry: AgendaEntry) => {
+    if (!canCancel(entry)) {
+      texts.one(
+        translate('Advisories.Advisories.alert.too_late_to_cancel_enroll'),
+        translate('Advisories.Advisories.alert.too_late_to_cancel_enroll_description'),
+        accept(),
+      );
+      return;
+    }
+    once(`cancel:${entry.id}`, async () => {
+      setBusy(true);
+      let reply: Awaited<ReturnType<typeof CancelEnrollAdvisoryWithBondSerivce>>;
+      try {
+        reply = await CancelEnrollAdvisoryWithBondSerivce(token, { assisted: entry as never });
+      } catch {
+        reply = { status: 0, body: undefined };
+      }
+      if (!is2xx(reply.status)) {
+        if (alive()) setBusy(false);
+        texts.one(
+          translate('Advisories.Advisories.alert.cancel_enroll_error'),
+          translate('Advisories.Advisories.alert.cencel_enroll_error_description'),
+          accept(),
+        );
+        return;
+      }
+      const bonduserId = reply.body?.bonduser_id;
+      if (bonduserId === undefined || bonduserId === null || bonduserId === '') {
+        // Cancelled, but the back end named no voucher to give the session back to.
+        await loadAgenda();
+        if (alive()) setBusy(false);
+        alerts.problem();
+        return;
+      }
+      let refunded = false;
+      try {
+        refunded = is2xx(httpStatusOf(await RefundBondService(token, { userbond: { id: bonduserId } })));
+      } catch {
+        refunded = false;
+      }
+      if (!refunded) {
+        if (alive()) setBusy(false);
+        alerts.problem();
+      }
+      await loadAgenda();
+      if (alive()) setBusy(false);
+    });
+  };
+
+  const renderItem = ({ item }: { item: AgendaEntry }) => (
+    <AgendaItem item={item} type="Advisory" role={user?.role} handleEnroll={handleEnroll} handleCancelEnroll={handleCancelEnroll} />
+  );
+
+  return (
+    <View style={styles.screen} testID="advisories-screen">
+      <CentreHeader testID="advisories-header" />
+      <CalendarProvider key={build} date={today} showTodayButton disabledOpacity={0.6}>
+        <ExpandableCalendar
+          testID="advisories-calendar"
+          firstDay={1}
+          markedDates={marks}
+          minDate={today}
+          disableAllTouchEventsForDisabledDays
+          closeOnDayPress
+          animateScroll
+          initialPosition={ExpandableCalendar.positions.CLOSED}
+          displayLoadingIndicator={busy}
+          theme={{ selectedDayBackgroundColor: COLORS.COMPANY_PRIMARY, todayTextColor: COLORS.COMPANY_PRIMARY }}
+        />
+        <AgendaList
+          sections={sections}
+          renderItem={renderItem}
+          keyExtractor={(item: AgendaEntry) => String(item.id)}
+          scrollToNextEvent={sections.length > 0}
+          sectionStyle={styles.section}
+          testID="advisories-agenda"
+        />
+      </CalendarProvider>
+      <LoadingOverlay visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  divider: { height: 1, backgroundColor: GREY },
+  coach: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: WHITE },
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+  noAvatar: { backgroundColor: LIST_BG },
+  coachText: { flex: 1, marginLeft: 16 },
+  coachName: { fontWeight: 'bold', fontSize: 16 },
+  coachLine: { fontSize: 12, color: DARKGREY, marginTop: 4 },
+  section: { backgroundColor: LIST_BG, color: DARKGREY, textTransform: 'none' },
+});

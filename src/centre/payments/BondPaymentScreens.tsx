@@ -1,0 +1,173 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { BondsStackParamList } from '../../core/navigation/types';
+import { useAppSelector } from '../../core/store';
+import { ThemeConstants, useTheme } from '../../core/theme';
+import { BranchLogoHeader } from '../../core/widgets';
+import { BranchLogo } from '../../core/widgets/BranchLogo';
+import { AuthPage } from '../../platform/authPage';
+import { translate } from '../../i18n';
+import { useAlive } from '../useAlive';
+import { useTextAlerts } from '../useTextAlerts';
+import * as ServiceBonds from './bondServices';
+import { CardPaymentForm } from './CardPaymentForm';
+import type { BondPurchaseResult, BondRecord, CardValue } from './records';
+import { isPaymentPage } from './safeAddress';
+import * as SlotBonds from './slotBondServices';
+import { LoadingOverlay } from './widgets';
+
+const { WHITE } = ThemeConstants.COLORS;
+
+type Nav = StackNavigationProp<BondsStackParamList>;
+
+interface Group {
+  buy: typeof ServiceBonds.BondBuyService;
+  confirm: typeof ServiceBonds.ConfirmPaymentRequiresAction;
+}
+
+const SERVICE_GROUP: Group = { buy: ServiceBonds.BondBuyService, confirm: ServiceBonds.ConfirmPaymentRequiresAction };
+const SLOT_GROUP: Group = { buy: SlotBonds.SlotBondBuyService, confirm: SlotBonds.ConfirmPaymentRequiresAction };
+
+function PurchaseScreen({ group, testID }: { group: Group; testID: string }) {
+  const user = useAppSelector((s) => s.Auth.user);
+  const navigation = useNavigation<Nav>();
+  const route = useRoute<RouteProp<BondsStackParamList, 'BondPayment'>>();
+  const bond = (route.params as { bond?: BondRecord } | undefined)?.bond;
+  const alerts = useTextAlerts();
+  const alive = useAlive();
+  const [busy, setBusy] = useState(false);
+  // The flag the accept action reads at once, before the redraw: one purchase at a time.
+  const inFlight = useRef(false);
+  const confirming = useRef(false);
+  const card = useRef<CardValue | undefined>(undefined);
+
+  const failed = () =>
+    alerts.one(
+      translate('Bonds.Bonds.alert.payment_doble_factor_authentication'),
+      translate('Bonds.Bonds.alert.payment_doble_factor_authentication_description'),
+      translate('General.accept'),
+    );
+
+  const done = () => navigation.popTo('Bonds', { purchasedSuccess: true });
+
+  const confirm = (result: BondPurchaseResult) => () => {
+    if (!user || confirming.current) return;
+    confirming.current = true;
+    group
+      .confirm(user.access_token, { bonduser_id: result.bonduser_id, payment_intent_id: result.id })
+      .then(
+        () => alive() && done(),
+        () => failed(),
+      )
+      .finally(() => {
+        confirming.current = false;
+      });
+  };
+
+  const purchase = async () => {
+    if (inFlight.current || !user || !bond || !card.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    alerts.hideTwo();
+    try {
+      const body = await group.buy(user.access_token, { user, bond, card: card.current });
+      if (!alive()) return;
+      setBusy(false);
+      const data = body?.data;
+      const next = data?.next_action;
+      if (data && next?.type === 'use_stripe_sdk') {
+        const scaUrl = next.use_stripe_sdk?.stripe_js;
+        if (isPaymentPage(scaUrl)) navigation.navigate('BondPaymentSca', { scaUrl, onComplete: confirm(data) });
+        else failed();
+      } else if (data && !next && data.status === 'succeeded') {
+        done();
+      } else {
+        failed();
+      }
+    } catch {
+      if (alive()) setBusy(false);
+      failed();
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  const request = () => {
+    if (!card.current?.valid) {
+      alerts.one(
+        translate('Bonds.BondPayment.alert.invalid_card'),
+        translate('Bonds.BondPayment.alert.invalid_card_description'),
+        translate('General.accept'),
+      );
+      return;
+    }
+    alerts.two(
+      translate('Bonds.BondPayment.alert.refund_policy'),
+      `${translate('Bonds.BondPayment.alert.refund_policy_description')}\n${translate('Bonds.BondPayment.alert.refund_policy_contact')}`,
+      translate('General.cancel'),
+      translate('General.accept'),
+      () => void purchase(),
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      <BranchLogoHeader />
+      <CardPaymentForm
+        text={translate('General.continue')}
+        onChange={(value) => {
+          card.current = value;
+        }}
+        onRequestPayment={request}
+      />
+      <LoadingOverlay visible={busy} />
+    </View>
+  );
+}
+
+export function BondPaymentScreen() {
+  return <PurchaseScreen group={SERVICE_GROUP} testID="bond-payment-screen" />;
+}
+
+export function SlotBondPaymentScreen() {
+  return <PurchaseScreen group={SLOT_GROUP} testID="slot-bond-payment-screen" />;
+}
+
+/** The card issuer's page. OK runs the purchase's confirmation; the page itself checks nothing. */
+export function BondPaymentScaScreen() {
+  const { COLORS } = useTheme();
+  const user = useAppSelector((s) => s.Auth.user);
+  const route = useRoute<RouteProp<BondsStackParamList, 'BondPaymentSca'>>();
+  const params = (route.params ?? {}) as { scaUrl?: string; onComplete?: () => void };
+  const [loading, setLoading] = useState(true);
+  const safe = isPaymentPage(params.scaUrl);
+  return (
+    <View style={styles.screen} testID="bond-payment-sca-screen">
+      <View style={styles.scaHeader}>
+        <View style={styles.side} />
+        <BranchLogo uri={user?.branch?.large_logo} testID="sca-logo" />
+        <Pressable
+          style={styles.side}
+          onPress={() => params.onComplete?.()}
+          testID="sca-ok"
+          accessibilityRole="button"
+          accessibilityLabel={translate('Wizard.CardData.view.ok')}
+          hitSlop={8}
+        >
+          <Text style={[styles.ok, { color: COLORS.COMPANY_PRIMARY }]}>{translate('Wizard.CardData.view.ok')}</Text>
+        </Pressable>
+      </View>
+      {safe ? <AuthPage uri={params.scaUrl as string} onLoadEnd={() => setLoading(false)} testID="sca-page" /> : null}
+      <LoadingOverlay visible={safe && loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  scaHeader: { height: 120, backgroundColor: WHITE, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  side: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  ok: { fontSize: 17, fontWeight: 'bold' },
+});

@@ -1,0 +1,197 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import type { BondsStackParamList } from '../../core/navigation/types';
+import type { User } from '../../core/records';
+import { useAppSelector } from '../../core/store';
+import { ThemeConstants, useTheme } from '../../core/theme';
+import { BranchLogoHeader, Heading, SmallText } from '../../core/widgets';
+import { translate } from '../../i18n';
+import { isSet } from '../records';
+import { useAlive } from '../useAlive';
+import { useTextAlerts } from '../useTextAlerts';
+import { BondCard } from './BondCard';
+import { BondListAvailable, BondListPurchased } from './bondServices';
+import type { Body, BondRecord, UserBondRecord } from './records';
+import { SlotBondListAvailable, SlotBondListPurchased } from './slotBondServices';
+
+const { LIST_BG, WHITE, FONT_GREY } = ThemeConstants.COLORS;
+
+type Lister<T> = (token: string, args: { user: User }) => Promise<Body<T[]>>;
+
+interface ListKind {
+  key: 'slots' | 'assisteds';
+  heading: string;
+  purchased: Lister<UserBondRecord>;
+  available: Lister<BondRecord>;
+  group: (bond: BondRecord) => unknown;
+  route: 'BondPayment' | 'SlotBondPayment';
+}
+
+const SLOT_LIST: ListKind = {
+  key: 'slots',
+  heading: 'Slots.slots',
+  purchased: SlotBondListPurchased,
+  available: SlotBondListAvailable,
+  group: (b) => b.slot_bond_group_id,
+  route: 'SlotBondPayment',
+};
+
+const SERVICE_LIST: ListKind = {
+  key: 'assisteds',
+  heading: 'Slots.assisteds',
+  purchased: BondListPurchased,
+  available: BondListAvailable,
+  group: (b) => b.groupbond_id,
+  route: 'BondPayment',
+};
+
+/** The held voucher that marks an offered one: same group, value and type alike. */
+export function markOf(bond: BondRecord, held: UserBondRecord[], group: (b: BondRecord) => unknown): UserBondRecord | undefined {
+  const g = group(bond);
+  return held.find((h) => h.group_id === g);
+}
+
+// A reply without a `data` list (a refusal) reads as an empty list.
+const listOf = <T,>(body: Body<T[]> | undefined): T[] => (Array.isArray(body?.data) ? body.data : []);
+
+function BondList({ kind, reloadKey }: { kind: ListKind; reloadKey: unknown }) {
+  const user = useAppSelector((s) => s.Auth.user);
+  const navigation = useNavigation<NavigationProp<BondsStackParamList>>();
+  const alive = useAlive();
+  const alerts = useTextAlerts();
+  const [held, setHeld] = useState<UserBondRecord[]>([]);
+  const [offered, setOffered] = useState<BondRecord[]>([]);
+
+  useEffect(() => {
+    if (!user) return;
+    const token = user.access_token;
+    // Both at once; each reply replaces its own list, and a failure leaves it as it was.
+    kind.purchased(token, { user }).then(
+      (body) => alive() && setHeld(listOf(body)),
+      () => undefined,
+    );
+    kind.available(token, { user }).then(
+      (body) => alive() && setOffered(listOf(body)),
+      () => undefined,
+    );
+  }, [kind, user, reloadKey, alive]);
+
+  const choose = (bond: BondRecord, disabled: boolean) => {
+    if (user?.branch?.payment_card_module !== 1) {
+      alerts.one(
+        translate('CustomerToGymSubscription.view.bond_no_card_payment_module'),
+        translate('CustomerToGymSubscription.view.bond_no_card_payment_module_description'),
+        translate('General.accept'),
+      );
+    } else if (disabled) {
+      alerts.one(
+        translate('Bonds.Bonds.alert.bond_already_purchased'),
+        translate('Bonds.Bonds.alert.bond_already_purchased_description'),
+        translate('General.accept'),
+      );
+    } else {
+      navigation.navigate(kind.route, { bond });
+    }
+  };
+
+  return (
+    <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID={`bond-list-${kind.key}`}>
+      <Heading style={styles.heading}>{translate('Bonds.Bonds.view.purchased_bonds')}</Heading>
+      {held.length > 0 ? (
+        held.map((bond) => (
+          <View key={String(bond.id)} style={styles.gap}>
+            <BondCard bond={bond} purchased testID={`held-bond-${bond.id}`} />
+          </View>
+        ))
+      ) : (
+        <View style={styles.emptyBox} testID={`bond-list-${kind.key}-no-held`}>
+          <Heading>{translate('Bonds.Bonds.view.has_not_purchased_bonds')}</Heading>
+          <SmallText style={styles.centred}>{translate('Bonds.Bonds.view.has_not_purchased_bonds_description')}</SmallText>
+        </View>
+      )}
+      <Heading style={styles.heading}>{translate('Bonds.Bonds.view.available_bonds')}</Heading>
+      {offered.length > 0 ? (
+        offered.map((bond) => {
+          const disabled = !!markOf(bond, held, kind.group);
+          return (
+            <View key={String(bond.id)} style={styles.gap}>
+              <BondCard bond={bond} disabled={disabled} onPress={() => choose(bond, disabled)} testID={`offered-bond-${bond.id}`} />
+            </View>
+          );
+        })
+      ) : (
+        <View style={styles.emptyBox} testID={`bond-list-${kind.key}-no-offered`}>
+          <Heading>{translate('Bonds.Bonds.view.has_not_available_bonds')}</Heading>
+          <SmallText style={styles.centred}>{translate('Bonds.Bonds.view.has_not_available_bonds_description')}</SmallText>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+/** The vouchers held and offered, a tab for spaces and one for professional services. */
+export function BondsScreen() {
+  const { COLORS } = useTheme();
+  const branch = useAppSelector((s) => s.Auth.user?.branch);
+  const route = useRoute<RouteProp<BondsStackParamList, 'Bonds'>>();
+  const texts = useTextAlerts();
+  const kinds = [isSet(branch?.slots) ? SLOT_LIST : undefined, isSet(branch?.assisted_module) ? SERVICE_LIST : undefined].filter(
+    (k): k is ListKind => !!k,
+  );
+  const [tab, setTab] = useState<ListKind['key'] | undefined>(undefined);
+  const current = kinds.find((k) => k.key === tab) ?? kinds[0];
+  const params = route.params;
+
+  const notify = useCallback(() => {
+    texts.one(
+      translate('Bonds.Bonds.alert.bond_purchased_successfully'),
+      translate('Bonds.Bonds.alert.bond_purchased_successfully_description'),
+      translate('General.accept'),
+    );
+  }, [texts]);
+
+  useEffect(() => {
+    if (params?.purchasedSuccess) notify();
+  }, [params, notify]);
+
+  return (
+    <View style={styles.screen} testID="bonds-screen">
+      <BranchLogoHeader />
+      {kinds.length > 0 ? (
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {kinds.map((k) => {
+            const active = k === current;
+            return (
+              <Pressable
+                key={k.key}
+                onPress={() => setTab(k.key)}
+                style={[styles.tab, active && { borderBottomColor: COLORS.COMPANY_PRIMARY }]}
+                testID={`bonds-tab-${k.key}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+                accessibilityLabel={translate(k.heading)}
+              >
+                <Text style={[styles.tabText, { color: active ? COLORS.COMPANY_PRIMARY : FONT_GREY }]}>{translate(k.heading)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      {current ? <BondList key={current.key} kind={current} reloadKey={params} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LIST_BG },
+  tabs: { flexDirection: 'row', backgroundColor: WHITE },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tabText: { fontSize: 15, fontWeight: '600' },
+  list: { flex: 1, backgroundColor: LIST_BG },
+  listContent: { padding: 16, paddingBottom: 40 },
+  heading: { marginTop: 8, marginBottom: 12 },
+  gap: { marginBottom: 8 },
+  emptyBox: { backgroundColor: WHITE, padding: 20, borderRadius: 8, marginBottom: 16, alignItems: 'center' },
+  centred: { textAlign: 'center', marginTop: 6 },
+});

@@ -1,0 +1,32 @@
+// The vouchers, advisories and membership screens, one lazy chunk.
+import { createStackNavigator } from '@react-navigation/stack';
+import type { BondsStackParamList } from '../../core/navigation/types';
+import { BondPaymentScaScreen, BondPaymentScreen, SlotBondPaymentScreen } from './BondPaymentScreens';
+import { BondsScreen } from './BondsScreen';
+
+export { AdvisoriesScreen, CoachsScreen } from './AdvisoriesScreens';
+export { BondsScreen } from './BondsScreen';
+export { BondPaymentScaScreen, BondPaymentScreen, SlotBondPaymentScreen } from './BondPaymentScreens';
+export {
+  CardConfirmationScreen,
+  CustomerToGymSubscriptionScreen,
+  InvoicesScreen,
+  SelectMethodScreen,
+  SetupCardScreen,
+  SetupSepaDebitScreen,
+  SubscribeScreen,
+} from './MembershipScreens';
+
+const Stack = createStackNavigator<BondsStackParamList>();
+
+/** The profile's vouchers: the list and the purchase screens, without headers. */
+export function BondsStack() {
+  return (
+    <Stack.Navigator initialRouteName="Bonds" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Bonds" component={BondsScreen} />
+      <Stack.Screen name="BondPaymentSca" component={BondPaymentScaScreen} />
+      <Stack.Screen name="BondPayment" component={BondPaymentScreen} />
+      <Stack.Screen name="SlotBondPayment" component={SlotBondPaymentScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,71 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { currentLanguage } from '../../i18n';
+import { formatDate } from '../../core/widgets/useDateFormat';
+import { daysOf, MARK_COLOR, type AgendaEntry, type AgendaSection, type Marks } from '../bookings/agenda';
+import { isSet, sameId, type AdvisoryRecord } from '../records';
+import type { UserBondRecord } from './records';
+
+dayjs.extend(customParseFormat);
+
+/** The pattern the agenda writes dates in: "MM-DD-YY" in English, "DD-MM-YY" otherwise. */
+export const datePattern = () => (currentLanguage() === 'en' ? 'MM-DD-YY' : 'DD-MM-YY');
+
+function clock(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const time = dayjs(value, 'HH:mm:ss', true);
+  return time.isValid() ? time.format('HH:mm') : value;
+}
+
+/** An agenda row; "booked" comes from the member's enrolments, not the advisory's own flag. */
+export function advisoryEntry(advisory: AdvisoryRecord, enrolments: { assisted_id?: unknown }[]): AgendaEntry {
+  return {
+    id: advisory.id,
+    name: advisory.name,
+    duration: advisory.duration,
+    date: typeof advisory.date === 'string' ? formatDate(advisory.date, 'YYYY-MM-DD') : '',
+    time_start: clock(advisory.time_start),
+    enroll: enrolments.some((e) => sameId(e?.assisted_id, advisory.id)),
+    color: advisory.color,
+    coach: advisory.user?.name,
+    capacity: advisory.capacity,
+    assistence: Array.isArray(advisory.users) ? advisory.users.length : undefined,
+    groupbond: advisory.groupbond,
+  };
+}
+
+export function advisorySections(data: unknown, enrolments: { assisted_id?: unknown }[]): AgendaSection[] {
+  return daysOf<AdvisoryRecord>(data).map(([title, list]) => ({ title, data: list.map((a) => advisoryEntry(a, enrolments)) }));
+}
+
+/** A dot on each day where the back end says the member holds a place. */
+export function advisoryMarks(data: unknown): Marks {
+  const marks: Marks = {};
+  for (const [day, list] of daysOf<AdvisoryRecord>(data)) {
+    if (list.some((a) => isSet(a.enroll))) marks[day] = { marked: true, dotColor: MARK_COLOR };
+  }
+  return marks;
+}
+
+export type BookingRule =
+  | { rule: 'full' }
+  | { rule: 'sameDay' }
+  | { rule: 'noKind' }
+  | { rule: 'consume'; userbond: UserBondRecord }
+  | { rule: 'noVoucher' };
+
+/** The booking rules, tried in order: full, same local day, a held voucher of the kind, none. */
+export function bookingRule(entry: AgendaEntry, held: UserBondRecord[], now = dayjs()): BookingRule {
+  if (String(entry.capacity ?? '') === String(entry.assistence ?? '')) return { rule: 'full' };
+  if (now.format(datePattern()) === entry.date) return { rule: 'sameDay' };
+  if (!entry.groupbond) return { rule: 'noKind' };
+  const userbond = held.find((h) => sameId(h.group_id, entry.groupbond?.id));
+  return userbond ? { rule: 'consume', userbond } : { rule: 'noVoucher' };
+}
+
+/** A booking may be cancelled until the start (00:00 local) of the day before the advisory. */
+export function canCancel(entry: AgendaEntry, now = dayjs()): boolean {
+  const day = dayjs(entry.date, datePattern(), true);
+  if (!day.isValid()) return false;
+  return now.isBefore(day.startOf('day').subtract(1, 'day'));
+}

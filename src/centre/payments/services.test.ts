@@ -1,0 +1,78 @@
+import { settle } from '../../core/api/fetchMock';
+import { ServiceError } from '../../core/api/results';
+import { BondBuyService, ConfirmPaymentRequiresAction, GetEnrolledAssisteds, UseBondService } from './bondServices';
+import { GetAvailableSubscriptions, SubscribeService } from './membershipServices';
+import { mockRoutes, paths } from './paymentsTestKit';
+import { ConfirmPaymentRequiresAction as SlotConfirm } from './slotBondServices';
+
+const user = { id: 7 };
+const bond = { id: 22 };
+const card = (expiry: string) => ({ valid: true, values: { number: '4242424242424242', expiry, cvc: '123' } });
+
+describe('voucher purchase', () => {
+  it('splits the expiry at its slash and sends the payment method id to the back end', async () => {
+    const sent = mockRoutes({ payment_methods: { json: { id: 'pm_1' } }, 'buy-bond-user': { json: { data: { id: 'pi_1' } } } });
+    await expect(BondBuyService('tok', { user, bond, card: card('07/27') })).resolves.toEqual({ data: { id: 'pi_1' } });
+    expect(sent[0].form).toEqual(expect.arrayContaining([['card[exp_month]', '07'], ['card[exp_year]', '27']]));
+    expect(sent[1].body).toEqual({ paymentMethod: 'pm_1', user_id: 7, bond_id: 22 });
+    expect(sent[1].headers.Authorization).toBe('Bearer tok');
+  });
+
+  it('a card the provider refuses reaches the back end without a payment method', async () => {
+    const sent = mockRoutes({ payment_methods: { json: { error: {} }, status: 402 }, 'buy-bond-user': { json: {}, status: 402 } });
+    await BondBuyService('tok', { user, bond, card: card('07/27') });
+    expect(sent[1].body).toEqual({ user_id: 7, bond_id: 22 });
+  });
+
+  it('a card value without a year fails before the back end is reached', async () => {
+    const sent = mockRoutes({});
+    await expect(BondBuyService('tok', { user, bond, card: card('0727') })).rejects.toThrow('expYear is required');
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('confirmations', () => {
+  it.each([
+    ['professional services', ConfirmPaymentRequiresAction, '/api/used-bond-user-confirmation'],
+    ['slots', SlotConfirm, '/api/slot-used-bond-user-con'],
+  ])('%s: { data } on success, { status, data } on a refusal', async (_name, confirm, path) => {
+    const sent = mockRoutes({ [path]: [{ json: { data: { ok: 1 } } }, { json: { data: { reason: 'x' } }, status: 422 }] });
+    await expect(confirm('tok', { bonduser_id: 5, payment_intent_id: 'pi_1' })).resolves.toEqual({ data: { ok: 1 } });
+    await expect(confirm('tok', { bonduser_id: 5, payment_intent_id: 'pi_1' })).rejects.toEqual({ status: 422, data: { reason: 'x' } });
+    expect(paths(sent)).toEqual([`POST ${path}`, `POST ${path}`]);
+    expect(sent[0].body).toEqual({ bonduser_id: 5, payment_intent_id: 'pi_1' });
+  });
+});
+
+describe('GetEnrolledAssisteds', () => {
+  it.each([
+    ['200 completes with the list', { json: { data: [{ assisted_id: 3 }] } }, { ok: true, value: { status: 200, data: [{ assisted_id: 3 }] } }],
+    ['201 completes with nothing', { json: {}, status: 201 }, { ok: true, value: undefined }],
+    ['401 fails with its status', { json: {}, status: 401 }, { ok: false, error: { status: 401 } }],
+  ])('%s', async (_name, reply, expected) => {
+    mockRoutes({ 'get-my-enrolled-assisteds': reply });
+    expect(await settle(GetEnrolledAssisteds('tok'))).toEqual(expected);
+  });
+
+  it('204 without a body fails with the parse error', async () => {
+    mockRoutes({ 'get-my-enrolled-assisteds': { empty: true, status: 204 } });
+    const outcome = await settle(GetEnrolledAssisteds('tok'));
+    expect(outcome.ok).toBe(false);
+    expect((outcome as { error: { status: unknown } }).error.status).toBeInstanceOf(ServiceError);
+  });
+});
+
+describe('bodies handed back whatever the status', () => {
+  it('a refused session take and a 500 product list complete with their bodies', async () => {
+    mockRoutes({ 'used-bond-user': { json: { message: 'no' }, status: 409 }, available: { json: { data: [] }, status: 500 } });
+    await expect(UseBondService('tok', { userbond: { id: 1 } })).resolves.toEqual({ message: 'no' });
+    await expect(GetAvailableSubscriptions('tok')).resolves.toEqual({ data: [] });
+  });
+
+  it('a subscription always sends the method "card"', async () => {
+    const sent = mockRoutes({ subscribe: { json: {} } });
+    await SubscribeService('tok', { product_id: 'prod_1' });
+    expect(sent[0].url).toBe('http://127.0.0.1:8787/api/v1/customer-to-gym-subscription/subscribe');
+    expect(sent[0].body).toEqual({ product_id: 'prod_1', method: 'card' });
+  });
+});
