@@ -24,6 +24,7 @@ export declare const localDefaults: Readonly<{
   QUORVEL_PRIVACY_URL: string;
   QUORVEL_TERMS_URL: string;
   QUORVEL_SOURCES_URL: string;
+  QUORVEL_POST_FONT_HOST: string;
 }>;
 export type SettingName = keyof typeof localDefaults;
 export declare function readSettings(env: Record<string, string | undefined>): Record<SettingName, string>;

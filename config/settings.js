@@ -28,6 +28,8 @@ const localDefaults = Object.freeze({
   QUORVEL_PRIVACY_URL: `${local}pages/privacy`,
   QUORVEL_TERMS_URL: `${local}pages/terms`,
   QUORVEL_SOURCES_URL: `${local}pages/sources`,
+  // Root address of the web font used by the posts' pages.
+  QUORVEL_POST_FONT_HOST: local,
 });
 
 /** Every setting, each from the environment when set there, else its local value. */

@@ -45,6 +45,7 @@ export function buildEnv(apiPort, pusherPort) {
     QUORVEL_PRIVACY_URL: `${base}pages/privacy`,
     QUORVEL_TERMS_URL: `${base}pages/terms`,
     QUORVEL_SOURCES_URL: `${base}pages/sources`,
+    QUORVEL_POST_FONT_HOST: base,
     ...(pusherPort ? { QUORVEL_PUSHER_PORT: String(pusherPort) } : {}),
   };
 }

@@ -1,6 +1,7 @@
 import { isManager, member, memberUpload, requireManager } from '../auth';
 import { nowText } from '../clock';
 import { HttpError, invalid, json, type Router } from '../http';
+import { broadcast, NEW_MESSAGE_EVENT } from '../realtime';
 import { attachmentType } from '../pictures';
 import { nextId, type Account, type Conversation, type Message, type State } from '../state';
 import { numeric, oneOf, text } from '../validate';
@@ -166,7 +167,10 @@ export function registerChat(router: Router, state: State): void {
         state.uploads.set(path, { type: kinds[i].type, data: f.data });
         created.push(addMessage(c, me, path, true));
       });
-      return json(201, { data: messageView(state, created[0], req.base), messages: created.map((m) => messageView(state, m, req.base)) });
+      const views = created.map((m) => messageView(state, m, req.base));
+      // Both parties' open screens learn of each message from the conversation's channel.
+      for (const view of views) broadcast(state, `room.${c.id}`, NEW_MESSAGE_EVENT, view);
+      return json(201, { data: views[0], messages: views });
     }),
   );
 
@@ -251,7 +255,9 @@ export function registerChat(router: Router, state: State): void {
       const answer = { id: nextId(state), conversation_id: c.id, post_master_id: post.id, sender_id: me.id, content, created_at: nowText() };
       state.postAnswers.push(answer);
       if (me.id === c.clientId) c.unreadManager += 1;
-      return json(201, { data: { ...answer, message: content, sender: { id: me.id } } });
+      const view = { ...answer, message: content, sender: { id: me.id } };
+      broadcast(state, `room.${c.id}`, NEW_MESSAGE_EVENT, view);
+      return json(201, { data: view });
     }),
   );
 

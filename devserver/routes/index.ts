@@ -7,6 +7,7 @@ import { registerChat } from './chat';
 import { registerControl } from './control';
 import { registerHolidays } from './holidays';
 import { registerHome } from './home';
+import { registerLibrary } from './library';
 import { registerMedia } from './media';
 import { registerNutrition } from './nutrition';
 import { registerNutritionPlan } from './nutritionPlan';
@@ -29,6 +30,7 @@ export function registerRoutes(router: Router, state: State): void {
   registerTutorials(router);
   registerTraining(router, state);
   registerRoutines(router, state);
+  registerLibrary(router, state);
   registerHolidays(router, state);
   registerHome(router, state);
   registerAttendance(router, state);

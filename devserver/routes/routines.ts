@@ -74,6 +74,19 @@ export const EXERCISES: readonly Exercise[] = [
   exercise(27, 'Walking lunge', ['Cuádriceps', 'Glúteos'], { dumbbells: 1 }, { first_alternative: 'sentadilla' }),
   exercise(28, 'Bulgarian split squat', ['Cuádriceps', 'Glúteos'], { bank: 1 }, { first_alternative: 'sentadilla' }),
   exercise(29, 'Hack squat', ['Cuádriceps'], { machines: 1 }, { first_alternative: 'sentadilla' }),
+  // The library's rows: every muscle, category and equipment flag has an exercise.
+  exercise(30, 'Cable hip abduction', ['Abductor', 'Glúteos'], { pulley: 1 }, { personalized_img: '' }),
+  exercise(31, 'Machine hip adduction', ['Acductor'], { machines: 1 }),
+  exercise(32, 'Neck isometric hold', ['Cuello', 'Trapecios'], { elastic_band: 1 }, { um: 'Seg' }),
+  exercise(33, 'Lat pulldown', ['Espalda', 'Bíceps'], { pulley: 1 }, { personalized_img: '' }),
+  exercise(34, 'Standing calf raise', ['Gemelos'], { others: 1 }),
+  exercise(35, 'Barbell shrug', ['Trapecios', 'Antebrazo'], { ez_bar: 1 }),
+  exercise(36, 'Lateral band walk', ['Abductor', 'Glúteos', 'Cuádriceps'], { tape: 1 }, { um: 'Seg' }),
+  exercise(37, 'Jumping jacks', ['Calentamiento', 'Cardio'], { lift_own_weight: 1 }, { um: 'Seg', personalized_img: '' }),
+  exercise(38, 'Seated forward fold', ['Vuelta a la calma', 'Isquiotibiales'], {}, { um: 'Seg' }),
+  exercise(39, 'EZ bar curl', ['Bíceps'], { ez_bar: 1 }, { first_alternative: 'curl' }),
+  exercise(40, 'Band curl', ['Bíceps', 'Antebrazo'], { elastic_band: 1 }, { first_alternative: 'curl', personalized_img: '' }),
+  exercise(41, 'Hammer curl', ['Bíceps', 'Antebrazo'], { dumbbells: 1 }, { first_alternative: 'curl' }),
 ];
 
 const byId = new Map(EXERCISES.map((e) => [e.id, e]));
@@ -121,6 +134,7 @@ const RUNNER_OUTDOOR: Planned[] = [{ exercise: 21, serie: 1, nset: 4, distance: 
 const ALTERNATIVES: Record<string, number[]> = {
   press_pecho: [22, 23, 24],
   sentadilla: [25, 26, 27, 28, 29],
+  curl: [39, 40, 41],
 };
 
 // Swaps per member: "<plan table>|<planned exercise id>" → exercise put in its place.

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import WheelPicker, { withVirtualized, type RenderOverlayProps } from '@quidone/react-native-wheel-picker';
+import type { RenderOverlayProps } from '@quidone/react-native-wheel-picker';
+import WheelPicker from '@quidone/react-native-wheel-picker/dest/module/base';
+import { withVirtualized } from '@quidone/react-native-wheel-picker/dest/module/hoc/virtualized';
 import { FONT, ThemeConstants } from '../core/theme';
 
 // The list form honours a starting index in browsers, where a scroll view's offset is ignored.

@@ -37,3 +37,5 @@ export const SUPPORT_EMAIL = s.QUORVEL_SUPPORT_EMAIL;
 export const PRIVACY_URL = s.QUORVEL_PRIVACY_URL;
 export const TERMS_URL = s.QUORVEL_TERMS_URL;
 export const SOURCES_URL = s.QUORVEL_SOURCES_URL;
+/** Root address, ending in "/", of the posts' web font. */
+export const POST_FONT_HOST = s.QUORVEL_POST_FONT_HOST.endsWith('/') ? s.QUORVEL_POST_FONT_HOST : `${s.QUORVEL_POST_FONT_HOST}/`;

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
+import WheelPicker from '@quidone/react-native-wheel-picker/dest/module/base';
+import { withVirtualized } from '@quidone/react-native-wheel-picker/dest/module/hoc/virtualized';
 import { FONT } from '../theme/constants';
 import type { WheelProps } from './wheelTypes';
 

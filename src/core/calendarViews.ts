@@ -1,5 +1,5 @@
-// The calendar views, with the month and day names of the three languages. Import the calendars
-// from here, and only from the screens that draw one, so the library rides in their chunk.
+// The calendar library itself, with the month and day names of the three languages. Only
+// ./calendar loads it, on demand, so that the library is a chunk of its own on web.
 import { LocaleConfig } from 'react-native-calendars';
 import { CALENDAR_LOCALES, onCalendarLanguage } from './calendarLocales';
 

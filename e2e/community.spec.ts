@@ -1,0 +1,168 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { png } from '../devserver/pictures';
+import { expect, memberRecord, seedMember, shot, test } from './fixtures';
+
+const DEMO = 'demo@quorvel.app';
+const MANAGER = 'manager@quorvel.app';
+
+function pngFile(name: string): string {
+  const dir = join(process.env.E2E_RESULTS ?? 'e2e-results', 'files');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, name);
+  writeFileSync(path, png(40, 30, (x) => [x * 6, 90, 160, 255]));
+  return path;
+}
+
+/** Signs an account in through its stored record and waits for the home screen's chat button. */
+async function home(page: Page, email: string): Promise<void> {
+  await seedMember(page, await memberRecord(page, email));
+  await page.goto('/');
+  await expect(page.getByTestId('chat-button')).toBeVisible();
+  // The member's unread post banner lifts the chat button when it arrives: press after it.
+  if (email === DEMO) await expect(page.getByTestId('unread-post-banner')).toBeVisible();
+}
+
+/** A second signed-in person in a browser context of their own. */
+async function another(browser: Browser, email: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await home(page, email);
+  return page;
+}
+
+/** The member's road to conversation 1: the chat button, "Start", the list, the row. */
+async function memberOpensChat(page: Page): Promise<void> {
+  await page.getByTestId('chat-button').click();
+  await expect(page.getByTestId('start-screen')).toBeVisible();
+  await page.getByTestId('start-conversations').click();
+  await expect(page.getByTestId('conversation-1')).toBeVisible();
+  await shot(page, 'community-conversations');
+  await page.getByTestId('conversation-1').click();
+  await expect(page.getByTestId('chat-header-title')).toHaveText('Marta Manager');
+}
+
+async function managerOpensChat(page: Page): Promise<void> {
+  await page.getByTestId('chat-button').click();
+  await expect(page.getByTestId('conversation-1')).toBeVisible();
+  await shot(page, 'community-manager-conversations');
+  await page.getByTestId('conversation-1').click();
+  await expect(page.getByTestId('chat-header-title')).toHaveText('Alex Demo');
+}
+
+async function say(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByTestId('chat-send').click();
+}
+
+test('a member and a manager talk live: text, a picture and the answer', async ({ page, browser }) => {
+  await home(page, DEMO);
+  await memberOpensChat(page);
+  const manager = await another(browser, MANAGER);
+  await managerOpensChat(manager);
+  await shot(manager, 'community-manager-chat');
+
+  await say(page, 'Can I bring a friend on Sunday?');
+  await expect(page.getByText('Can I bring a friend on Sunday?')).toBeVisible();
+  await expect(manager.getByText('Can I bring a friend on Sunday?')).toBeVisible();
+
+  await page.getByTestId('chat-attach').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attach-sheet-image').click();
+  await (await chooser).setFiles(pngFile('gym.png'));
+  await expect(page.getByTestId('attachment-0')).toBeVisible();
+  await shot(page, 'community-attachment');
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByTestId(/^message-\d+-picture$/)).toBeVisible();
+  await expect(manager.getByTestId(/^message-\d+-picture$/)).toBeVisible();
+
+  await say(manager, 'Of course, guests are welcome.');
+  await expect(page.getByText('Of course, guests are welcome.')).toBeVisible();
+  await shot(page, 'community-member-chat');
+  await manager.context().close();
+});
+
+test('a failed send keeps what was typed', async ({ page }) => {
+  await home(page, DEMO);
+  await memberOpensChat(page);
+  await page.route('**/api/v1/create-message', (route) => route.fulfill({ status: 500, body: '{"message":"Server Error"}' }));
+  await say(page, 'Please keep this');
+  await expect(page.getByTestId('send-error')).toBeVisible();
+  await expect(page.getByTestId('chat-input')).toHaveValue('Please keep this');
+  await shot(page, 'community-send-failed');
+});
+
+test('a manager searches, prioritises, is refused a change and hands a conversation over', async ({ page }) => {
+  await home(page, MANAGER);
+  await page.getByTestId('chat-button').click();
+  await page.getByTestId('tab-clients').click();
+  await page.getByTestId('client-search-input').fill('ale');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('client-1')).toHaveCount(0);
+  await page.getByTestId('client-search-input').fill('alex');
+  await expect(page.getByTestId('client-1')).toBeVisible();
+  await shot(page, 'community-search');
+  await page.getByTestId('client-1').click();
+  await expect(page.getByTestId('chat-header-title')).toHaveText('Alex Demo');
+  await page.getByTestId('chat-header-back').click();
+  await page.getByTestId('tab-active').click();
+
+  await page.getByTestId('conversation-1').click();
+  await page.getByTestId('chat-header-title-button').click();
+  await expect(page.getByTestId('details-name-value')).toHaveText('Alex Demo');
+  await expect(page.getByTestId('details-compliance-value')).toHaveText(/^(%-?\d+(\.\d+)?|-)$/);
+  await shot(page, 'community-details');
+  await page.getByTestId('details-header-back').click();
+
+  await page.getByTestId('chat-actions').click();
+  await page.getByTestId('action-priority').click();
+  await expect(page.getByTestId('action-priority')).toHaveAccessibleName('Unmark as priority');
+  await shot(page, 'community-actions');
+  await page.route('**/api/v1/change-status', (route) => route.fulfill({ status: 500, body: '{"message":"Server Error"}' }));
+  await page.getByTestId('action-priority').click();
+  await expect(page.getByTestId('one-option-alert-description')).toHaveText('An error has ocurred');
+  await page.getByTestId('one-option-alert-close').click();
+  await expect(page.getByTestId('action-priority')).toHaveAccessibleName('Unmark as priority');
+  await page.unroute('**/api/v1/change-status');
+
+  await page.getByTestId('action-assign').click();
+  await expect(page.getByTestId('manager-3')).toBeVisible();
+  await expect(page.getByTestId('manager-2')).toHaveCount(0);
+  await shot(page, 'community-assign');
+  await page.getByTestId('manager-3').click();
+  await expect(page.getByTestId('conversations-screen')).toBeVisible();
+  await expect(page.getByTestId('conversation-1')).toHaveCount(0);
+  await page.getByTestId('logo-header-back').click();
+  await expect(page.getByTestId('chat-button')).toBeVisible();
+});
+
+test('a post shows its page and takes a reaction', async ({ page }) => {
+  await home(page, DEMO);
+  await page.getByTestId('unread-post-banner').click();
+  await expect(page.getByTestId('post-screen')).toBeVisible();
+  const frame = page.frameLocator('iframe[data-testid="post-page"]');
+  await expect(frame.locator('p').first()).toBeVisible();
+  await page.getByTestId('reaction-emoticon_reaction_like').click();
+  await expect(page.getByTestId('post-answer-0')).toHaveText('💜');
+  await shot(page, 'community-post');
+});
+
+test('the assistant runs its steps and ends in the new conversation', async ({ page }) => {
+  await home(page, DEMO);
+  await page.getByTestId('chat-button').click();
+  await shot(page, 'community-start');
+  await page.getByTestId('start-send-message').click();
+  await expect(page.getByText('What do you need help with?')).toBeVisible();
+  await page.getByTestId('chatbot-answer-21').click();
+  await expect(page.getByText('Tell us a little more.')).toBeVisible();
+  await shot(page, 'community-assistant');
+  await page.getByTestId('chatbot-input').fill('My knee hurts on squats');
+  await page.getByTestId('chatbot-send').click();
+  // The end step shows its text and opens the conversation that the back end made.
+  await expect(page.getByTestId('chat-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('chat-messages').getByText(/My knee hurts on squats/)).toBeVisible();
+  await shot(page, 'community-assistant-chat');
+  await page.getByTestId('chat-header-back').click();
+  await expect(page.getByTestId('conversations-screen')).toBeVisible();
+});

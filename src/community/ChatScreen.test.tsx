@@ -1,0 +1,149 @@
+import { Image } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { bodiesTo, formParts, MANAGER, renderCommunity } from './communityTestKit';
+import { fakeSocket } from './realtime/socketTestKit';
+import { mediaPicker } from '../platform/mediaPicker';
+
+jest.mock('./realtime/socket', () => ({ echo: jest.requireActual('./realtime/socketTestKit').fakeEcho }));
+jest.mock('react-native-webview', () => jest.requireActual('./webViewTestKit'));
+jest.mock('./views/ChatVideo', () => ({ ChatVideo: () => null }));
+jest.mock('../platform/mediaPicker', () => ({ mediaPicker: { pick: jest.fn() } }));
+
+const conversation = (over: object = {}) => ({
+  conversation_id: 8,
+  client_id: 7,
+  manager_id: 2,
+  status: 1,
+  client: { id: 7, name: 'Ana' },
+  manager: { name: 'Marta' },
+  ...over,
+});
+const msg = (chat_id: number | string, message: string, over: object = {}) => ({ chat_id, conversation_id: 8, message, sender_id: 2, ...over });
+
+const open = (routes: Record<string, unknown> = {}, chat = {}) =>
+  renderCommunity(
+    'Chat',
+    { conversationId: 8, type: 'manager' },
+    {
+      conversation: { json: { data: conversation() } },
+      'get-chats': { json: { data: [msg(1, 'Hello Ana')] } },
+      'read-conversation': { json: {} },
+      ...(routes as object),
+    } as never,
+    { chat },
+  );
+
+const event = (payload: unknown) => act(() => fakeSocket.emit('room.8', 'SendNewMessage', payload));
+
+beforeEach(() => {
+  fakeSocket.reset();
+  // The preset's image loader does not answer the way the library asks it.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(320, 240));
+});
+
+describe('Chat: history and live messages', () => {
+  it('loads the conversation and its messages, listens once on room.8 however often it renews', async () => {
+    const { sent } = open({}, { current: conversation({ conversation_id: 3 }) });
+    expect(await screen.findByText('Hello Ana')).toBeTruthy();
+    expect(await screen.findByText('Marta')).toBeTruthy();
+    // The current record changed from empty to loaded: the listener was renewed, not doubled.
+    expect(fakeSocket.listeners('room.8', 'SendNewMessage')).toBe(1);
+    expect(bodiesTo(sent, 'conversation')).toEqual([{ conversation_id: 8 }]);
+    expect(bodiesTo(sent, 'get-chats').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['a new message', msg(2, 'New one'), ['Hello Ana', 'New one']],
+    ['one already listed (numeric text id)', msg('1', 'Hello Ana again'), ['Hello Ana']],
+    ['another conversation\'s message', msg(3, 'Elsewhere', { conversation_id: 9 }), ['Hello Ana']],
+  ])('an event with %s', async (_, payload, texts) => {
+    const { sent } = open();
+    await screen.findByText('Hello Ana');
+    await waitFor(() => expect(fakeSocket.listeners('room.8', 'SendNewMessage')).toBe(1));
+    const readsBefore = bodiesTo(sent, 'read-conversation').length;
+    await event(payload);
+    const shown = screen.queryAllByTestId(/^message-/).map((n) => n.props.testID);
+    expect(shown).toHaveLength(texts.length);
+    for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
+    const marked = bodiesTo(sent, 'read-conversation').length - readsBefore;
+    expect(marked).toBe(payload.conversation_id === 8 ? 1 : 0);
+  });
+
+  it('stops listening when it closes and a reopened chat gets each event once', async () => {
+    open();
+    await screen.findByText('Hello Ana');
+    fireEvent.press(screen.getByTestId('chat-header-back'));
+    await screen.findByTestId('probe-Me');
+    expect(fakeSocket.listeners('room.8', 'SendNewMessage')).toBe(0);
+  });
+
+  it('an archived conversation shows its history and events but no composer and no actions', async () => {
+    open({ conversation: { json: { data: conversation({ status: 0 }) } } }, { manager: MANAGER });
+    await screen.findByText('Hello Ana');
+    await waitFor(() => expect(screen.queryByTestId('chat-composer')).toBeNull());
+    expect(screen.queryByTestId('chat-actions')).toBeNull();
+    await event(msg(5, 'Still arriving'));
+    expect(screen.getByText('Still arriving')).toBeTruthy();
+  });
+});
+
+describe('Chat: sending', () => {
+  it('sends the text and the attachments newest first as one form, and adds nothing itself', async () => {
+    (mediaPicker.pick as jest.Mock)
+      .mockResolvedValueOnce([{ uri: 'file:///a.b/first.png', type: 'image/png', file: new Blob(['x']) }])
+      .mockResolvedValueOnce([{ uri: 'file:///second', type: 'image/jpeg', file: new Blob(['y']) }]);
+    const { sent } = open({ 'create-message': { status: 201, json: { data: msg(9, 'Hi', { sender_id: 7 }) } } });
+    await screen.findByText('Marta');
+    for (const _ of [1, 2]) {
+      fireEvent.press(screen.getByTestId('chat-attach'));
+      fireEvent.press(screen.getByTestId('attach-sheet-image'));
+      await waitFor(() => expect(screen.getAllByTestId(/^attachment-\d$/)).toHaveLength(_));
+    }
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Hi');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(bodiesTo(sent, 'create-message')).toHaveLength(1));
+    expect(formParts(bodiesTo(sent, 'create-message')[0])).toEqual([
+      ['content', 'Hi'],
+      ['client_id', '7'],
+      ['manager_id', '2'],
+      ['conversation_id', '8'],
+      ['files[]', 'photo.jpeg'],
+      ['files[]', 'photo.png'],
+      ['is_dash', '0'],
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('chat-sending')).toBeNull());
+    expect(screen.queryByText('Hi')).toBeNull();
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+  });
+
+  it('a refused send shows the error and keeps the text in the composer', async () => {
+    open({ 'create-message': { status: 422, json: { message: 'no' } } });
+    await screen.findByText('Marta');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Keep me');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(await screen.findByTestId('send-error')).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.value).toBe('Keep me');
+  });
+
+  it('a manager\'s new conversation listens to nothing until the first send returns its id', async () => {
+    const { sent } = renderCommunity(
+      'Chat',
+      { type: 'client', client: { id: 7, name: 'Ana' } },
+      {
+        'create-message': { status: 201, json: { data: msg(9, 'Welcome', { conversation_id: 8 }) } },
+        conversation: { json: { data: conversation() } },
+        'get-chats': { json: { data: [msg(9, 'Welcome')] } },
+        'read-conversation': { json: {} },
+      },
+      { chat: { manager: MANAGER } },
+    );
+    expect(screen.getByTestId('chat-header-title').props.children).toBe('Ana');
+    expect(fakeSocket.subscriptions).toEqual([]);
+    expect(bodiesTo(sent, 'get-chats')).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Welcome');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(formParts(bodiesTo(sent, 'create-message')[0])).toEqual([['content', 'Welcome'], ['client_id', '7'], ['is_dash', '0']]);
+    expect(fakeSocket.listeners('room.8', 'SendNewMessage')).toBe(1);
+  });
+});

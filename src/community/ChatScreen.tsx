@@ -1,0 +1,243 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useStore } from 'react-redux';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { bodySucceeded, dataOf } from '../core/api/results';
+import type { MeStackParamList } from '../core/navigation/types';
+import type { ChatClient, ChatConversation, ChatMessage, WireId } from '../core/records';
+import { addMessage, setCurrentConversation, setMessages, useAppDispatch, useAppSelector, type RootState } from '../core/store';
+import { ThemeConstants, useTheme } from '../core/theme';
+import { translate } from '../i18n';
+import { mediaPicker, type MediaSource } from '../platform/mediaPicker';
+import { CreateMessageService, GetConversationById, GetMessagesServie, ReadConversationService } from '../services/chat';
+import { toAttachment, type Attachment } from './attachments';
+import { EMPTY_CONVERSATION, hasId, isManagerRecord, isRecord, listOf, messageText, sameId, senderOf } from './ids';
+import { useConversationChannel } from './useChannel';
+import { ActionSheet } from './views/ActionSheet';
+import { AttachmentPreview } from './views/AttachmentPreview';
+import { GrowingTextInput } from './views/GrowingTextInput';
+import { MessageBubble } from './views/MessageBubble';
+import { SendErrorBubble } from './views/SendErrorBubble';
+import { TitleHeader } from './views/TitleHeader';
+import { TypingBubble } from './views/TypingBubble';
+
+type Props = StackScreenProps<MeStackParamList, 'Chat'>;
+
+const NO_MESSAGES: ChatMessage[] = [];
+
+const logged = (what: string) => (e: unknown) => console.debug(what, e instanceof Error ? e.message : '');
+
+/** Marks a conversation read for the viewer; the outcome is only logged. */
+export function markRead(token: string, conversationId: WireId): void {
+  ReadConversationService(token, { conversationId }).catch(logged('read mark failed'));
+}
+
+/** The conversation record of a reply, when the reply is a success that holds one. */
+export function conversationOf(body: unknown): ChatConversation | undefined {
+  const data = dataOf(body);
+  return bodySucceeded(body) && isRecord(data) ? (data as ChatConversation) : undefined;
+}
+
+export function ChatScreen({ navigation, route }: Props) {
+  const { COLORS } = useTheme();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const user = useAppSelector((s) => s.Auth.user);
+  const token = user?.access_token ?? '';
+  const manager = isManagerRecord(useAppSelector((s) => s.Chat.manager));
+  const stored = useAppSelector((s) => s.Chat.current);
+  const { conversationId: routeId, type, client: routeClientParam } = route.params ?? {};
+  const routeClient = isRecord(routeClientParam) ? (routeClientParam as ChatClient) : undefined;
+
+  // The screen starts from the empty record, whatever the store held before it opened.
+  const [opened, setOpened] = useState(false);
+  const current: ChatConversation = (opened ? stored : undefined) ?? EMPTY_CONVERSATION;
+  const idInUse: WireId | undefined = hasId(routeId) ? (routeId as WireId) : hasId(current.conversation_id) ? current.conversation_id : undefined;
+  const messages = useAppSelector((s) => (idInUse === undefined ? NO_MESSAGES : (s.Chat.messages[String(idInUse)] ?? NO_MESSAGES)));
+
+  const [text, setText] = useState('');
+  const [attachments, setAttachments] = useState<Attachment[]>([]);
+  const [sending, setSending] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [sheet, setSheet] = useState(false);
+  const alive = useRef(true);
+  const scroll = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    alive.current = true;
+    setCurrentConversation(dispatch, { conversation: EMPTY_CONVERSATION });
+    setOpened(true);
+    return () => {
+      alive.current = false;
+      setCurrentConversation(dispatch, { conversation: EMPTY_CONVERSATION });
+    };
+  }, [dispatch]);
+
+  const loadConversation = useCallback(
+    (id: WireId) => {
+      GetConversationById(token, { conversationId: id })
+        .then((body) => {
+          const conversation = conversationOf(body);
+          if (!conversation) throw new Error(`status ${String((body as { status?: unknown })?.status ?? 'refused')}`);
+          markRead(token, id);
+          if (alive.current) setCurrentConversation(dispatch, { conversation });
+        })
+        .catch((e: unknown) => console.debug('CONVERSATION ERROR ', e instanceof Error ? e.message : ''));
+    },
+    [dispatch, token],
+  );
+
+  useEffect(() => {
+    if (hasId(routeId)) loadConversation(routeId as WireId);
+  }, [loadConversation, routeId]);
+
+  // On opening and on every change of `current`: the messages again, from the back end.
+  useEffect(() => {
+    if (!opened || idInUse === undefined) return;
+    GetMessagesServie(token, { conversation: { conversation_id: idInUse } })
+      .then((body) => {
+        const list = listOf<ChatMessage>(body);
+        if (alive.current && bodySucceeded(body) && list) setMessages(dispatch, { messages: list, conversationId: idInUse });
+      })
+      .catch(logged('messages read failed'));
+    // `current` is named so that each new record reloads.
+  }, [current, dispatch, idInUse, opened, token]);
+
+  useConversationChannel(opened ? idInUse : undefined, current, (payload) => {
+    if (!isRecord(payload) || idInUse === undefined) return;
+    const message = payload as ChatMessage;
+    // Only this conversation's messages belong here.
+    if (!sameId(message.conversation_id, idInUse)) return;
+    markRead(token, idInUse);
+    const listed = store.getState().Chat.messages[String(idInUse)] ?? [];
+    if (listed.some((m) => sameId(m.chat_id, message.chat_id))) return;
+    addMessage(dispatch, { message, conversationId: idInUse });
+  });
+
+  const send = () => {
+    const content = text;
+    const files = attachments;
+    const before = current;
+    setFailed(false);
+    setText('');
+    setAttachments([]);
+    setSending(true);
+    CreateMessageService(token, {
+      content,
+      clientId: before.client_id ?? routeClient?.id,
+      managerId: before.manager_id,
+      conversationId: idInUse,
+      files: files.map((f) => ({ uri: f.uri, name: f.fileName, type: f.type, file: f.file })),
+    })
+      .then((body) => {
+        if (!alive.current) return;
+        setSending(false);
+        const created = dataOf(body);
+        const newId = isRecord(created) ? created.conversation_id : undefined;
+        if (!hasId(before.conversation_id) && hasId(newId)) loadConversation(newId);
+      })
+      .catch((e: unknown) => {
+        logged('send failed')(e);
+        if (!alive.current) return;
+        setSending(false);
+        setFailed(true);
+        // Nothing typed or attached is lost: it goes back into the composer.
+        setText((now) => (now === '' ? content : now));
+        setAttachments((now) => [...now, ...files]);
+      });
+  };
+
+  const pick = (source: MediaSource) => {
+    setSheet(false);
+    mediaPicker
+      .pick(source)
+      .then((picked) => {
+        if (!alive.current || picked.length === 0) return;
+        const added = picked.map((p) => toAttachment(p, source)).reverse();
+        setAttachments((now) => [...added, ...now]);
+      })
+      .catch(logged('pick failed'));
+  };
+
+  const loaded = hasId(current.conversation_id);
+  const other = type === 'client' ? current.client : current.manager;
+  let title: string;
+  if (loaded || hasId(routeId)) {
+    title = other?.name ?? (type === 'client' ? routeClient?.name : undefined) ?? '';
+  } else {
+    title = type === 'client' && routeClient?.name ? routeClient.name : translate('Chat.Chat.view.new_conversation');
+  }
+  const openDetails = () => navigation.navigate('Details', { client: loaded ? current.client : routeClient });
+  const showInfo = type === 'client' && loaded && current.status !== 0;
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="chat-screen">
+      <TitleHeader
+        title={title}
+        testID="chat-header"
+        onTitlePress={manager ? openDetails : undefined}
+        right={
+          showInfo ? (
+            <Pressable onPress={() => navigation.navigate('Actions', { conversation: current })} testID="chat-actions" accessibilityRole="button" accessibilityLabel={translate('Chat.Chat.view.actions')} hitSlop={8}>
+              <Ionicons name="information-circle-outline" size={28} color={COLORS.COMPANY_PRIMARY} />
+            </Pressable>
+          ) : null
+        }
+      />
+      <ScrollView ref={scroll} style={styles.list} onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })} testID="chat-messages">
+        {messages.map((m, i) => (
+          <MessageBubble key={`${String(m.chat_id)}-${i}`} content={messageText(m)} own={sameId(senderOf(m), user?.id)} testID={`message-${String(m.chat_id)}`} />
+        ))}
+        {sending ? <TypingBubble testID="chat-sending" /> : null}
+        {failed ? <SendErrorBubble message={translate('Chat.Chat.view.error_while_sending_message')} /> : null}
+      </ScrollView>
+      {attachments.length > 0 ? (
+        <View style={styles.strip}>
+          <ScrollView horizontal contentContainerStyle={styles.stripRow} testID="chat-attachments">
+            {attachments.map((a, i) => (
+              <AttachmentPreview
+                key={`${a.uri}-${i}`}
+                uri={a.uri}
+                fileName={a.fileName}
+                testID={`attachment-${i}`}
+                onRemove={() => setAttachments((now) => now.filter((x) => x !== a))}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      {current.status !== 0 ? (
+        <View style={styles.composer} testID="chat-composer">
+          <Pressable onPress={() => setSheet(true)} testID="chat-attach" accessibilityRole="button" accessibilityLabel={translate('Chat.Chat.view.image')} hitSlop={6}>
+            <Ionicons name="image" size={28} color={COLORS.COMPANY_PRIMARY} />
+          </Pressable>
+          <GrowingTextInput value={text} onChangeText={setText} placeholder={translate('Chat.Chat.view.message')} testID="chat-input" />
+          <Pressable onPress={send} testID="chat-send" accessibilityRole="button" accessibilityLabel={translate('Chat.Chat.view.send_a_message')} hitSlop={6}>
+            <Ionicons name="send" size={26} color={COLORS.COMPANY_PRIMARY} />
+          </Pressable>
+        </View>
+      ) : null}
+      <ActionSheet
+        visible={sheet}
+        testID="attach-sheet"
+        cancelLabel={translate('Chat.Chat.view.close')}
+        onCancel={() => setSheet(false)}
+        entries={[
+          { id: 'camera', label: translate('Chat.Chat.view.camera'), onPress: () => pick('camera') },
+          { id: 'image', label: translate('Chat.Chat.view.image'), onPress: () => pick('image') },
+          { id: 'video', label: translate('Chat.Chat.view.video'), onPress: () => pick('video') },
+        ]}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const C = ThemeConstants.COLORS;
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.INPUT_BG },
+  list: { flex: 1 },
+  strip: { height: 116, backgroundColor: C.WHITE, justifyContent: 'center' },
+  stripRow: { paddingHorizontal: 8, alignItems: 'center' },
+  composer: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10, paddingVertical: 8, backgroundColor: C.WHITE },
+});

@@ -1,0 +1,19 @@
+import { DOMAIN } from '../core/api/ApiConstants';
+import { headers } from '../core/api/headers';
+import { parsedBody } from '../core/api/results';
+import type { WireId } from '../core/records';
+
+/** A post's design: the reply's `data.html_design`, whatever the status (callers test it). */
+export function GetPostContentService(token: string, args: { postMasterId: WireId }): Promise<unknown> {
+  return parsedBody({
+    url: `${DOMAIN}api/v1/get-post-content`,
+    method: 'POST',
+    headers: headers(token),
+    json: { post_master_id: args.postMasterId },
+  });
+}
+
+/** The assistant's first step: the reply's `data`. */
+export function StartChatbotService(token: string): Promise<unknown> {
+  return parsedBody({ url: `${DOMAIN}api/v1/start-chatbot`, method: 'GET', headers: headers(token) });
+}

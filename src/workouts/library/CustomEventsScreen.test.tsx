@@ -1,0 +1,83 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { Reply } from '../../core/api/fetchMock';
+import type { AttendanceActivity } from '../../core/records';
+import { settle } from '../../core/testing/fakeTime';
+import { groupByDate, localToday } from './CustomEventsScreen';
+import { bodiesTo, meState, renderLibrary } from './libraryTestKit';
+
+const activity = (id: number, date: string, type: string, over: Partial<AttendanceActivity> = {}): AttendanceActivity => ({
+  id,
+  date,
+  type,
+  name: `Activity ${id}`,
+  description: `About ${id}`,
+  state: 0,
+  checked: false,
+  ...over,
+});
+
+const open = (routes: Record<string, Reply | Reply[]>) => renderLibrary(meState({ name: 'Me' }, { name: 'CustomEvents' }), routes);
+
+describe('the activities agenda', () => {
+  it('groups by date in order of first appearance, keeping the reply’s order within a date', () => {
+    const a = activity(1, '2024-05-03', 'training');
+    const b = activity(2, '2024-05-01', 'lesson');
+    const c = activity(3, '2024-05-03', 'event');
+    expect(groupByDate([a, b, c])).toEqual([
+      { title: '2024-05-03', date: '2024-05-03', data: [a, c] },
+      { title: '2024-05-01', date: '2024-05-01', data: [b] },
+    ]);
+    expect(groupByDate([])).toEqual([]);
+  });
+
+  it('takes today from the member’s own clock', () => {
+    // Late in the evening west of UTC is already tomorrow in UTC.
+    const evening = new Date(2024, 4, 3, 23, 30);
+    expect(localToday(evening)).toBe('2024-05-03');
+  });
+
+  it('draws the attendance circle by type and state, and fades checked rows', async () => {
+    const today = localToday();
+    open({
+      'get-all-the-activities': {
+        json: [
+          activity(1, today, 'training', { state: 1 }),
+          activity(2, today, 'lesson', { state: 1 }),
+          activity(3, today, 'event', { checked: true }),
+        ],
+      },
+    });
+    expect(await screen.findByTestId('activity-1-attended')).toBeTruthy();
+    expect(screen.queryByTestId('activity-2-attended')).toBeNull();
+    expect(screen.queryByTestId('activity-2-ring')).toBeNull();
+    expect(screen.getByTestId('activity-3-ring')).toBeTruthy();
+    const opacity = (id: string) => [screen.getByTestId(id).props.style].flat(3).reduce((o, s) => (s && 'opacity' in s ? s.opacity : o), 1);
+    expect([opacity('activity-1'), opacity('activity-3')]).toEqual([1, 0.35]);
+  });
+
+  it.each([
+    ['training', 'attendance-set', (a: AttendanceActivity) => ({ activity: a })],
+    ['lesson', 'attendance-custom-activity', (a: AttendanceActivity) => ({ activity_id: a.id, activity: a })],
+    ['event', 'attendance-custom-activity', (a: AttendanceActivity) => ({ activity_id: a.id, activity: a })],
+  ])('a tap on a %s marks it through %s and reloads', async (type, path, body) => {
+    const a = activity(5, localToday(), type);
+    const { sent } = open({
+      'get-all-the-activities': [{ json: [a] }, { json: [{ ...a, state: 1 }] }],
+      [path]: { json: { message: 'ok' } },
+    });
+    fireEvent.press(await screen.findByTestId('activity-5'));
+    await settle();
+    expect(bodiesTo(sent, path)).toEqual([body(a)]);
+    expect(bodiesTo(sent, 'get-all-the-activities')).toEqual([{ type: 2 }, { type: 2 }]);
+    if (type !== 'lesson') expect(await screen.findByTestId('activity-5-attended')).toBeTruthy();
+  });
+
+  it('a tap whose request fails does not reload; a failed load keeps what was shown', async () => {
+    const a = activity(6, localToday(), 'event');
+    const { sent } = open({ 'get-all-the-activities': [{ json: [a] }, { text: 'nope' }], 'attendance-custom-activity': { offline: true } });
+    fireEvent.press(await screen.findByTestId('activity-6'));
+    await settle();
+    expect(bodiesTo(sent, 'get-all-the-activities')).toHaveLength(1);
+    expect(screen.getByTestId('activity-6')).toBeTruthy();
+  });
+});

@@ -1,0 +1,100 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { Reply } from '../../core/api/fetchMock';
+import { advance, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
+import { alertText, bodiesTo, exerciseRecord, meState, navigation, renderLibrary } from './libraryTestKit';
+
+const folders = { imageURL: 'http://x/images/plan/', videoURL: 'http://x/videos/plan/' };
+
+/** The training day's list under the plan detail, the alternatives and one alternative's detail. */
+function openSwap(detail: object, swapReply: Reply | Reply[]) {
+  const list = { planTableName: 'p_table', position: 101, exercise: [exerciseRecord(57)], exercise_id: 40, previusExerciseId: 12, ...folders };
+  return renderLibrary(
+    meState(
+      { name: 'Me' },
+      { name: 'WorkoutCategory' },
+      { name: 'WorkoutExerciseDetail', params: { exercise_id: 40, previusExerciseId: 12, routineType: 'progress', ...folders } },
+      { name: 'WorkoutExerciseDisclaimerList', params: list },
+      { name: 'WorkoutExerciseDisclaimerDetail', params: { exercise_id: 57, planTableName: 'p_table', position: 101, originalExercise: 40, ...folders, ...detail } },
+    ),
+    { 'exercise-get': { json: { data: exerciseRecord(57) } }, 'change-exercise-routine': swapReply },
+  );
+}
+
+beforeEach(useFakeTime);
+afterEach(useRealTime);
+
+describe('the exercise swap', () => {
+  it.each([
+    [{ previusExerciseId: 12 }, 12],
+    [{ previusExerciseId: null }, 40],
+    [{}, 40],
+  ])('with %j swaps out exercise %d, records it 500 ms later and returns three screens', async (detail, out) => {
+    const { sent, store } = openSwap(detail, { json: { message: 'ok' } });
+    fireEvent.press(await screen.findByTestId('swap-button'));
+    await advance(0);
+    expect(bodiesTo(sent, 'change-exercise-routine')).toEqual([{ plan_table_name: 'p_table', id_plan: 101, exercise_id: out, exercise_change_id: 57 }]);
+    expect(screen.getByTestId('swap-busy')).toBeTruthy();
+    await advance(499);
+    expect(navigation.getCurrentRoute()?.name).toBe('WorkoutExerciseDisclaimerDetail');
+    expect(store.getState().Workout.changedExercise).toBeUndefined();
+    await advance(1);
+    expect(store.getState().Workout.changedExercise).toEqual({ newId: 57, oldId: out });
+    expect(navigation.getCurrentRoute()?.name).toBe('WorkoutCategory');
+  });
+
+  it('ignores presses while the swap is under way', async () => {
+    const { sent } = openSwap({ previusExerciseId: 12 }, { json: {} });
+    fireEvent.press(await screen.findByTestId('swap-button'));
+    fireEvent.press(screen.getByTestId('swap-button'));
+    await advance(200);
+    fireEvent.press(screen.getByTestId('swap-button'));
+    await advance(1000);
+    expect(bodiesTo(sent, 'change-exercise-routine')).toHaveLength(1);
+    expect(navigation.getCurrentRoute()?.name).toBe('WorkoutCategory');
+    expect(navigation.getRootState()?.routes[0].state?.routes[0].state?.routes?.map((r) => r.name)).toEqual(['Me', 'WorkoutCategory']);
+  });
+
+  it.each<[string, Reply]>([
+    ['a 500 with a JSON body', { json: { message: 'Server Error' }, status: 500 }],
+    ['a 200 whose body is not JSON', { text: '<html>' }],
+    ['no connection', { offline: true }],
+  ])('on %s stays, clears the spinner, records nothing and shows the alert', async (_, reply) => {
+    const { store } = openSwap({ previusExerciseId: 12 }, reply);
+    fireEvent.press(await screen.findByTestId('swap-button'));
+    expect(await alertText()).toBe('An error has ocurred');
+    await advance(1000);
+    expect(screen.queryByTestId('swap-busy')).toBeNull();
+    expect(store.getState().Workout.changedExercise).toBeUndefined();
+    expect(navigation.getCurrentRoute()?.name).toBe('WorkoutExerciseDisclaimerDetail');
+  });
+
+  it('a screen closed during the wait drops the step', async () => {
+    const { store } = openSwap({ previusExerciseId: 12 }, { json: {} });
+    fireEvent.press(await screen.findByTestId('swap-button'));
+    await advance(100);
+    await act(async () => navigation.goBack());
+    await advance(1000);
+    expect(store.getState().Workout.changedExercise).toBeUndefined();
+    expect(navigation.getCurrentRoute()?.name).toBe('WorkoutExerciseDisclaimerList');
+  });
+
+  it('lists the alternatives in two columns with their pictures, folder ones for unusable own pictures', async () => {
+    const exercise = [1, 2, 3, 4, 5].map((id) => exerciseRecord(id, { personalized_img: id === 1 ? 'http://cdn/own.jpg' : id === 2 ? 'file:///etc/x' : '' }));
+    renderLibrary(meState({ name: 'Me' }, { name: 'WorkoutExerciseDisclaimerList', params: { exercise, exercise_id: 9, ...folders } }), {});
+    await screen.findByTestId('alternatives-list');
+    const ids = (side: string) => within(screen.getByTestId(side)).queryAllByTestId(/^alternative-card-\d+$/).map((n) => n.props.testID.split('-').pop());
+    expect([ids('alternatives-left'), ids('alternatives-right')]).toEqual([['1', '3', '5'], ['2', '4']]);
+    expect(screen.getByTestId('alternative-card-1-picture').props.source.uri).toBe('http://cdn/own.jpg');
+    expect(screen.getByTestId('alternative-card-2-picture').props.source.uri).toBe('http://x/images/plan/2.jpg');
+  });
+
+  it.each([
+    [[], 'alternatives-empty'],
+    [undefined, null],
+  ])('a list of %j shows %s below the header', async (exercise, shown) => {
+    renderLibrary(meState({ name: 'Me' }, { name: 'WorkoutExerciseDisclaimerList', params: { exercise, exercise_id: 9 } }), {});
+    await screen.findByTestId('workout-alternatives-header');
+    expect(screen.queryByTestId('alternatives-empty') !== null).toBe(shown !== null);
+    expect(screen.queryByTestId('alternatives-list')).toBeNull();
+  });
+});

@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAlerts } from '../../../core/alert';
+import type { EquipmentRow } from '../../../core/referenceTables';
+import { useAppSelector } from '../../../core/store';
+import { ExerciseByIdService, equipmentOf, hasAlternatives, primaryMuscles, secondaryMuscles, type ExerciseRecord } from '../../run';
+
+export interface ExerciseDetail {
+  exercise?: ExerciseRecord;
+  alternatives: boolean;
+  primary: string[];
+  secondary: string[];
+  equipment: EquipmentRow[];
+}
+
+const NONE: ExerciseDetail = { alternatives: false, primary: [], secondary: [], equipment: [] };
+
+/**
+ * Loads the exercise each time the page gains focus; what an earlier load showed stays until
+ * the new answer replaces it. `alternativesAllowed` false keeps the alternatives off.
+ */
+export function useExerciseDetail(exerciseId: unknown, alternativesAllowed = true): ExerciseDetail {
+  const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
+  const alerts = useAlerts();
+  const [detail, setDetail] = useState<ExerciseDetail>(NONE);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (exerciseId == null || exerciseId === '') return;
+      ExerciseByIdService(token, exerciseId).then(
+        (result) => {
+          if (!alive.current) return;
+          if (result?.status !== 200) {
+            alerts.problem();
+            return;
+          }
+          const r = result.data;
+          setDetail({
+            exercise: r,
+            alternatives: alternativesAllowed && hasAlternatives(r),
+            primary: primaryMuscles(r),
+            secondary: secondaryMuscles(r),
+            equipment: equipmentOf(r),
+          });
+        },
+        () => {
+          if (alive.current) alerts.problem();
+        },
+      );
+    }, [exerciseId, token, alerts, alternativesAllowed]),
+  );
+  return detail;
+}

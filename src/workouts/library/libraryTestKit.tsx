@@ -1,0 +1,178 @@
+// Shared by the library's screen tests: the real screens in real navigators (a root stack over
+// tabs, as the app has them), a real store and the alert dialogs, over a scripted `fetch`; the
+// video surfaces and the cue players are stand-ins.
+import { Text, View } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef, useRoute, type InitialState, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Provider } from 'react-redux';
+import { AlertProvider } from '../../core/alert';
+import { mockFetchRoutes, type Reply, type SentRequest } from '../../core/api/fetchMock';
+import type { MainTabsParamList, MeStackParamList, RootStackParamList } from '../../core/navigation/types';
+import type { User } from '../../core/records';
+import { createAppStore, type AppStore, type PreloadedAppState } from '../../core/store';
+import { loadCatalogue, type Language } from '../../i18n';
+import type { ExerciseRecord } from '../run';
+import {
+  CustomEventsScreen,
+  ExerciseDetailScreen,
+  ExerciseStack,
+  QrScreen,
+  WorkoutExerciseDetailScreen,
+  WorkoutExerciseDisclaimerDetailScreen,
+  WorkoutExerciseDisclaimerListScreen,
+} from './Screens';
+
+jest.mock('./detail/VideoSurface', () => {
+  const { forwardRef, useEffect } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const VideoSurface = forwardRef(function VideoSurface(p: { uri: string; paused: boolean; onLoad: (d: number, t: number) => void }, _ref: unknown) {
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    useEffect(() => p.onLoad(62, 0), []);
+    return <Text testID="video-file">{`${p.uri} ${p.paused ? 'paused' : 'playing'}`}</Text>;
+  });
+  const NativeVideo = ({ uri, autoPlay }: { uri: string; autoPlay: boolean }) => <Text testID="video-file">{`${uri} ${autoPlay ? 'autoplay' : 'waits'}`}</Text>;
+  return { VideoSurface, NativeVideo };
+});
+
+// The run screens' player, which this area's pages do not draw.
+jest.mock('../run/video/ExerciseVideo', () => ({ ExerciseVideo: () => null, PlatformVideo: () => null }));
+
+jest.mock('../run/video/EmbeddedVideo', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { EmbeddedVideo: ({ videoId }: { videoId: string }) => <Text testID="embedded-video">{videoId}</Text> };
+});
+
+// Sounds that finish as soon as they play; each load and release is counted.
+export const cueLog = { loaded: 0, released: 0, played: [] as string[] };
+jest.mock('../../platform/cuePlayer', () => ({
+  cuePlayer: {
+    load: (source: unknown) => {
+      const log = jest.requireActual('./libraryTestKit').cueLog as typeof cueLog;
+      log.loaded += 1;
+      return {
+        play: () => {
+          log.played.push(String(source));
+          return Promise.resolve('finished');
+        },
+        release: () => {
+          log.released += 1;
+        },
+      };
+    },
+  },
+}));
+
+export const member = (over: Partial<User> = {}): User =>
+  ({
+    id: 7,
+    name: 'Ana',
+    email: 'ana@x.test',
+    access_token: 'tok',
+    active: 1,
+    wizard: true,
+    qr: 'http://x/qr/7.png',
+    branch: { id: 1, first_color: '#112233', secound_color: '#445566', large_logo: 'http://x/logo.png' },
+    ...over,
+  }) as User;
+
+export const exerciseRecord = (id: number, over: Partial<ExerciseRecord> = {}): ExerciseRecord => ({
+  id,
+  exercise: `Exercise ${id}`,
+  review: '',
+  first_main_muscle: 'Pectorales',
+  first_secondary_muscle: 'NULL',
+  second_main_muscle: '',
+  second_secondary_muscle: null,
+  first_alternative: null,
+  personalized_img: null,
+  personalized_video: null,
+  ...over,
+});
+
+/** Stands in for the routes of other areas: shows the route's parameters. */
+function RouteProbe() {
+  const route = useRoute();
+  return (
+    <View testID={`probe-${route.name}`}>
+      <Text testID={`probe-${route.name}-params`}>{JSON.stringify(route.params ?? null)}</Text>
+    </View>
+  );
+}
+
+const Root = createStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<MainTabsParamList>();
+const Me = createStackNavigator<MeStackParamList>();
+
+function MeStack() {
+  return (
+    <Me.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Me.Screen name="Me" component={RouteProbe} />
+      <Me.Screen name="WorkoutCategory" component={RouteProbe} />
+      <Me.Screen name="WorkoutExerciseDetail" component={WorkoutExerciseDetailScreen} />
+      <Me.Screen name="WorkoutExerciseDisclaimerList" component={WorkoutExerciseDisclaimerListScreen} />
+      <Me.Screen name="WorkoutExerciseDisclaimerDetail" component={WorkoutExerciseDisclaimerDetailScreen} />
+      <Me.Screen name="CustomEvents" component={CustomEventsScreen} />
+    </Me.Navigator>
+  );
+}
+
+function MainTabs() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Me" component={MeStack} />
+      <Tabs.Screen name="Exercise" component={ExerciseStack} />
+    </Tabs.Navigator>
+  );
+}
+
+export const navigation = createNavigationContainerRef<ParamListBase>();
+
+/** The app's navigators with this area's screens, opened on `initialState`. */
+export function renderLibrary(
+  initialState: InitialState | undefined,
+  routes: Record<string, Reply | Reply[]>,
+  { preloaded = {}, lang = 'en' }: { preloaded?: PreloadedAppState; lang?: Language } = {},
+) {
+  loadCatalogue(lang);
+  const sent = mockFetchRoutes(routes);
+  const store: AppStore = createAppStore({ preloadedState: { Auth: { user: member() }, ...preloaded } });
+  render(
+    <Provider store={store}>
+      <AlertProvider>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Root.Screen name="App" component={MainTabs} />
+            <Root.Screen name="ExerciseDetail" component={ExerciseDetailScreen} />
+            <Root.Screen name="Qr" component={QrScreen} />
+            <Root.Screen name="Profile" component={RouteProbe} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </AlertProvider>
+    </Provider>,
+  );
+  return { sent, store };
+}
+
+/** A state with the Me tab's stack holding `routes` (the last one focused). */
+export const meState = (...routes: { name: string; params?: object }[]): InitialState => ({
+  routes: [{ name: 'App', state: { index: 0, routes: [{ name: 'Me', state: { index: routes.length - 1, routes } }, { name: 'Exercise' }] } }],
+});
+
+/** A state with the Exercise tab's stack holding `routes`. */
+export const exerciseState = (...routes: { name: string; params?: object }[]): InitialState => ({
+  routes: [{ name: 'App', state: { index: 1, routes: [{ name: 'Me' }, { name: 'Exercise', state: { index: routes.length - 1, routes } }] } }],
+});
+
+/** The bodies sent to one operation. */
+export const bodiesTo = (sent: SentRequest[], path: string) => sent.filter((r) => new URL(r.url).pathname.endsWith(`/${path}`)).map((r) => r.body);
+
+export function focusedRoute(): string | undefined {
+  return navigation.getCurrentRoute()?.name;
+}
+
+export async function alertText(): Promise<string> {
+  const node = await screen.findByTestId('one-option-alert-description');
+  return String((node.props as { children?: unknown }).children);
+}
