@@ -35,3 +35,4 @@ jest.mock('expo-video', () => {
   });
   return { __esModule: true, useVideoPlayer: () => player(), createVideoPlayer: player, VideoView: View };
 });
+

@@ -23,19 +23,25 @@ await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-di
   TMPDIR: floorCache,
 }, join(root, 'bench/floor'));
 
-/** Sizes of a build's chunks: the first one (the entry) and all of them. */
+/**
+ * Sizes of a build's chunks: the first load (every script the page names, the entry and the
+ * chunks it requires, before anything is fetched on demand) and all of them.
+ */
 function sizes(dist) {
   const jsDir = join(root, dist, '_expo/static/js/web');
-  const out = { raw: 0, gzip: 0, firstRaw: 0, firstGzip: 0, chunks: 0 };
+  const html = readFileSync(join(root, dist, 'index.html'), 'utf8');
+  const named = new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+  const out = { raw: 0, gzip: 0, firstRaw: 0, firstGzip: 0, chunks: 0, firstChunks: 0 };
   for (const f of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
     const bytes = readFileSync(join(jsDir, f));
     const gz = gzipSync(bytes, { level: 9 }).length;
     out.raw += bytes.length;
     out.gzip += gz;
     out.chunks += 1;
-    if (f.startsWith('index-')) {
-      out.firstRaw = bytes.length;
-      out.firstGzip = gz;
+    if (named.has(f)) {
+      out.firstRaw += bytes.length;
+      out.firstGzip += gz;
+      out.firstChunks += 1;
     }
   }
   return out;
@@ -115,10 +121,10 @@ const ms = (l) => `${l.median.toFixed(0)} ms  [${l.times.map((t) => t.toFixed(0)
 const ratio = (a, b) => `x${(a / b).toFixed(2)}`;
 console.log(`
 Quorvel bench                       app                      blank app (bench/floor)
-  first chunk, gzip:                ${kib(app.firstGzip).padEnd(24)} ${kib(floor.firstGzip)}
-  first chunk, raw:                 ${kib(app.firstRaw).padEnd(24)} ${kib(floor.firstRaw)}
+  first load, gzip:                 ${kib(app.firstGzip).padEnd(24)} ${kib(floor.firstGzip)}
+  first load, raw:                  ${kib(app.firstRaw).padEnd(24)} ${kib(floor.firstRaw)}
   all ${String(app.chunks).padStart(2)} chunks, gzip:             ${kib(app.gzip).padEnd(24)} ${kib(floor.gzip)}
   first drawn screen (median of ${LOADS}): ${ms(appLoad).padEnd(24)} ${ms(floorLoad)}
   "log in" to drawn day cards (median of ${LOADS}): ${ms(dayCards)}
-  ratios: first chunk ${ratio(app.firstGzip, floor.firstGzip)} (target x1.50), all chunks ${ratio(app.gzip, floor.gzip)}, first drawn screen ${ratio(appLoad.median, floorLoad.median)} (target x1.30)
+  ratios: first load ${ratio(app.firstGzip, floor.firstGzip)} (${app.firstChunks} scripts; target x1.50), all chunks ${ratio(app.gzip, floor.gzip)}, first drawn screen ${ratio(appLoad.median, floorLoad.median)} (target x1.30)
   ${translateLine ? translateLine.trim() : 'translate: bench did not run'}`);

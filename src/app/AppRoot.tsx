@@ -16,6 +16,9 @@ function preferredLanguage(): Language {
   return pickLanguage(getLocales().map((l) => l.languageTag));
 }
 
+// The chosen catalogue is fetched while the rest of the start-up code runs, not after the first draw.
+void fetchCatalogue(preferredLanguage()).catch(() => undefined);
+
 /** Readies the lookup and the calendar in `lang`; done on every draw of the root. */
 function chooseLanguage(lang: Language): void {
   clearTranslateMemo();

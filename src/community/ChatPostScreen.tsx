@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../core/icons/vectorSets';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { bodySucceeded, dataOf, httpStatusOf } from '../core/api/results';
 import type { MeStackParamList } from '../core/navigation/types';

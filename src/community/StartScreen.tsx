@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../core/icons/vectorSets';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { bodySucceeded } from '../core/api/results';
 import type { MeStackParamList } from '../core/navigation/types';

@@ -2,34 +2,21 @@
 // community screens over a scripted `fetch`, with the fake socket behind `echo`.
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, useRoute, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useRoute, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Provider } from 'react-redux';
-import { AlertProvider } from '../core/alert';
-import { mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
+import type { Reply, SentRequest } from '../core/api/fetchMock';
+import { renderScreens, testMember } from '../core/testing/screenKit';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ChatState } from '../core/store';
-import { createAppStore, type AppStore } from '../core/store';
+import type { AppStore } from '../core/store';
 import type { User } from '../core/records';
 import * as Screens from './Screens';
 import { loadCatalogue } from '../i18n';
 
 loadCatalogue('en');
 
-export const member = (over: Partial<User> = {}): User =>
-  ({
-    id: 7,
-    name: 'Ana',
-    email: 'ana@x.test',
-    role: 'Client',
-    access_token: 'tok',
-    active: 1,
-    wizard: true,
-    avatar: 'http://x.test/a.png',
-    branch: { id: 1, large_logo: 'http://x.test/l.png', is_chat: 1 },
-    ...over,
-  }) as User;
+export const member = (over: Partial<User> = {}): User => testMember({ is_chat: 1 }, over);
 
 export const MANAGER = { id: 2, name: 'Marta', avatar: 'http://x.test/m.png', role: 'Manager' };
 
@@ -75,32 +62,29 @@ export function renderCommunity(
   routes: Record<string, Reply | Reply[]>,
   { user = member(), chat, below = [], fetch }: RenderOptions = {},
 ): { sent: SentRequest[]; store: AppStore } {
-  const sent = mockFetchRoutes(routes);
-  if (fetch) global.fetch = fetch;
-  const store = createAppStore({ preloadedState: { Auth: { user }, ...(chat ? { Chat: { conversations: [], messages: {}, ...chat } } : {}) } });
   const initial = {
     index: below.length + 1,
     routes: [{ name: 'Me' }, ...below.map(([name, p]) => ({ name, params: p })), { name: start, params }],
   };
-  render(
-    <Provider store={store}>
-      <AlertProvider>
-        <NavigationContainer ref={navigationRef} initialState={initial as never}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Me" component={Probe} />
-            {(Object.keys(SCREENS) as (keyof MeStackParamList)[]).map((name) => (
-              <Stack.Screen key={name} name={name} component={SCREENS[name] as ComponentType} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AlertProvider>
-    </Provider>,
+  const { sent, store } = renderScreens(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Me" component={Probe} />
+      {(Object.keys(SCREENS) as (keyof MeStackParamList)[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={SCREENS[name] as ComponentType} />
+      ))}
+    </Stack.Navigator>,
+    {
+      routes,
+      fetch,
+      navigationRef,
+      initialState: initial as never,
+      preloaded: { Auth: { user }, ...(chat ? { Chat: { conversations: [], messages: {}, ...chat } } : {}) },
+    },
   );
   return { sent, store };
 }
 
-/** The bodies sent to one address, in order. */
-export const bodiesTo = (sent: SentRequest[], path: string) => sent.filter((r) => new URL(r.url).pathname.endsWith(`/${path}`)).map((r) => r.body);
+export { bodiesTo } from '../core/testing/screenKit';
 
 /** A multipart body's parts as [name, value or file name]. */
 export function formParts(body: unknown): [string, string][] {

@@ -152,65 +152,7 @@ describe('keys read by the code', () => {
 
   // Keys that areas still build outside those prefixes, by file: each is to become a table of
   // literal keys in its area, and its entry here then goes. Nothing may be added to this list.
-  const NOT_YET_LITERAL: Record<string, readonly string[]> = {
-    'community/ManagerScreens.tsx': ['Chat.Chat.view.${…}'],
-    'centre/payments/MembershipScreens.tsx': [
-      'CustomerToGymSubscription.view.payment_method_form.${…}',
-      'Countries.${…}',
-    ],
-    'nutrition/MealScreen.tsx': [
-      'Nutrition.Meal.view.equivalence.${…}',
-      'Nutrition.Meal.view.equivalence_fat_loss.${…}',
-      'Nutrition.Meal.view.equivalence_optimal_contribution.${…}',
-    ],
-    'nutrition/WizardScreens.tsx': [
-      'Nutrition.Wizard.${…}.view.title',
-      'Nutrition.Wizard.Definition.view.…',
-      'Nutrition.Wizard.FitnessProductType.view.${…}',
-      'Nutrition.Wizard.FitnessProductType.view.${…}_description',
-      'Nutrition.Wizard.Hypertrophy.view.…',
-      'Nutrition.Wizard.RunnerPlan.view.${…}',
-      'Nutrition.Wizard.RunnerPlan.view.${…}_desc',
-      'Nutrition.Wizard.RunnerType.view.${…}',
-    ],
-    'nutrition/rules.ts': [
-      'Nutrition.Meal.view.${…}',
-    ],
-    'questionnaire/BodyFatScreen.tsx': [
-      'Wizard.BodyFat.view.${…}',
-    ],
-    'questionnaire/BranchScreens.tsx': [
-      'Wizard.${…}.view.${…}_days',
-      'Wizard.${…}.view.active',
-      'Wizard.${…}.view.active_desc',
-      'Wizard.${…}.view.sedentary',
-      'Wizard.${…}.view.sedentary_desc',
-      'Wizard.${…}.view.title',
-      'Wizard.Outdoor.view.${…}',
-    ],
-    'questionnaire/RunnerScreens.tsx': [
-      'Wizard.${…}.view.${…}',
-      'Wizard.${…}.view.title',
-      'Wizard.RunnerNoneTired.view.${…}',
-      'Wizard.RunnerNoneTired.view.${…}_desc',
-    ],
-    'questionnaire/levels.ts': [
-      'Wizard.${…}.view.days',
-      'Wizard.${…}.view.scale.${…}',
-      'Wizard.${…}.view.scale.${…}_desc',
-      'Wizard.${…}.view.scale.${…}_text',
-    ],
-    'workouts/library/WorkoutExerciseDetailScreen.tsx': [
-      'Workout.WorkoutCategory.view.superserie_info.…',
-    ],
-    'workouts/home/LifecycleDialogs.tsx': [
-      'Me.Me.view.download_routine.${…}',
-    ],
-    'workouts/run/WorkoutCategoryScreen.tsx': [
-      'Workout.WorkoutCategory.view.${…}.${…}',
-      'Workout.WorkoutCategory.view.${…}.title',
-    ],
-  };
+  const NOT_YET_LITERAL: Record<string, readonly string[]> = {};
 
   function sources(dir: string): string[] {
     return readdirSync(dir).flatMap((name) => {

@@ -49,9 +49,23 @@ export function catalogueReady(lang: Language): boolean {
 }
 
 /** Fetches `lang`'s catalogue where it is not at hand (its own chunk on web). */
-export async function fetchCatalogue(lang: Language): Promise<void> {
-  if (catalogueReady(lang)) return;
-  storeCatalogue(lang, await fetchCatalogueData(lang));
+const fetching = new Map<Language, Promise<void>>();
+
+export function fetchCatalogue(lang: Language): Promise<void> {
+  if (catalogueReady(lang)) return Promise.resolve();
+  let pending = fetching.get(lang);
+  if (!pending) {
+    pending = fetchCatalogueData(lang).then(
+      (catalogue) => storeCatalogue(lang, catalogue),
+      (e: unknown) => {
+        // A later call may try again.
+        fetching.delete(lang);
+        throw e;
+      },
+    );
+    fetching.set(lang, pending);
+  }
+  return pending;
 }
 
 /** Makes `lang` the lookup's one catalogue and current language. */

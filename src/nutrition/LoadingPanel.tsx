@@ -1,6 +1,6 @@
 // The simulated progress of the plan creation and the self-evaluation, and the panel that shows it.
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../core/icons/vectorSets';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../core/store';

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Ionicons, MaterialCommunityIcons } from '../core/icons/vectorSets';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -182,8 +181,33 @@ function TabBar({
   );
 }
 
-const EQUIVALENCE_LINES = ['1', '2', '3', '4', '5', '6', '7', '9'];
-const GUIDE_LINES = ['1', '2', '3', '4', '5', '6'];
+// Line 8 of the general equivalences is not shown.
+const EQUIVALENCE_LINES = [
+  'Nutrition.Meal.view.equivalence.1',
+  'Nutrition.Meal.view.equivalence.2',
+  'Nutrition.Meal.view.equivalence.3',
+  'Nutrition.Meal.view.equivalence.4',
+  'Nutrition.Meal.view.equivalence.5',
+  'Nutrition.Meal.view.equivalence.6',
+  'Nutrition.Meal.view.equivalence.7',
+  'Nutrition.Meal.view.equivalence.9',
+] as const;
+const FAT_LOSS_LINES = [
+  'Nutrition.Meal.view.equivalence_fat_loss.1',
+  'Nutrition.Meal.view.equivalence_fat_loss.2',
+  'Nutrition.Meal.view.equivalence_fat_loss.3',
+  'Nutrition.Meal.view.equivalence_fat_loss.4',
+  'Nutrition.Meal.view.equivalence_fat_loss.5',
+  'Nutrition.Meal.view.equivalence_fat_loss.6',
+] as const;
+const OPTIMAL_LINES = [
+  'Nutrition.Meal.view.equivalence_optimal_contribution.1',
+  'Nutrition.Meal.view.equivalence_optimal_contribution.2',
+  'Nutrition.Meal.view.equivalence_optimal_contribution.3',
+  'Nutrition.Meal.view.equivalence_optimal_contribution.4',
+  'Nutrition.Meal.view.equivalence_optimal_contribution.5',
+  'Nutrition.Meal.view.equivalence_optimal_contribution.6',
+] as const;
 
 function Equivalences({ health }: { health: boolean }) {
   const { COLORS } = useTheme();
@@ -201,9 +225,9 @@ function Equivalences({ health }: { health: boolean }) {
     return (
       <View style={[styles.eqCard, rule]} testID="equivalences-general">
         <Text style={styles.eqLine}>{translate('Nutrition.Meal.view.equivalence.description')}</Text>
-        {EQUIVALENCE_LINES.map((n) => (
-          <Text key={n} style={styles.eqLine}>
-            {translate(`Nutrition.Meal.view.equivalence.${n}`)}
+        {EQUIVALENCE_LINES.map((key) => (
+          <Text key={key} style={styles.eqLine}>
+            {translate(key)}
           </Text>
         ))}
       </View>
@@ -213,12 +237,9 @@ function Equivalences({ health }: { health: boolean }) {
     <View testID="equivalences-health">
       <Text style={styles.eqLine}>{translate('Nutrition.Meal.view.equivalence_fat_loss.description')}</Text>
       <Text style={styles.eqSubtitle}>{translate('Nutrition.Meal.view.equivalence_fat_loss.subtitle')}</Text>
-      {card(GUIDE_LINES.map((n) => translate(`Nutrition.Meal.view.equivalence_fat_loss.${n}`)), 'equivalences-fat-loss')}
+      {card(FAT_LOSS_LINES.map((key) => translate(key)), 'equivalences-fat-loss')}
       <Text style={styles.eqSubtitle}>{translate('Nutrition.Meal.view.equivalence_optimal_contribution.subtitle')}</Text>
-      {card(
-        GUIDE_LINES.map((n) => translate(`Nutrition.Meal.view.equivalence_optimal_contribution.${n}`)),
-        'equivalences-optimal',
-      )}
+      {card(OPTIMAL_LINES.map((key) => translate(key)), 'equivalences-optimal')}
     </View>
   );
 }

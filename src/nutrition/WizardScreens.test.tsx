@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { API_V1 } from '../core/api/ApiConstants';
 import type { Reply } from '../core/api/fetchMock';
 import { tickerSource } from './LoadingPanel';
@@ -168,6 +168,17 @@ describe('the aesthetic road', () => {
     await settle();
     await tap('divertion-recommend');
     expect(screen.getByTestId(card).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it.each([
+    ['Divertion', 'divertion-0', 'picture-obesidad', 'Obesity'],
+    ['Activity', 'activity-3', 'picture-esfuerzo-elevado', 'High physical effort'],
+  ])('%s draws its picture and title inside the card', async (route, card, picture, title) => {
+    renderNutrition({ at: 'wizard', screen: route, params: { nutritionalInfo: { sex: 'Mujer' } } }, backEnd());
+    await settle();
+    const inCard = within(screen.getByTestId(card));
+    expect(inCard.getByTestId(picture)).toBeTruthy();
+    expect(inCard.getByText(title)).toBeTruthy();
   });
 
   it('a failed body read on Divertion says so, and the recommendation falls to muscled; a man gets the other column', async () => {

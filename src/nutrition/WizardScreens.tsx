@@ -15,6 +15,7 @@ import { translate } from '../i18n';
 import type { DietChoice } from '../core/records';
 import { PersonalInfoService } from '../services/personalInfo';
 import { AddEstethicProgressNutrition, AddNutrionService, GetEstethicCalories, GetPossibleMeals } from '../services/nutrition';
+import { CardOption, CardText } from '../questionnaire';
 import { takeReset } from './deviceKeys';
 import { LoadingPanel, usePlanProgress } from './LoadingPanel';
 import { NutritionPicture } from './pictures';
@@ -34,7 +35,17 @@ import {
   withKeys,
   type Answers,
 } from './rules';
-import { AnswerCard, BorderButton, TextCard, WizardPage } from './wizardWidgets';
+import { BorderButton, WizardPage } from './wizardWidgets';
+import {
+  DEFINITION_DIETS,
+  DIET_TYPE_TITLES,
+  FACTOR_DESCRIPTIONS,
+  HYPERTROPHY_FIRST_DIET,
+  PRODUCT_TEXTS,
+  RUNNER_ENERGY_TEXTS,
+  RUNNER_PLAN_TEXTS,
+  type RunnerEnergy,
+} from './wizardKeys';
 
 type Route = keyof NutritionWizardParamList;
 type Nav = NavigationProp<ParamListBase>;
@@ -90,13 +101,13 @@ export function FoodTypeScreen() {
 
   return (
     <WizardPage title={translate('Nutrition.Wizard.FoodType.view.title')} scroll testID="food-type">
-      <AnswerCard
+      <CardOption
         title={translate('Nutrition.Wizard.FoodType.view.international')}
         description={translate('Nutrition.Wizard.FoodType.view.international_desc')}
         onPress={() => choose('Internacional')}
         testID="food-type-international"
       />
-      <AnswerCard
+      <CardOption
         title={translate('Nutrition.Wizard.FoodType.view.mediterranean')}
         description={translate('Nutrition.Wizard.FoodType.view.mediterranean_desc')}
         onPress={() => choose('Mediterranea')}
@@ -110,7 +121,6 @@ export function FoodTypeScreen() {
 
 function dietTypeScreen(kind: 'definicion' | 'hipertrofia', sex: 'Hombre' | 'Mujer', page: { bold?: boolean; defaultArrow?: boolean }) {
   const definition = kind === 'definicion';
-  const area = definition ? 'Definition' : 'Hypertrophy';
   const cards = definition ? DIET_TYPES : DIET_TYPES.slice(0, 4);
   const testID = `${definition ? 'definition' : 'hypertrophy'}-${sex === 'Hombre' ? 'man' : 'woman'}`;
   function DietTypeScreen() {
@@ -130,15 +140,14 @@ function dietTypeScreen(kind: 'definicion' | 'hipertrofia', sex: 'Hombre' | 'Muj
       next('Divertion', record);
     };
     return (
-      <WizardPage title={translate(`Nutrition.Wizard.${area}.view.title`)} scroll testID={testID} {...page}>
+      <WizardPage title={translate(DIET_TYPE_TITLES[kind])} scroll testID={testID} {...page}>
         {cards.map(([key, value], i) => {
-          // Only the first card of the hypertrophy screens has its own texts.
-          const prefix = !definition && i === 0 ? 'Nutrition.Wizard.Hypertrophy.view.' : 'Nutrition.Wizard.Definition.view.';
+          const [title, description] = !definition && i === 0 ? HYPERTROPHY_FIRST_DIET : DEFINITION_DIETS[key];
           return (
-            <AnswerCard
+            <CardOption
               key={key}
-              title={translate(`${prefix}${key}`)}
-              description={translate(`${prefix}${key}_desc`)}
+              title={translate(title)}
+              description={translate(description)}
               onPress={() => choose(value)}
               testID={`${testID}-${key}`}
             />
@@ -169,13 +178,13 @@ function fitnessPlanScreen(sex: 'Hombre' | 'Mujer') {
       next(man ? 'FitnessManProductType' : 'FitnessWomanProductType', withKeys(held, { sex, branch: 'fitness', graso: 'Gasto Óptimo' }));
     return (
       <WizardPage title={translate('Nutrition.Wizard.FitnessPlan.view.title')} bold={!man} defaultArrow={!man} testID={testID}>
-        <AnswerCard
+        <CardOption
           title={translate('Nutrition.Wizard.FitnessPlan.view.lost')}
           description={translate('Nutrition.Wizard.FitnessPlan.view.lost_desc')}
           onPress={fatLoss}
           testID={`${testID}-lost`}
         />
-        <AnswerCard
+        <CardOption
           title={translate('Nutrition.Wizard.FitnessPlan.view.optimal')}
           description={translate('Nutrition.Wizard.FitnessPlan.view.optimal_desc')}
           onPress={optimal}
@@ -206,10 +215,10 @@ function productTypeScreen(man: boolean) {
         testID={testID}
       >
         {PRODUCT_TYPES.map(([key, typeNutrition], card) => (
-          <AnswerCard
+          <CardOption
             key={key}
-            title={translate(`Nutrition.Wizard.FitnessProductType.view.${key}`)}
-            description={translate(`Nutrition.Wizard.FitnessProductType.view.${key}_description`)}
+            title={translate(PRODUCT_TEXTS[key][0])}
+            description={translate(PRODUCT_TEXTS[key][1])}
             onPress={() => next('LoadingNutrition', withKeys(held, { id: dietId(card, held.type), type_nutrition: typeNutrition }))}
             testID={`${testID}-${key}`}
           />
@@ -304,10 +313,10 @@ export const FitnessWomanChoosePortionScreen = buttonQuestionScreen({
   testID: 'fitness-woman-choose-portion',
 });
 
-const runnerEnergy = (levels: readonly string[], route: Route, testID: string) =>
+const runnerEnergy = (levels: readonly RunnerEnergy[], route: Route, testID: string) =>
   buttonQuestionScreen({
     title: 'Nutrition.Wizard.RunnerType.view.title',
-    answers: levels.map((level) => [`Nutrition.Wizard.RunnerType.view.${level}`, level, route] as const),
+    answers: levels.map((level) => [RUNNER_ENERGY_TEXTS[level], level, route] as const),
     key: 'energy',
     testID,
   });
@@ -343,17 +352,17 @@ const RUNNER_PLANS = [
 function runnerPlanScreen(sex: 'Hombre' | 'Mujer') {
   const man = sex === 'Hombre';
   const testID = man ? 'runner-man-plan' : 'runner-woman-plan';
-  const Card = man ? TextCard : AnswerCard;
   function RunnerPlanScreen() {
     const held = useHeld();
     const next = useNext();
     return (
       <WizardPage title={translate('Nutrition.Wizard.RunnerPlan.view.title')} bold defaultArrow testID={testID}>
         {RUNNER_PLANS.map(([key, graso]) => (
-          <Card
+          <RunnerPlanCard
             key={key}
-            title={translate(`Nutrition.Wizard.RunnerPlan.view.${key}`)}
-            description={translate(`Nutrition.Wizard.RunnerPlan.view.${key}_desc`)}
+            text={man}
+            title={translate(RUNNER_PLAN_TEXTS[key][0])}
+            description={translate(RUNNER_PLAN_TEXTS[key][1])}
             onPress={() => next('RunnerManChooseMetric', withKeys(held, { sex, branch: 'runner', graso }))}
             testID={`${testID}-${key}`}
           />
@@ -364,10 +373,20 @@ function runnerPlanScreen(sex: 'Hombre' | 'Mujer') {
   return RunnerPlanScreen;
 }
 
+/** The men's screen draws the plans as text cards, the women's as answer cards. */
+function RunnerPlanCard({ text, ...card }: { text: boolean; title: string; description: string; onPress: () => void; testID: string }) {
+  return text ? <CardText {...card} styleView={styles.textCard} /> : <CardOption {...card} />;
+}
+
 export const RunnerManPlanScreen = runnerPlanScreen('Hombre');
 export const RunnerWomanPlanScreen = runnerPlanScreen('Mujer');
 
 // ---- Factor questions
+
+function factorDescription(answer: string): string | undefined {
+  const key = FACTOR_DESCRIPTIONS[answer];
+  return key === undefined ? undefined : translate(key);
+}
 
 const DIVERTION_PICTURES = ['obesidad', 'sobrepeso', 'en-mi-peso', 'musculado'];
 
@@ -397,7 +416,7 @@ export function DivertionScreen() {
   return (
     <WizardPage title={translate('Nutrition.Wizard.Divertion.view.title')} scroll testID="divertion">
       {DIVERSION.answers.map((key, i) => (
-        <AnswerCard
+        <CardOption
           key={key}
           title={translate(key)}
           image={<NutritionPicture name={DIVERTION_PICTURES[i]} style={styles.fill} />}
@@ -424,10 +443,10 @@ export function ActivityScreen() {
   return (
     <WizardPage title={translate('Nutrition.Wizard.Activity.view.title')} scroll testID="activity">
       {ACTIVITY.answers.map((key, i) => (
-        <AnswerCard
+        <CardOption
           key={key}
           title={translate(key)}
-          description={i === 0 ? undefined : translate(`${key}_desc`)}
+          description={i === 0 ? undefined : factorDescription(key)}
           image={<NutritionPicture name={ACTIVITY_PICTURES[i]} style={styles.fill} />}
           onPress={() => next('Physical', withKeys(held, { activity: ACTIVITY.data[i] }))}
           testID={`activity-${i}`}
@@ -454,7 +473,7 @@ export function PhysicalScreen() {
   return (
     <WizardPage title={translate('Nutrition.Wizard.Physical.view.title')} scroll testID="physical">
       {PHYSICAL.answers.map((key, i) => (
-        <AnswerCard key={key} title={translate(key)} description={translate(`${key}_desc`)} onPress={() => choose(i)} testID={`physical-${i}`} />
+        <CardOption key={key} title={translate(key)} description={factorDescription(key)} onPress={() => choose(i)} testID={`physical-${i}`} />
       ))}
     </WizardPage>
   );
@@ -481,10 +500,10 @@ export function ObjectiveScreen() {
       {shown.map((i) => {
         const key = OBJECTIVE.answers[i];
         return (
-          <AnswerCard
+          <CardOption
             key={key}
             title={translate(key)}
-            description={i === 0 ? translate(`${key}_desc`) : undefined}
+            description={i === 0 ? factorDescription(key) : undefined}
             onPress={() => choose(i)}
             testID={`objective-${i}`}
           />
@@ -663,12 +682,13 @@ export function LoadingNutritionScreen() {
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  recommend: { height: 50, marginHorizontal: 0 },
-  single: { backgroundColor: '#DCDCDC', padding: 20, borderRadius: 6 },
+  recommend: { height: 50, marginHorizontal: 20 },
+  textCard: { padding: 10, marginHorizontal: 30, marginTop: 10, marginBottom: 10 },
+  single: { backgroundColor: '#DCDCDC', padding: 20, borderRadius: 6, marginHorizontal: 20 },
   singleText: { color: '#4A4A4A', textAlign: 'center', fontSize: 17 },
   continueBox: { marginTop: 20 },
   continue: { fontSize: 20 },
-  countCard: { marginBottom: 20, borderWidth: 3, backgroundColor: '#FFF' },
+  countCard: { marginBottom: 20, marginHorizontal: 20, borderWidth: 3, backgroundColor: '#FFF' },
   countRow: { backgroundColor: '#FFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 100 },
   countNumber: { fontSize: 65, fontWeight: 'bold', color: '#1F1F1F', marginRight: 16 },
   countNames: { fontSize: 17, fontWeight: 'bold', color: '#1F1F1F', flex: 1, flexWrap: 'wrap' },

@@ -85,7 +85,16 @@ export const ORDINALS = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth',
 export type Ordinal = (typeof ORDINALS)[number];
 const DESSERT_ORDINALS = ORDINALS.slice(0, 5);
 
-export const tabTitleKey = (ordinal: string) => `Nutrition.Meal.view.${ordinal}`;
+/** The tab title of each option ordinal. */
+export const TAB_TITLES: Readonly<Record<Ordinal, string>> = {
+  first: 'Nutrition.Meal.view.first',
+  second: 'Nutrition.Meal.view.second',
+  third: 'Nutrition.Meal.view.third',
+  fourth: 'Nutrition.Meal.view.fourth',
+  fifth: 'Nutrition.Meal.view.fifth',
+  sixth: 'Nutrition.Meal.view.sixth',
+  seventh: 'Nutrition.Meal.view.seventh',
+};
 export const SUPPLEMENT_TAB = 'Nutrition.Nutrition.view.suplementation';
 
 export interface FoodRow {
@@ -130,10 +139,10 @@ export function buildMealTabs(items: readonly PlanRow[], supplements: readonly F
   if (dishes.some((g) => g.items.length > 0)) {
     next.options = dishes
       .filter((g) => g.items.length > 0)
-      .map((g) => ({ title: tabTitleKey(g.ordinal), ordinal: g.ordinal, items: g.items }));
+      .map((g) => ({ title: TAB_TITLES[g.ordinal], ordinal: g.ordinal, items: g.items }));
     if (supplements.length > 0) next.options.push({ title: SUPPLEMENT_TAB, items: [...supplements] });
   }
-  const desserts = DESSERT_ORDINALS.map((o) => ({ title: tabTitleKey(o), ordinal: o, items: of(o, 1) }));
+  const desserts = DESSERT_ORDINALS.map((o) => ({ title: TAB_TITLES[o], ordinal: o, items: of(o, 1) }));
   if (desserts.some((g) => g.items.length > 0)) next.desserts = desserts;
   return next;
 }

@@ -1,4 +1,5 @@
-// The questionnaire's page layout and its answer cards and buttons.
+// The questionnaire's page layout and its plain answer buttons; its answer cards are the training
+// questionnaire's.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -30,7 +31,7 @@ export function WizardPage({ title, bold, scroll, defaultArrow, titleTop = 20, f
     <Text
       accessibilityRole="header"
       testID={`${testID}-title`}
-      style={[styles.title, { marginTop: titleTop, fontFamily: bold ? FONT.BOLD : FONT.REGULAR }, bold && styles.bold]}
+      style={[styles.title, !fixedTitle && styles.inset, { marginTop: titleTop, fontFamily: bold ? FONT.BOLD : FONT.REGULAR }, bold && styles.bold]}
     >
       {title}
     </Text>
@@ -62,58 +63,6 @@ export function WizardPage({ title, bold, scroll, defaultArrow, titleTop = 20, f
         </Pressable>
       </View>
     </View>
-  );
-}
-
-export interface AnswerCardProps {
-  title: string;
-  description?: string;
-  onPress: () => void;
-  highlighted?: boolean;
-  image?: ReactNode;
-  testID: string;
-}
-
-/** An answer card 100 high with a border in the centre's colour; highlighted, it fills with that colour. */
-export function AnswerCard({ title, description, onPress, highlighted, image, testID }: AnswerCardProps) {
-  const { COLORS } = useTheme();
-  const on = highlighted === true;
-  const text = on ? COLORS.WHITE : COLORS.BLACK;
-  return (
-    <Pressable
-      onPress={onPress}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={description ? `${title}. ${description}` : title}
-      accessibilityState={{ selected: on }}
-      style={[
-        styles.card,
-        { borderColor: COLORS.COMPANY_PRIMARY, backgroundColor: on ? COLORS.COMPANY_PRIMARY : COLORS.WHITE },
-      ]}
-    >
-      {image ? <View style={styles.cardImage}>{image}</View> : null}
-      <View style={styles.cardText}>
-        <Text style={[styles.cardTitle, { color: text }]}>{title}</Text>
-        {description ? <Text style={[styles.cardDesc, { color: on ? COLORS.WHITE : COLORS.BLURGREY }]}>{description}</Text> : null}
-      </View>
-    </Pressable>
-  );
-}
-
-/** A white text card with a large bold title and an optional bold description. */
-export function TextCard({ title, description, onPress, testID }: Omit<AnswerCardProps, 'image' | 'highlighted'>) {
-  const { COLORS } = useTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={description ? `${title}. ${description}` : title}
-      style={[styles.textCard, { borderColor: COLORS.COMPANY_PRIMARY }, description ? { marginBottom: 10 } : null]}
-    >
-      <Text style={styles.textCardTitle}>{title}</Text>
-      {description ? <Text style={styles.textCardDesc}>{description}</Text> : null}
-    </Pressable>
   );
 }
 
@@ -149,24 +98,18 @@ export function BorderButton({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFF' },
   body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20, alignItems: 'stretch' },
+  // The answer cards keep their own side margins; the title and the buttons take the same.
+  content: { paddingBottom: 20, alignItems: 'stretch' },
+  inset: { marginHorizontal: 20 },
   title: { color: ThemeConstants.COLORS.FONT_GREY, fontSize: 20, textAlign: 'center', marginBottom: 30 },
   bold: { fontWeight: 'bold' },
   answers: { alignSelf: 'center', width: '100%', maxWidth: 500 },
   foot: { height: 120, backgroundColor: '#FFF', alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 60, alignItems: 'center' },
   arrowText: { fontSize: 50 },
-  card: { height: 100, marginBottom: 20, borderWidth: 3, flexDirection: 'row', overflow: 'hidden' },
-  cardImage: { width: '30%', height: '100%' },
-  cardText: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
-  cardTitle: { fontSize: 20, fontFamily: FONT.BOLD, fontWeight: 'bold' },
-  cardDesc: { fontSize: 15 },
-  textCard: { backgroundColor: '#FFF', padding: 10, marginHorizontal: 10, marginTop: 10, borderWidth: 3 },
-  textCardTitle: { fontSize: 35, fontFamily: FONT.BOLD, fontWeight: 'bold', color: ThemeConstants.COLORS.FONT_BLACK },
-  textCardDesc: { fontSize: 17, fontFamily: FONT.BOLD, fontWeight: 'bold' },
   border: {
     height: 80,
-    marginHorizontal: 10,
+    marginHorizontal: 30,
     marginBottom: 10,
     backgroundColor: '#FFF',
     borderWidth: 3,

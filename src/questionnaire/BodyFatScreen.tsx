@@ -5,6 +5,7 @@ import type { WizardParamList } from '../core/navigation/types';
 import { DecimalWheelPicker } from '../core/pickers';
 import { useAppSelector } from '../core/store';
 import { translate } from '../i18n';
+import { BODY_FAT_TITLES } from './textKeys';
 import { PersonalInfoService } from '../services/personalInfo';
 import {
   estimateFatPercentage,
@@ -106,7 +107,7 @@ export function BodyFatScreen({ route }: StackScreenProps<WizardParamList, 'Body
       <View style={styles.row} key={name}>
         <DecimalWheelPicker
           key={m.pickerKey}
-          title={translate(`Wizard.BodyFat.view.${name}`)}
+          title={translate(BODY_FAT_TITLES[name])}
           showTitle
           measureUnitArr={m.units}
           measureDecimalArr={m.decimals}

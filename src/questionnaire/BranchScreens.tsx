@@ -5,32 +5,29 @@ import type { Theme } from '../core/theme';
 import { translate } from '../i18n';
 import { AlgorithmTable, type AlgorithmKey } from './algorithmTable';
 import { ageBand } from './answers';
-import { CardOption, CardText } from './cards';
+import { CardOption, CardText } from './answerCards';
 import { ChoiceButton, FootBar, Question, WizardScreen, useForward, useRecord, useScreenTheme } from './frame';
 import type { PictureName } from './pictures';
+import { DAYS_TEXTS, OUTDOOR_TEXTS, TYPE_TEXTS, type DaysGroup, type TypeGroup } from './textKeys';
 
 type Props<R extends keyof WizardParamList> = StackScreenProps<WizardParamList, R>;
 type AnyProps = Props<keyof WizardParamList>;
 
 interface TypeCardsProps {
-  group: string;
+  group: TypeGroup;
   onSedentary: () => void;
   onActive: () => void;
 }
 
 /** The sedentary and active cards of a type screen. */
 function TypeCards({ group, onSedentary, onActive }: TypeCardsProps) {
+  const { sedentary, active } = TYPE_TEXTS[group];
   return (
     <>
+      <CardOption title={translate(sedentary[0])} description={translate(sedentary[1])} onPress={onSedentary} testID="type-sedentary" />
       <CardOption
-        title={translate(`Wizard.${group}.view.sedentary`)}
-        description={translate(`Wizard.${group}.view.sedentary_desc`)}
-        onPress={onSedentary}
-        testID="type-sedentary"
-      />
-      <CardOption
-        title={translate(`Wizard.${group}.view.active`)}
-        description={translate(`Wizard.${group}.view.active_desc`)}
+        title={translate(active[0])}
+        description={translate(active[1])}
         onPress={onActive}
         testID="type-active"
       />
@@ -143,7 +140,7 @@ interface DaysChoice {
 }
 
 interface DaysSpec {
-  group: string;
+  group: DaysGroup;
   choices: readonly DaysChoice[];
   next: string;
   fixed?: boolean;
@@ -270,11 +267,11 @@ export function makeDaysScreen(name: DaysRoute) {
     };
     return (
       <WizardScreen testID={`wizard-${name}`} background={spec.background} foot={<FootBar theme={theme} veiled={!!spec.background} />}>
-        <Question text={translate(`Wizard.${spec.group}.view.title`)} theme={theme} light={!!spec.background} />
+        <Question text={translate(DAYS_TEXTS[spec.group].title)} theme={theme} light={!!spec.background} />
         {spec.choices.map((c) => (
           <ChoiceButton
             key={c.days}
-            text={translate(`Wizard.${spec.group}.view.${c.days}_days`)}
+            text={translate(DAYS_TEXTS[spec.group].days[c.days] ?? '')}
             onPress={() => handleContinue(c.days)}
             theme={theme}
             filled={spec.filled}
@@ -321,14 +318,14 @@ export function GymPositionScreen({ route }: Props<'GymPosition'>) {
   );
 }
 
-function gymTypeScreen(name: 'GymSitType' | 'GymStandingType', group: string, sedentary: string, active: string) {
+function gymTypeScreen(name: 'GymSitType' | 'GymStandingType', group: TypeGroup, sedentary: string, active: string) {
   function GymTypeScreen({ route }: AnyProps) {
     const theme = useScreenTheme();
     const record = useRecord(route.params as { personalInfo?: object } | undefined);
     const forward = useForward();
     return (
       <WizardScreen testID={`wizard-${name}`} foot={<FootBar theme={theme} />}>
-        <Question text={translate(`Wizard.${group}.view.title`)} theme={theme} />
+        <Question text={translate(TYPE_TEXTS[group].title)} theme={theme} />
         <TypeCards
           group={group}
           onSedentary={() => forward(sedentary, { personalInfo: record })}
@@ -444,7 +441,7 @@ function outdoorLevelScreen(name: 'OutdoorSite' | 'OutdoorMove', kind: 'SITIO' |
           {OUTDOOR_LEVELS.map(([level, text]) => (
             <ChoiceButton
               key={level}
-              text={translate(`Wizard.Outdoor.view.${text}`)}
+              text={translate(OUTDOOR_TEXTS[text])}
               onPress={() => handleContinue(level)}
               theme={theme}
               filled

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { WizardParamList } from '../core/navigation/types';
 import { translate } from '../i18n';
 import type { WizardAnswers } from './answers';
-import { CardOption, CardText } from './cards';
+import { CardOption, CardText } from './answerCards';
 import { FootBar, OutlineButton, Question, WizardScreen, useForward, useRecord, useScreenTheme } from './frame';
 import { buildRecommendation, recommendationWord, type RecommendationResult } from './recommendation';
 

@@ -5,7 +5,8 @@ import type { WizardParamList } from '../core/navigation/types';
 import { RUNNER } from '../core/referenceTables';
 import { translate } from '../i18n';
 import type { RunnerCondition } from './algorithmTable';
-import { CardData, CardText } from './cards';
+import { CardText } from './answerCards';
+import { CardData } from './cards';
 import { ChoiceButton, FootBar, Question, WizardScreen, useForward, useRecord, useScreenTheme } from './frame';
 import {
   CONDITION_OF_LEVEL,
@@ -18,6 +19,7 @@ import {
   type RunnerGoalRoute,
   type RunnerTiredRoute,
 } from './runner';
+import { FEELING_TEXTS, NONE_LEVEL_TEXTS, RUNNER_GOAL_TITLES, RUNNER_TIRED_TITLES } from './textKeys';
 
 // The runner screens draw their own texts and controls in the fixed default colours.
 
@@ -56,7 +58,7 @@ export function makeRunnerGoalScreen(name: RunnerGoalRoute) {
     const handleContinue = () => forward(next, { personalInfo: record, goal });
     return (
       <WizardScreen testID={`wizard-${name}`} foot={<FootBar theme={theme} onContinue={handleContinue} />}>
-        <Question text={translate(`Wizard.${name}.view.title`)} theme={theme} />
+        <Question text={translate(RUNNER_GOAL_TITLES[name])} theme={theme} />
         <CardData dataArr={RUNNER} setDataChoose={choose} handleContinue={handleContinue} testID="runner-goal" />
         {warning ? (
           <View>
@@ -102,13 +104,13 @@ export function makeRunnerTiredScreen(name: RunnerTiredRoute) {
     };
     return (
       <WizardScreen testID={`wizard-${name}`} foot={<FootBar theme={theme} />}>
-        <Question text={translate(`Wizard.${name}.view.title`)} theme={theme} />
+        <Question text={translate(RUNNER_TIRED_TITLES[name])} theme={theme} />
         {name === 'RunnerNoneTired'
           ? NONE_LEVELS.map(([level, key]) => (
               <CardText
                 key={level}
-                title={translate(`Wizard.RunnerNoneTired.view.${key}`)}
-                description={translate(`Wizard.RunnerNoneTired.view.${key}_desc`)}
+                title={translate(NONE_LEVEL_TEXTS[key][0])}
+                description={translate(NONE_LEVEL_TEXTS[key][1])}
                 onPress={() => handleContinue(level)}
                 testID={`feeling-${level}`}
               />
@@ -116,7 +118,7 @@ export function makeRunnerTiredScreen(name: RunnerTiredRoute) {
           : FEELINGS.map(([level, key]) => (
               <ChoiceButton
                 key={level}
-                text={translate(`Wizard.${name}.view.${key}`)}
+                text={translate(FEELING_TEXTS[name][key])}
                 onPress={() => handleContinue(level)}
                 theme={theme}
                 testID={`feeling-${level}`}

@@ -1,2 +1,2 @@
 // What this area offers the others; its screens load from its Screens module.
-export {};
+export { CardOption, CardText, type CardOptionProps, type CardTextProps } from './answerCards';

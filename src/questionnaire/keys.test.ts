@@ -4,6 +4,18 @@ import pt from '../i18n/pt.json';
 import { DAYS_SCREENS } from './BranchScreens';
 import { EXPERIENCE, daysKey, levelDescKey, levelDetailKey, levelNameKey, type LevelKey } from './levels';
 import { GOAL_WARNINGS } from './runner';
+import {
+  BODY_FAT_TITLES,
+  DAYS_ADVICE,
+  DAYS_TEXTS,
+  FEELING_TEXTS,
+  LEVEL_TEXTS,
+  NONE_LEVEL_TEXTS,
+  OUTDOOR_TEXTS,
+  RUNNER_GOAL_TITLES,
+  RUNNER_TIRED_TITLES,
+  TYPE_TEXTS,
+} from './textKeys';
 
 type Tree = { [name: string]: string | Tree };
 const has = (tree: Tree, key: string) => typeof key.split('.').reduce<unknown>((node, part) => (node as Tree | undefined)?.[part], tree) === 'string';
@@ -48,5 +60,51 @@ describe('keys built by the questionnaire', () => {
     const keys = builtKeys();
     expect(keys.length).toBeGreaterThan(200);
     expect(keys.filter((k) => !has(tree as Tree, k))).toEqual([]);
+  });
+});
+
+// Each table picks the key that the catalogue names after the value it is chosen by.
+describe('key tables', () => {
+  const levels = Object.fromEntries(
+    Object.entries(LEVEL_TEXTS).flatMap(([group, byLevel]) =>
+      Object.entries(byLevel).map(([level, texts]) => [`${group}/${level}`, texts]),
+    ),
+  );
+  it.each<[string, Readonly<Record<string, unknown>>, (value: string) => unknown]>([
+    ['body-fat titles', BODY_FAT_TITLES, (v) => `Wizard.BodyFat.view.${v}`],
+    [
+      'type screens',
+      TYPE_TEXTS,
+      (g) => ({
+        title: `Wizard.${g}.view.title`,
+        sedentary: [`Wizard.${g}.view.sedentary`, `Wizard.${g}.view.sedentary_desc`],
+        active: [`Wizard.${g}.view.active`, `Wizard.${g}.view.active_desc`],
+      }),
+    ],
+    ['days titles', Object.fromEntries(Object.entries(DAYS_TEXTS).map(([g, t]) => [g, t.title])), (g) => `Wizard.${g}.view.title`],
+    ['outdoor levels', OUTDOOR_TEXTS, (v) => `Wizard.Outdoor.view.${v}`],
+    ['goal titles', RUNNER_GOAL_TITLES, (r) => `Wizard.${r}.view.title`],
+    ['tired titles', RUNNER_TIRED_TITLES, (r) => `Wizard.${r}.view.title`],
+    ['feelings', FEELING_TEXTS, (r) => ({ tired: `Wizard.${r}.view.tired`, uncomfortable: `Wizard.${r}.view.uncomfortable`, good: `Wizard.${r}.view.good` })],
+    ['levels without a last race', NONE_LEVEL_TEXTS, (l) => [`Wizard.RunnerNoneTired.view.${l}`, `Wizard.RunnerNoneTired.view.${l}_desc`]],
+    ['days advice', DAYS_ADVICE, (g) => `Wizard.${g}.view.days`],
+    [
+      'slider levels',
+      levels,
+      (at) => {
+        const [group, level] = at.split('/');
+        const p = `Wizard.${group}.view.scale.${level}`;
+        return { name: p, desc: `${p}_desc`, ...(group === 'GymActive' || group === 'DefinitionWomanActive1648' ? {} : { detail: `${p}_text` }) };
+      },
+    ],
+  ])('%s', (_name, table, rule) => {
+    for (const [value, key] of Object.entries(table)) expect([value, key]).toEqual([value, rule(value)]);
+  });
+
+  it.each(Object.entries(DAYS_TEXTS))('%s: each count offered has its own text', (group, { days }) => {
+    const offered = Object.values(DAYS_SCREENS)
+      .filter((s) => s.group === group)
+      .flatMap((s) => s.choices.map((c) => c.days));
+    for (const n of offered) expect([n, days[n]]).toEqual([n, `Wizard.${group}.view.${n}_days`]);
   });
 });

@@ -1,4 +1,5 @@
 import type { AlgorithmKey } from './algorithmTable';
+import { DAYS_ADVICE, LEVEL_TEXTS, type LevelGroup } from './textKeys';
 
 // The experience sliders: one layout, each screen with its range, labels, texts and the level
 // code each value stands for.
@@ -47,9 +48,9 @@ export interface ExperienceConfig {
   labels: readonly (readonly [number, LevelKey])[];
   modal: { levels: readonly LevelKey[]; animation: 'slide' | 'fade'; titles?: readonly string[] };
   /** Catalogue group under "Wizard" that holds the level texts. */
-  textGroup: string;
+  textGroup: LevelGroup;
   /** Group of the level details; none on the gym sliders. */
-  detailGroup?: string;
+  detailGroup?: LevelGroup;
   /** Whether the screen advises a number of days. */
   days: boolean;
   /** The table sent; the gym sliders leave it to the days screen that follows. */
@@ -300,11 +301,12 @@ export function rowOf(config: ExperienceConfig, value: number): LevelRow {
   return config.rows.find((r) => value >= r.from && value <= r.to) ?? (value < 1 ? config.rows[0] : config.rows[config.rows.length - 1]);
 }
 
-export const levelNameKey = (c: ExperienceConfig, level: LevelKey) => `Wizard.${c.textGroup}.view.scale.${level}`;
-export const levelDescKey = (c: ExperienceConfig, level: LevelKey) => `Wizard.${c.textGroup}.view.scale.${level}_desc`;
+// A level its group does not name reads as an empty key, which the lookup reports as missing.
+export const levelNameKey = (c: ExperienceConfig, level: LevelKey) => LEVEL_TEXTS[c.textGroup][level]?.name ?? '';
+export const levelDescKey = (c: ExperienceConfig, level: LevelKey) => LEVEL_TEXTS[c.textGroup][level]?.desc ?? '';
 export const levelDetailKey = (c: ExperienceConfig, level: LevelKey) =>
-  c.detailGroup ? `Wizard.${c.detailGroup}.view.scale.${level}_text` : undefined;
-export const daysKey = (c: ExperienceConfig) => (c.days ? `Wizard.${c.textGroup}.view.days` : undefined);
+  c.detailGroup ? (LEVEL_TEXTS[c.detailGroup][level]?.detail ?? '') : undefined;
+export const daysKey = (c: ExperienceConfig) => (c.days ? DAYS_ADVICE[c.textGroup] : undefined);
 
 /** The plan level sent for a value: "N" and the value's code. */
 export const planOf = (config: ExperienceConfig, value: number) => `N${rowOf(config, value).code}`;

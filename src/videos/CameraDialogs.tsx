@@ -1,6 +1,5 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Ionicons, MaterialCommunityIcons } from '../core/icons/vectorSets';
 import { translate } from '../i18n';
 import { ThemeConstants, useTheme } from '../core/theme';
 import type { CameraRecord } from './cameraServices';

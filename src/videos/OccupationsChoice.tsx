@@ -1,5 +1,5 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../core/icons/vectorSets';
 import { translate } from '../i18n';
 import { ThemeConstants, useTheme } from '../core/theme';
 import type { OccupationRecord } from '../centre';

@@ -2,7 +2,6 @@
 import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { VideosStackParamList } from '../core/navigation/types';
-import { PendingBooking } from './PendingBooking';
 import { ProjectsScreen } from './ProjectsScreen';
 import { VideoScreen } from './VideoScreen';
 
@@ -44,16 +43,17 @@ const ROUTES: readonly (keyof VideosStackParamList)[] = [
   'Slots',
 ];
 
-/** The stack behind the "Videos" tab; booking routes without a screen in `bookings` show a temporary one. */
+/** The stack behind the "Videos" tab; a booking route is registered only with its screen in `bookings`. */
 export function videosStackWith(bookings: BookingScreens = {}) {
   const Stack = createStackNavigator<VideosStackParamList>();
   const own: Partial<Record<keyof VideosStackParamList, ComponentType<never>>> = { Projects: ProjectsScreen, Video: VideoScreen };
   function VideosStack() {
     return (
       <Stack.Navigator initialRouteName="Projects" screenOptions={{ headerShown: false }}>
-        {ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={(own[name] ?? bookings[name as VideosBookingRoute] ?? PendingBooking) as ComponentType} />
-        ))}
+        {ROUTES.map((name) => {
+          const screen = own[name] ?? bookings[name as VideosBookingRoute];
+          return screen ? <Stack.Screen key={name} name={name} component={screen as ComponentType} /> : null;
+        })}
       </Stack.Navigator>
     );
   }

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../core/icons/vectorSets';
 import { label } from './labels';
 
 interface StarsProps {

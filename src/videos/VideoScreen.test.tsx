@@ -68,7 +68,11 @@ describe('the folder for a member', () => {
 });
 
 describe('a running stream', () => {
-  const stream = { json: { data: { camera_id: 2, created_at: minutesAgo(3), video: PLAYLIST } } };
+  // Started three minutes before each test's own start, however long the suite took to get there.
+  let stream: { json: { data: Record<string, unknown> } };
+  beforeEach(() => {
+    stream = { json: { data: { camera_id: 2, created_at: minutesAgo(3), video: PLAYLIST } } };
+  });
 
   it('asks the playlist until it answers 200, every 5000 ms, then plays it', async () => {
     const { sent } = renderVideos(backend({ 'POST /api/v1/stream-get-link': stream, 'GET /55/stream.m3u8': [{ text: '', status: 404 }, { text: '', status: 404 }, { text: '#EXTM3U' }] }), coach(), FOLDER);

@@ -1,15 +1,14 @@
 // Shared by the video screens' tests: the real stack, store and alert dialogs over a scripted
 // `fetch`, a stand-in picture that the tests drive, and the clock helper.
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { NavigationContainer, createNavigationContainerRef, useRoute, type InitialState } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, useRoute, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { AlertProvider } from '../core/alert';
-import { mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
+import type { Reply, SentRequest } from '../core/api/fetchMock';
 import type { RootStackParamList } from '../core/navigation/types';
 import type { User } from '../core/records';
-import { createAppStore, type AppStore } from '../core/store';
+import type { AppStore } from '../core/store';
+import { renderScreens } from '../core/testing/screenKit';
 import { loadCatalogue } from '../i18n';
 import { PlayVideoScreen, videosStackWith } from './Screens';
 
@@ -59,25 +58,17 @@ export function renderVideos(
   user: User = member(),
   folder?: { uri: string; fileName?: string },
 ): { sent: SentRequest[]; store: AppStore } {
-  const sent = mockFetchRoutes(routes);
-  const store = createAppStore({ preloadedState: { Auth: { user } } });
   const initialState: InitialState | undefined = folder
     ? { routes: [{ name: 'App', state: { routes: [{ name: 'Projects' }, { name: 'Video', params: folder }] } }] }
     : undefined;
-  render(
-    <Provider store={store}>
-      <AlertProvider>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Root.Screen name="App" component={VideosStack} />
-            <Root.Screen name="PlayVideo" component={PlayVideoScreen} />
-            <Root.Screen name="Profile" component={Probe} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AlertProvider>
-    </Provider>,
+  return renderScreens(
+    <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Root.Screen name="App" component={VideosStack} />
+      <Root.Screen name="PlayVideo" component={PlayVideoScreen} />
+      <Root.Screen name="Profile" component={Probe} />
+    </Root.Navigator>,
+    { routes, navigationRef: navigation, initialState, preloaded: { Auth: { user } } },
   );
-  return { sent, store };
 }
 
 /** "METHOD path" of each request after the host or back-end root, in order. */

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../core/icons/vectorSets';
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
 import type { VideosStackParamList } from '../../core/navigation/types';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../core/icons/vectorSets';
 import { AgendaList, CalendarProvider, ExpandableCalendar } from '../../core/calendar';
 import { useAlerts } from '../../core/alert';
 import { failureStatus } from '../../core/api/results';
@@ -18,7 +18,6 @@ import {
   GetSchedulePDFLinkService,
 } from '../services/lessons';
 import { useAlive, useInFlight } from '../useAlive';
-import { useTextAlerts } from '../useTextAlerts';
 import { AgendaItem } from './AgendaItem';
 import { LessonModal } from './LessonModal';
 import { lessonMarks, lessonSections, localToday, type AgendaEntry, type AgendaSection, type Marks } from './agenda';
@@ -35,7 +34,6 @@ export function LessonsScreen() {
   const token = user?.access_token ?? '';
   const memberId = user?.id ?? 0;
   const alerts = useAlerts();
-  const texts = useTextAlerts();
   const alive = useAlive();
   const once = useInFlight();
   const today = useMemo(localToday, []);
@@ -142,13 +140,13 @@ export function LessonsScreen() {
         title: entry.name ?? '',
         date: `${entry.date} ${entry.time_start}`,
       });
-      texts.two(
+      alerts.twoText(
         translate('Alert.title_info'),
         title,
         translate('Profile.Profile.alert.recalculate_nutrition.no'),
         translate('Profile.Profile.alert.recalculate_nutrition.yes'),
         () => {
-        texts.hideTwo();
+        alerts.hideTwo();
         once(`cancel:${entry.id}`, async () => {
           setLoading(true);
           try {
@@ -163,7 +161,7 @@ export function LessonsScreen() {
         },
       );
     },
-    [alerts, texts, once, token, loadAgenda, alive],
+    [alerts, once, token, loadAgenda, alive],
   );
 
   const select = useCallback((entry: AgendaEntry) => setSelected(entry), []);

@@ -11,7 +11,7 @@ import { CentreHeader } from '../CentreHeader';
 import { isSet, listOf, sameId, type SlotGroupRecord, type SlotRecord } from '../records';
 import { GetSlotGroups, GetSlotsByGroup, SlotCheck, SlotReserve, SlotUnreserve } from '../services/slots';
 import { useAlive, useInFlight } from '../useAlive';
-import { useTextAlerts } from '../useTextAlerts';
+import { useAlerts } from '../../core/alert';
 import { localToday } from './agenda';
 
 const { WHITE, LIST_BG, BLURGREY, RED, FONT_BLACK, DARKGREY } = ThemeConstants.COLORS;
@@ -167,7 +167,7 @@ export function SlotsScreen() {
   const navigation = useNavigation<NavigationProp<VideosStackParamList>>();
   const user = useAppSelector((s) => s.Auth.user);
   const token = user?.access_token ?? '';
-  const texts = useTextAlerts();
+  const alerts = useAlerts();
   const alive = useAlive();
   const once = useInFlight();
   const [reloads, setReloads] = useState(0);
@@ -206,53 +206,53 @@ export function SlotsScreen() {
           const accept = translate('General.accept');
           if (answer.type === 'slot_bond') {
             const name = answer.payload?.slot_bond?.name;
-            texts.two(
+            alerts.twoText(
               translate('Slots.reserve_with_bond_title'),
               translate('Slots.reserve_with_bond_description', { name: typeof name === 'string' ? name : '' }),
               cancel,
               accept,
               () => {
                 book(slot);
-                texts.hideTwo();
+                alerts.hideTwo();
               },
             );
           } else if (answer.type === 'fee') {
-            texts.two(translate('Slots.reserve_with_fee_title'), translate('Slots.reserve_with_fee_description'), cancel, accept, () => {
+            alerts.twoText(translate('Slots.reserve_with_fee_title'), translate('Slots.reserve_with_fee_description'), cancel, accept, () => {
               book(slot);
-              texts.hideTwo();
+              alerts.hideTwo();
             });
           } else if (answer.type === 'invalid') {
-            texts.two(translate('Slots.cannot_reserve_title'), translate('Slots.cannot_reserve_description'), cancel, accept, () => {
+            alerts.twoText(translate('Slots.cannot_reserve_title'), translate('Slots.cannot_reserve_description'), cancel, accept, () => {
               navigation.navigate('Bonds');
-              texts.hideTwo();
+              alerts.hideTwo();
             });
           }
         },
         () => undefined,
       );
     },
-    [token, alive, texts, book, navigation],
+    [token, alive, alerts, book, navigation],
   );
 
   const askCancel = useCallback(
     (slot: SlotRecord) => {
       if (!isSet(slot.attendance)) return;
-      texts.two(CANCEL_TEXTS.title, CANCEL_TEXTS.text, CANCEL_TEXTS.close, CANCEL_TEXTS.accept, () => {
+      alerts.twoText(CANCEL_TEXTS.title, CANCEL_TEXTS.text, CANCEL_TEXTS.close, CANCEL_TEXTS.accept, () => {
         once(`unreserve:${slot.id}`, () =>
           SlotUnreserve(token, { slot }).then(
             () => {
               reload();
-              texts.hideTwo();
+              alerts.hideTwo();
             },
             () => {
-              texts.hideTwo();
+              alerts.hideTwo();
               reload();
             },
           ),
         );
       });
     },
-    [texts, once, token, reload],
+    [alerts, once, token, reload],
   );
 
   const renderSlot = useCallback(

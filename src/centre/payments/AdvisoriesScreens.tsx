@@ -19,7 +19,6 @@ import {
   GetCoachsByOccupationService,
 } from '../services/lessons';
 import { useAlive, useInFlight } from '../useAlive';
-import { useTextAlerts } from '../useTextAlerts';
 import { advisoryMarks, advisorySections, bookingRule, canCancel } from './advisories';
 import { BondListPurchased, GetEnrolledAssisteds, RefundBondService, UseBondService } from './bondServices';
 import type { UserBondRecord } from './records';
@@ -94,7 +93,6 @@ export function AdvisoriesScreen() {
   const coach = route.params?.coach as number | string | undefined;
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const alerts = useAlerts();
-  const texts = useTextAlerts();
   const alive = useAlive();
   const once = useInFlight();
   const today = useMemo(localToday, []);
@@ -154,7 +152,7 @@ export function AdvisoriesScreen() {
 
   const book = (entry: AgendaEntry, userbond: UserBondRecord) =>
     once(`book:${entry.id}`, async () => {
-      texts.hideTwo();
+      alerts.hideTwo();
       let taken: unknown;
       try {
         taken = await UseBondService(token, { userbond });
@@ -191,17 +189,17 @@ export function AdvisoriesScreen() {
     const group = entry.groupbond?.name ?? '';
     switch (decision.rule) {
       case 'full':
-        texts.one(translate('Advisories.Advisories.alert.full'), translate('Advisories.Advisories.alert.full_description'), accept());
+        alerts.oneText(translate('Advisories.Advisories.alert.full'), translate('Advisories.Advisories.alert.full_description'), accept());
         return;
       case 'sameDay':
-        texts.one(
+        alerts.oneText(
           translate('Advisories.Advisories.alert.insufficient_time'),
           translate('Advisories.Advisories.alert.insufficient_time_description'),
           accept(),
         );
         return;
       case 'consume':
-        texts.two(
+        alerts.twoText(
           translate('Advisories.Advisories.alert.consume_bond'),
           translate('Advisories.Advisories.alert.consume_bond_description', { group }),
           translate('General.cancel'),
@@ -211,13 +209,13 @@ export function AdvisoriesScreen() {
         return;
       default:
         // No voucher of the kind, or an advisory whose kind is unknown: offer the vouchers.
-        texts.two(
+        alerts.twoText(
           translate('Advisories.Advisories.alert.insufficient_bonds'),
           translate('Advisories.Advisories.alert.insufficient_bonds_description', { group }),
           translate('General.cancel'),
           accept(),
           () => {
-            texts.hideTwo();
+            alerts.hideTwo();
             navigation.navigate('Profile', { screen: 'Bonds', params: { screen: 'Bonds' } });
           },
         );
@@ -226,7 +224,7 @@ export function AdvisoriesScreen() {
 
   const handleCancelEnroll = (entry: AgendaEntry) => {
     if (!canCancel(entry)) {
-      texts.one(
+      alerts.oneText(
         translate('Advisories.Advisories.alert.too_late_to_cancel_enroll'),
         translate('Advisories.Advisories.alert.too_late_to_cancel_enroll_description'),
         accept(),
@@ -243,7 +241,7 @@ export function AdvisoriesScreen() {
       }
       if (!is2xx(reply.status)) {
         if (alive()) setBusy(false);
-        texts.one(
+        alerts.oneText(
           translate('Advisories.Advisories.alert.cancel_enroll_error'),
           translate('Advisories.Advisories.alert.cencel_enroll_error_description'),
           accept(),

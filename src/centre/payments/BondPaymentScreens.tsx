@@ -10,7 +10,7 @@ import { BranchLogo } from '../../core/widgets/BranchLogo';
 import { AuthPage } from '../../platform/authPage';
 import { translate } from '../../i18n';
 import { useAlive } from '../useAlive';
-import { useTextAlerts } from '../useTextAlerts';
+import { useAlerts } from '../../core/alert';
 import * as ServiceBonds from './bondServices';
 import { CardPaymentForm } from './CardPaymentForm';
 import type { BondPurchaseResult, BondRecord, CardValue } from './records';
@@ -35,7 +35,7 @@ function PurchaseScreen({ group, testID }: { group: Group; testID: string }) {
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<BondsStackParamList, 'BondPayment'>>();
   const bond = (route.params as { bond?: BondRecord } | undefined)?.bond;
-  const alerts = useTextAlerts();
+  const alerts = useAlerts();
   const alive = useAlive();
   const [busy, setBusy] = useState(false);
   // The flag the accept action reads at once, before the redraw: one purchase at a time.
@@ -44,7 +44,7 @@ function PurchaseScreen({ group, testID }: { group: Group; testID: string }) {
   const card = useRef<CardValue | undefined>(undefined);
 
   const failed = () =>
-    alerts.one(
+    alerts.oneText(
       translate('Bonds.Bonds.alert.payment_doble_factor_authentication'),
       translate('Bonds.Bonds.alert.payment_doble_factor_authentication_description'),
       translate('General.accept'),
@@ -96,14 +96,14 @@ function PurchaseScreen({ group, testID }: { group: Group; testID: string }) {
 
   const request = () => {
     if (!card.current?.valid) {
-      alerts.one(
+      alerts.oneText(
         translate('Bonds.BondPayment.alert.invalid_card'),
         translate('Bonds.BondPayment.alert.invalid_card_description'),
         translate('General.accept'),
       );
       return;
     }
-    alerts.two(
+    alerts.twoText(
       translate('Bonds.BondPayment.alert.refund_policy'),
       `${translate('Bonds.BondPayment.alert.refund_policy_description')}\n${translate('Bonds.BondPayment.alert.refund_policy_contact')}`,
       translate('General.cancel'),

@@ -9,7 +9,7 @@ import { BranchLogoHeader, Heading, SmallText } from '../../core/widgets';
 import { translate } from '../../i18n';
 import { isSet } from '../records';
 import { useAlive } from '../useAlive';
-import { useTextAlerts } from '../useTextAlerts';
+import { useAlerts } from '../../core/alert';
 import { BondCard } from './BondCard';
 import { BondListAvailable, BondListPurchased } from './bondServices';
 import type { Body, BondRecord, UserBondRecord } from './records';
@@ -59,7 +59,7 @@ function BondList({ kind, reloadKey }: { kind: ListKind; reloadKey: unknown }) {
   const user = useAppSelector((s) => s.Auth.user);
   const navigation = useNavigation<NavigationProp<BondsStackParamList>>();
   const alive = useAlive();
-  const alerts = useTextAlerts();
+  const alerts = useAlerts();
   const [held, setHeld] = useState<UserBondRecord[]>([]);
   const [offered, setOffered] = useState<BondRecord[]>([]);
 
@@ -79,13 +79,13 @@ function BondList({ kind, reloadKey }: { kind: ListKind; reloadKey: unknown }) {
 
   const choose = (bond: BondRecord, disabled: boolean) => {
     if (user?.branch?.payment_card_module !== 1) {
-      alerts.one(
+      alerts.oneText(
         translate('CustomerToGymSubscription.view.bond_no_card_payment_module'),
         translate('CustomerToGymSubscription.view.bond_no_card_payment_module_description'),
         translate('General.accept'),
       );
     } else if (disabled) {
-      alerts.one(
+      alerts.oneText(
         translate('Bonds.Bonds.alert.bond_already_purchased'),
         translate('Bonds.Bonds.alert.bond_already_purchased_description'),
         translate('General.accept'),
@@ -135,7 +135,7 @@ export function BondsScreen() {
   const { COLORS } = useTheme();
   const branch = useAppSelector((s) => s.Auth.user?.branch);
   const route = useRoute<RouteProp<BondsStackParamList, 'Bonds'>>();
-  const texts = useTextAlerts();
+  const alerts = useAlerts();
   const kinds = [isSet(branch?.slots) ? SLOT_LIST : undefined, isSet(branch?.assisted_module) ? SERVICE_LIST : undefined].filter(
     (k): k is ListKind => !!k,
   );
@@ -144,12 +144,12 @@ export function BondsScreen() {
   const params = route.params;
 
   const notify = useCallback(() => {
-    texts.one(
+    alerts.oneText(
       translate('Bonds.Bonds.alert.bond_purchased_successfully'),
       translate('Bonds.Bonds.alert.bond_purchased_successfully_description'),
       translate('General.accept'),
     );
-  }, [texts]);
+  }, [alerts]);
 
   useEffect(() => {
     if (params?.purchasedSuccess) notify();

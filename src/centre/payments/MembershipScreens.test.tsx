@@ -294,6 +294,15 @@ describe('choosing and setting up a payment method', () => {
     }
   });
 
+  it('SEPA: each field and picker row wears its own label', () => {
+    open('SetupSepaDebit', {}, { params: flow });
+    const labels = ['iban', 'name', 'email', 'addressLine1'].map((f) => screen.getByTestId(`sepa-${f}`).props.accessibilityLabel);
+    expect(labels).toEqual(['IBAN', 'Name', 'E-mail address', 'Address']);
+    const items = screen.getByTestId('sepa-country').props.items as { value: string; label: string }[];
+    const shown = new Map(items.map((r) => [r.value, r.label]));
+    expect([shown.get('AF'), shown.get('AI'), shown.get('DE'), shown.get('CH')]).toEqual(['Afghanistan', 'Anguilla', 'Germany', 'Switzerland']);
+  });
+
   it('SEPA: an unreachable provider stops the spinner and says so', async () => {
     const { sent } = open('SetupSepaDebit', { payment_methods: { offline: true } }, { params: flow });
     fireEvent.changeText(screen.getByTestId('sepa-iban'), 'DE89370400440532013000');

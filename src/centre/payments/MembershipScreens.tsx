@@ -3,8 +3,7 @@ import { ActivityIndicator, FlatList, Linking, Pressable, ScrollView, StyleSheet
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Picker } from '@react-native-picker/picker';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Ionicons, MaterialCommunityIcons } from '../../core/icons/vectorSets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAlerts } from '../../core/alert';
 import { stripeLive } from '../../core/api/AppKeys';
@@ -40,7 +39,7 @@ import type {
   SetupIntentResult,
 } from './records';
 import { isPaymentPage } from './safeAddress';
-import { SEPA_COUNTRIES } from './sepaCountries';
+import { SEPA_COUNTRIES, countryNameKey } from './sepaCountries';
 import { LoadingOverlay, PaymentHeader, useMember } from './widgets';
 
 const { WHITE, BLACK, DARKGREY, DISABLED, LIST_BG, INPUT_BG, FONT_BLACK } = ThemeConstants.COLORS;
@@ -489,6 +488,13 @@ export function SetupCardScreen() {
 
 type SepaForm = { iban: string; name: string; email: string; addressLine1: string; addressCountry: string };
 
+const FIELD_LABELS = {
+  iban: 'CustomerToGymSubscription.view.payment_method_form.iban',
+  name: 'CustomerToGymSubscription.view.payment_method_form.name',
+  email: 'CustomerToGymSubscription.view.payment_method_form.email',
+  addressLine1: 'CustomerToGymSubscription.view.payment_method_form.addressLine1',
+} as const;
+
 export function SetupSepaDebitScreen() {
   const { COLORS } = useTheme();
   const insets = useSafeAreaInsets();
@@ -520,15 +526,15 @@ export function SetupSepaDebitScreen() {
     );
   };
 
-  const input = (key: 'iban' | 'name' | 'email' | 'addressLine1', extra: object = {}) => (
+  const input = (key: keyof typeof FIELD_LABELS, extra: object = {}) => (
     <View style={styles.field} key={key}>
-      <Text style={styles.label}>{translate(`CustomerToGymSubscription.view.payment_method_form.${key}`)}</Text>
+      <Text style={styles.label}>{translate(FIELD_LABELS[key])}</Text>
       <TextInput
         style={styles.input}
         value={form[key]}
         onChangeText={field(key)}
         testID={`sepa-${key}`}
-        accessibilityLabel={translate(`CustomerToGymSubscription.view.payment_method_form.${key}`)}
+        accessibilityLabel={translate(FIELD_LABELS[key])}
         autoCorrect={false}
         {...extra}
       />
@@ -555,7 +561,7 @@ export function SetupSepaDebitScreen() {
             accessibilityLabel={translate('CustomerToGymSubscription.view.payment_method_form.addressCountry')}
           >
             {SEPA_COUNTRIES.map((c) => (
-              <Picker.Item key={c.value} label={translate(`Countries.${c.key}`)} value={c.value} />
+              <Picker.Item key={c.value} label={translate(countryNameKey(c.value) ?? '')} value={c.value} />
             ))}
           </Picker>
         </View>

@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../core/icons/vectorSets';
 import { ThemeConstants, useTheme } from '../../core/theme';
 import type { User } from '../../core/records';
 import { useAppSelector } from '../../core/store';

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '../../core/icons/vectorSets';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
 import type { StoreStackParamList } from '../../core/navigation/types';
@@ -12,7 +12,6 @@ import { CentreHeader } from '../CentreHeader';
 import { listOf, type StoreCategoryRecord, type StoreProductRecord } from '../records';
 import { AddToWishlist, GetCategories, GetStoreProducts } from '../services/store';
 import { useAlive, useInFlight } from '../useAlive';
-import { useTextAlerts } from '../useTextAlerts';
 import { Dropdown } from './Dropdown';
 import { ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
@@ -28,7 +27,6 @@ export function StoreScreen() {
   const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
   const navigation = useNavigation<NavigationProp<StoreStackParamList>>();
   const alerts = useAlerts();
-  const texts = useTextAlerts();
   const alive = useAlive();
   const once = useInFlight();
   const [shown, setShown] = useState<StoreProductRecord>();
@@ -89,7 +87,7 @@ export function StoreScreen() {
   const buy = (product: StoreProductRecord) => {
     setShown(undefined);
     if (productLink(product)) navigation.navigate('StoreProductDetail', { product });
-    else texts.one('', translate('Store.contact_to_buy_this_product'), translate('Alert.ok'));
+    else alerts.oneText('', translate('Store.contact_to_buy_this_product'), translate('Alert.ok'));
   };
 
   return (

@@ -11,7 +11,7 @@ import { CentreHeader } from '../CentreHeader';
 import type { StoreProductRecord, WishlistItemRecord } from '../records';
 import { GetWishlist, SubFromWishlist } from '../services/store';
 import { useAlive, useInFlight } from '../useAlive';
-import { useTextAlerts } from '../useTextAlerts';
+import { useAlerts } from '../../core/alert';
 import { ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
 import { productLink } from './purchase';
@@ -30,7 +30,7 @@ function entries(data: unknown): WishlistItemRecord[] | undefined {
 export function Wishlist() {
   const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
   const navigation = useNavigation<NavigationProp<StoreStackParamList>>();
-  const texts = useTextAlerts();
+  const alerts = useAlerts();
   const alive = useAlive();
   const once = useInFlight();
   const [shown, setShown] = useState<StoreProductRecord>();
@@ -61,7 +61,7 @@ export function Wishlist() {
   const buy = (product: StoreProductRecord) => {
     setShown(undefined);
     if (productLink(product)) navigation.navigate('StoreProductDetail', { product });
-    else texts.one('', BUY_AT_CENTRE, translate('Alert.ok'));
+    else alerts.oneText('', BUY_AT_CENTRE, translate('Alert.ok'));
   };
 
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../core/icons/vectorSets';
 import { ThemeConstants, useTheme } from '../../core/theme';
 import { translate } from '../../i18n';
 import { localKind } from '../attachments';

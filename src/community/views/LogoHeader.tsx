@@ -1,5 +1,5 @@
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../core/icons/vectorSets';
 import { useNavigation } from '@react-navigation/native';
 import { BranchLogo } from '../../core/widgets/BranchLogo';
 import { a11yLabel } from '../../core/widgets/a11yLabels';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '../../core/icons/vectorSets';
 import { ThemeConstants } from '../../core/theme';
 
 /** A red bar telling that a message could not be sent. */

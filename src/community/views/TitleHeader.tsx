@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../core/icons/vectorSets';
 import { useNavigation } from '@react-navigation/native';
 import { a11yLabel } from '../../core/widgets/a11yLabels';
 import { ThemeConstants, useTheme } from '../../core/theme';

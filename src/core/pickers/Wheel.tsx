@@ -1,12 +1,12 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import WheelPicker from '@quidone/react-native-wheel-picker/dest/module/base';
 import { withVirtualized } from '@quidone/react-native-wheel-picker/dest/module/hoc/virtualized';
 import { FONT } from '../theme/constants';
-import type { WheelProps } from './wheelTypes';
+import { WHEEL_ROW, type WheelProps } from './wheelTypes';
+import { useWheelInput, wheelListProps } from './wheelInput';
 
-/** Height of the sheet that holds the wheels. */
-export const SHEET_HEIGHT = 300;
+export { SHEET_HEIGHT } from './wheelInput';
 
 // The list form: browsers ignore a scroll view's starting offset, and it honours a starting index.
 const VirtualizedWheel = withVirtualized(WheelPicker);
@@ -16,17 +16,25 @@ const ADJUST_ACTIONS = [{ name: 'increment' as const }, { name: 'decrement' as c
 /** One scrolling wheel: Android and the web. It reports positions, so equal texts in one list stay distinct. */
 export function Wheel({ texts, index, onChange, label, testID }: WheelProps) {
   const data = useMemo(() => texts.map((text, position) => ({ value: position, label: text })), [texts]);
-  const step = (event: AccessibilityActionEvent) => {
-    const next = index + (event.nativeEvent.actionName === 'increment' ? 1 : -1);
+  const column = useRef<View>(null);
+  // One row on, not past either end.
+  const turn = (direction: 1 | -1) => {
+    const next = index + direction;
     if (next >= 0 && next < texts.length) onChange(next);
   };
+  const step = (event: AccessibilityActionEvent) => turn(event.nativeEvent.actionName === 'increment' ? 1 : -1);
+  useWheelInput(column);
+  const valueText = texts[index] ?? '';
   return (
     <View
+      ref={column}
       style={styles.column}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ text: texts[index] ?? '' }}
+      accessibilityValue={{ text: valueText }}
+      // The browser build reads the spoken value from here.
+      aria-valuetext={valueText}
       accessibilityActions={ADJUST_ACTIONS}
       onAccessibilityAction={step}
       testID={`${testID}-column`}
@@ -36,10 +44,11 @@ export function Wheel({ texts, index, onChange, label, testID }: WheelProps) {
         data={data}
         value={index}
         onValueChanged={({ item }) => onChange(item.value)}
-        itemHeight={60}
+        itemHeight={WHEEL_ROW}
         visibleItemCount={5}
         width="100%"
         itemTextStyle={styles.item}
+        {...wheelListProps(texts.length)}
       />
     </View>
   );

@@ -18,3 +18,6 @@ export interface WheelProps {
   label: string;
   testID: string;
 }
+
+/** Height of a row of the scrolling wheel. */
+export const WHEEL_ROW = 60;

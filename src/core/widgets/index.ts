@@ -6,3 +6,4 @@ export { BranchLogoHeader } from './BranchLogoHeader';
 export { formatDate, useDateFormat } from './useDateFormat';
 export { Logo, type LogoProps } from './Logo';
 export { PageHeader, hasDoorAccess } from './PageHeader';
+export { HeaderBar, HeaderBack, type HeaderBarProps } from './HeaderBar';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../core/icons/vectorSets';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
 import { isNoPlan } from '../../core/api/results';

@@ -11,6 +11,14 @@ import { HomeDialog, homeDialogStyles as d } from './HomeDialog';
 import { COMMITMENT_INFO, COMMITMENT_SCALE, DIFFICULTY_LABELS, difficultyMove } from './rules';
 import { ScaleLabels, ScaleSlider } from './ScaleSlider';
 
+
+// The unloading week's four points, in order.
+const UNLOADING_LINES = [
+  'Me.Me.view.download_routine.1',
+  'Me.Me.view.download_routine.2',
+  'Me.Me.view.download_routine.3',
+  'Me.Me.view.download_routine.4',
+] as const;
 export interface LifecycleDialogsProps {
   token: string | undefined;
   finishOpen: boolean;
@@ -245,9 +253,9 @@ export function LifecycleDialogs({
 
       <HomeDialog visible={unloadingOpen} onClose={() => setUnloadingOpen(false)} testID="unloading-info">
         <Text style={d.text}>{translate('Me.Me.view.download_routine.title')}</Text>
-        {(['1', '2', '3', '4'] as const).map((n) => (
-          <Text key={n} style={styles.bullet}>
-            {translate(`Me.Me.view.download_routine.${n}`)}
+        {UNLOADING_LINES.map((key) => (
+          <Text key={key} style={styles.bullet}>
+            {translate(key)}
           </Text>
         ))}
         <AppButton

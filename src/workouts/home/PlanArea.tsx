@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../core/icons/vectorSets';
 import { ToggleIcon } from '../../core/icons';
 import type { PlanCategoryRow, TrainingPlan } from '../../core/records';
 import { useAppSelector } from '../../core/store';

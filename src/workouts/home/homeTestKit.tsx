@@ -1,15 +1,14 @@
 // Shared by the home screen's tests: the real screen in a real stack, a real store and the
 // alert dialogs, over a scripted back end that answers by address (and by body where it must).
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Provider } from 'react-redux';
-import { AlertProvider } from '../../core/alert';
 import { toResponse, type Reply, type SentRequest } from '../../core/api/fetchMock';
 import type { MeStackParamList, RootStackParamList } from '../../core/navigation/types';
 import type { User } from '../../core/records';
-import { createAppStore, type AppStore } from '../../core/store';
+import type { AppStore } from '../../core/store';
+import { renderScreens } from '../../core/testing/screenKit';
 import HomeScreen from './HomeScreen';
 
 export const HYPERTROPHY = 'p_estetica_hipertrofia_hombre_21_38';
@@ -133,20 +132,14 @@ export const navigation = createNavigationContainerRef<RootStackParamList>();
 
 export function renderHome(routes: Routes, user: User = member()): { sent: SentRequest[]; store: AppStore } {
   const sent = mockBackend(routes);
-  const store = createAppStore({ preloadedState: { Auth: { user } } });
-  render(
-    <Provider store={store}>
-      <AlertProvider>
-        <NavigationContainer ref={navigation}>
-          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Root.Screen name="App" component={MeStackForTests} />
-            {ROOT_PROBES.map((name) => (
-              <Root.Screen key={name} name={name} component={Probe} />
-            ))}
-          </Root.Navigator>
-        </NavigationContainer>
-      </AlertProvider>
-    </Provider>,
+  const { store } = renderScreens(
+    <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Root.Screen name="App" component={MeStackForTests} />
+      {ROOT_PROBES.map((name) => (
+        <Root.Screen key={name} name={name} component={Probe} />
+      ))}
+    </Root.Navigator>,
+    { navigationRef: navigation, preloaded: { Auth: { user } } },
   );
   return { sent, store };
 }

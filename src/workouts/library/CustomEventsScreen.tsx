@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5 } from '../../core/icons/vectorSets';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AgendaList, CalendarProvider, ExpandableCalendar } from '../../core/calendar';
 import type { MeStackParamList } from '../../core/navigation/types';

@@ -1,5 +1,5 @@
 import { Pressable } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5 } from '../../core/icons/vectorSets';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useAlerts } from '../../core/alert';
 import { goTo } from '../../core/navigation/goTo';

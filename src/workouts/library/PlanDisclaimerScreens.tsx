@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5 } from '../../core/icons/vectorSets';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useAlerts } from '../../core/alert';
 import type { MeStackParamList } from '../../core/navigation/types';

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { FontAwesome5, Ionicons } from '../../core/icons/vectorSets';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,17 +18,21 @@ import { label } from './labels';
 
 type Props = StackScreenProps<MeStackParamList, 'WorkoutExerciseDetail'>;
 
-const INFO = 'Workout.WorkoutCategory.view.superserie_info.';
-/** The information dialog's lines: [key, bold]. */
 export const INFO_LINES: [string, boolean][] = [
-  [`${INFO}superserie.title`, true],
-  ...[1, 2, 3, 4].map((n): [string, boolean] => [`${INFO}superserie.${n}`, false]),
-  [`${INFO}serie_desc.title`, true],
-  ...[1, 2, 3].map((n): [string, boolean] => [`${INFO}serie_desc.${n}`, false]),
-  [`${INFO}serie_type.title`, true],
-  ...[1, 2, 3, 4].map((n): [string, boolean] => [`${INFO}serie_type.${n}`, false]),
-  ['Workout.WorkoutCategory.view.rir_info.title', true],
-  ['Workout.WorkoutCategory.view.rir_info.description', false],
+  ['Workout.WorkoutCategory.view.superserie_info.superserie.title', true],
+  ['Workout.WorkoutCategory.view.superserie_info.superserie.1', false],
+  ['Workout.WorkoutCategory.view.superserie_info.superserie.2', false],
+  ['Workout.WorkoutCategory.view.superserie_info.superserie.3', false],
+  ['Workout.WorkoutCategory.view.superserie_info.superserie.4', false],
+  ['Workout.WorkoutCategory.view.superserie_info.serie_desc.title', true],
+  ['Workout.WorkoutCategory.view.superserie_info.serie_desc.1', false],
+  ['Workout.WorkoutCategory.view.superserie_info.serie_desc.2', false],
+  ['Workout.WorkoutCategory.view.superserie_info.serie_desc.3', false],
+  ['Workout.WorkoutCategory.view.superserie_info.serie_type.title', true],
+  ['Workout.WorkoutCategory.view.superserie_info.serie_type.1', false],
+  ['Workout.WorkoutCategory.view.superserie_info.serie_type.2', false],
+  ['Workout.WorkoutCategory.view.superserie_info.serie_type.3', false],
+  ['Workout.WorkoutCategory.view.superserie_info.serie_type.4', false],
 ];
 
 /** The Start button shows for a cue interval that is present and not zero. */

@@ -1,17 +1,14 @@
 // Shared by the library's screen tests: the real screens in real navigators (a root stack over
 // tabs, as the app has them), a real store and the alert dialogs, over a scripted `fetch`; the
 // video surfaces and the cue players are stand-ins.
-import { Text, View } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef, useRoute, type InitialState, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, type InitialState, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Provider } from 'react-redux';
-import { AlertProvider } from '../../core/alert';
-import { mockFetchRoutes, type Reply, type SentRequest } from '../../core/api/fetchMock';
+import type { Reply } from '../../core/api/fetchMock';
 import type { MainTabsParamList, MeStackParamList, RootStackParamList } from '../../core/navigation/types';
 import type { User } from '../../core/records';
-import { createAppStore, type AppStore, type PreloadedAppState } from '../../core/store';
+import type { PreloadedAppState } from '../../core/store';
+import { ParamsProbe, alertMessage, renderScreens } from '../../core/testing/screenKit';
 import { loadCatalogue, type Language } from '../../i18n';
 import type { ExerciseRecord } from '../run';
 import {
@@ -91,15 +88,7 @@ export const exerciseRecord = (id: number, over: Partial<ExerciseRecord> = {}): 
   ...over,
 });
 
-/** Stands in for the routes of other areas: shows the route's parameters. */
-function RouteProbe() {
-  const route = useRoute();
-  return (
-    <View testID={`probe-${route.name}`}>
-      <Text testID={`probe-${route.name}-params`}>{JSON.stringify(route.params ?? null)}</Text>
-    </View>
-  );
-}
+const RouteProbe = ParamsProbe;
 
 const Root = createStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
@@ -136,23 +125,15 @@ export function renderLibrary(
   { preloaded = {}, lang = 'en' }: { preloaded?: PreloadedAppState; lang?: Language } = {},
 ) {
   loadCatalogue(lang);
-  const sent = mockFetchRoutes(routes);
-  const store: AppStore = createAppStore({ preloadedState: { Auth: { user: member() }, ...preloaded } });
-  render(
-    <Provider store={store}>
-      <AlertProvider>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Root.Screen name="App" component={MainTabs} />
-            <Root.Screen name="ExerciseDetail" component={ExerciseDetailScreen} />
-            <Root.Screen name="Qr" component={QrScreen} />
-            <Root.Screen name="Profile" component={RouteProbe} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AlertProvider>
-    </Provider>,
+  return renderScreens(
+    <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Root.Screen name="App" component={MainTabs} />
+      <Root.Screen name="ExerciseDetail" component={ExerciseDetailScreen} />
+      <Root.Screen name="Qr" component={QrScreen} />
+      <Root.Screen name="Profile" component={RouteProbe} />
+    </Root.Navigator>,
+    { routes, navigationRef: navigation, initialState, preloaded: { Auth: { user: member() }, ...preloaded } },
   );
-  return { sent, store };
 }
 
 /** A state with the Me tab's stack holding `routes` (the last one focused). */
@@ -165,14 +146,10 @@ export const exerciseState = (...routes: { name: string; params?: object }[]): I
   routes: [{ name: 'App', state: { index: 1, routes: [{ name: 'Me' }, { name: 'Exercise', state: { index: routes.length - 1, routes } }] } }],
 });
 
-/** The bodies sent to one operation. */
-export const bodiesTo = (sent: SentRequest[], path: string) => sent.filter((r) => new URL(r.url).pathname.endsWith(`/${path}`)).map((r) => r.body);
+export { bodiesTo } from '../../core/testing/screenKit';
 
 export function focusedRoute(): string | undefined {
   return navigation.getCurrentRoute()?.name;
 }
 
-export async function alertText(): Promise<string> {
-  const node = await screen.findByTestId('one-option-alert-description');
-  return String((node.props as { children?: unknown }).children);
-}
+export const alertText = alertMessage;

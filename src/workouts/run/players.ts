@@ -1,5 +1,6 @@
 // For screens only (they bring the video and gradient libraries with them).
 export { OverlayVideoPlayer, type OverlayVideoPlayerProps } from './video/OverlayVideoPlayer';
+export { CONTROLS_HIDE_MS, useVideoTransport } from './video/useVideoTransport';
 export { VideoControlBar, VideoSeekBar, type VideoControlBarProps, type VideoSeekBarProps } from './video/VideoControls';
 export { EmbeddedVideo } from './video/EmbeddedVideo';
 export { DetailVideo } from './video/DetailVideo';

@@ -1,15 +1,11 @@
 // Shared by the training screens' tests: the real screens in a real stack, store and alert
 // dialogs, over a scripted `fetch`; the sound and video surfaces are stand-ins.
-import { Text, View } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Provider } from 'react-redux';
-import { AlertProvider } from '../../core/alert';
-import { mockFetchRoutes, type Reply, type SentRequest } from '../../core/api/fetchMock';
+import type { Reply } from '../../core/api/fetchMock';
 import type { MeStackParamList } from '../../core/navigation/types';
 import type { User } from '../../core/records';
-import { createAppStore, type AppStore, type PreloadedAppState } from '../../core/store';
+import type { PreloadedAppState } from '../../core/store';
+import { ParamsProbe, alertMessage, renderScreens } from '../../core/testing/screenKit';
 import { loadCatalogue } from '../../i18n';
 import { WorkoutCategoryScreen } from './WorkoutCategoryScreen';
 import { WorkoutDayScreen } from './WorkoutDayScreen';
@@ -55,15 +51,7 @@ export const member = (over: Partial<User> = {}): User =>
     ...over,
   }) as User;
 
-/** Stands in for the routes of other areas: shows the route's parameters. */
-function RouteProbe() {
-  const route = useRoute();
-  return (
-    <View testID={`probe-${route.name}`}>
-      <Text testID={`probe-${route.name}-params`}>{JSON.stringify(route.params ?? null)}</Text>
-    </View>
-  );
-}
+const RouteProbe = ParamsProbe;
 
 const Stack = createStackNavigator<MeStackParamList>();
 
@@ -72,30 +60,22 @@ type Start = { [K in keyof MeStackParamList]: { name: K; params: MeStackParamLis
 /** The three screens in one stack, opened on `start` over a first screen to go back to. */
 export function renderRun(start: Start, routes: Record<string, Reply | Reply[]>, preloaded: PreloadedAppState = {}) {
   loadCatalogue('en');
-  const sent = mockFetchRoutes(routes);
-  const store: AppStore = createAppStore({ preloadedState: { Auth: { user: member() }, ...preloaded } });
-  render(
-    <Provider store={store}>
-      <AlertProvider>
-        <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Me' }, { name: start.name, params: start.params }] }}>
-          <Stack.Navigator initialRouteName="Me" screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Me" component={RouteProbe} />
-            <Stack.Screen name="Workout" component={WorkoutDayScreen} />
-            <Stack.Screen name="WorkoutCategory" component={WorkoutCategoryScreen} />
-            <Stack.Screen name="WorkoutRunCategory" component={WorkoutRunScreen} />
-            <Stack.Screen name="WorkoutExerciseDetail" component={RouteProbe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AlertProvider>
-    </Provider>,
+  return renderScreens(
+    <Stack.Navigator initialRouteName="Me" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Me" component={RouteProbe} />
+      <Stack.Screen name="Workout" component={WorkoutDayScreen} />
+      <Stack.Screen name="WorkoutCategory" component={WorkoutCategoryScreen} />
+      <Stack.Screen name="WorkoutRunCategory" component={WorkoutRunScreen} />
+      <Stack.Screen name="WorkoutExerciseDetail" component={RouteProbe} />
+    </Stack.Navigator>,
+    {
+      routes,
+      preloaded: { Auth: { user: member() }, ...preloaded },
+      initialState: { index: 1, routes: [{ name: 'Me' }, { name: start.name, params: start.params }] },
+    },
   );
-  return { sent, store };
 }
 
-/** "METHOD /path" and body of the requests sent to one operation. */
-export const bodiesTo = (sent: SentRequest[], path: string) => sent.filter((r) => new URL(r.url).pathname.endsWith(`/${path}`)).map((r) => r.body);
+export { bodiesTo } from '../../core/testing/screenKit';
 
-export async function alertText(): Promise<string> {
-  const node = await screen.findByTestId('one-option-alert-description');
-  return String((node.props as { children?: unknown }).children);
-}
+export const alertText = alertMessage;

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { G } from 'react-native-svg';
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../../core/icons/vectorSets';
 import { FONT, ThemeConstants, useTheme } from '../../../core/theme';
 import { translate } from '../../../i18n';
 import { descriptionOf } from '../../run';

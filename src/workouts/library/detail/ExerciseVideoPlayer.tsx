@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Ionicons, MaterialIcons } from '../../../core/icons/vectorSets';
 import { setImmersive } from '../../../platform/immersiveMode';
 import { lockLandscapeLeft, lockPortrait, onOrientationChange } from '../../../platform/orientation';
 import { ThemeConstants } from '../../../core/theme';
-import { VideoControlBar, VideoSeekBar } from '../../run/players';
+import { CONTROLS_HIDE_MS, VideoControlBar, VideoSeekBar, useVideoTransport } from '../../run/players';
 import { label } from '../labels';
 import { VideoSurface, type VideoSurfaceHandle } from './VideoSurface';
 
-export const CONTROLS_HIDE_MS = 2000;
+export { CONTROLS_HIDE_MS };
 const SKIP_S = 15;
 // The window's width in portrait, taken once at start: the full-screen height in landscape.
 const FULL_HEIGHT = Dimensions.get('window').width;
@@ -22,25 +21,30 @@ export interface ExerciseVideoPlayerProps {
 
 /** An exercise video file with the app's own controls and its own landscape full screen. */
 export function ExerciseVideoPlayer({ uri, setHide }: ExerciseVideoPlayerProps) {
-  const video = useRef<VideoSurfaceHandle>(null);
+  const {
+    video,
+    playing: play,
+    currentTime,
+    setCurrentTime,
+    duration,
+    controls: showControls,
+    setControls: setShowControls,
+    buffering,
+    muted: mute,
+    setMuted: setMute,
+    onLoad,
+    togglePlay,
+    seek,
+  } = useVideoTransport<VideoSurfaceHandle>();
   const [fullscreen, setFullscreen] = useState(false);
-  const [play, setPlay] = useState(true);
-  const [currentTime, setCurrentTime] = useState(0);
-  const [duration, setDuration] = useState(0);
-  const [showControls, setShowControls] = useState(false);
-  const [buffering, setBuffering] = useState(true);
-  const [mute, setMute] = useState(true);
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
     const stop = onOrientationChange((o) => {
       const wide = o === 'LANDSCAPE-LEFT' || o === 'LANDSCAPE-RIGHT';
       setFullscreen(wide);
       StatusBar.setHidden(wide);
     });
     return () => {
-      alive.current = false;
       stop();
       setImmersive(false);
       lockPortrait();
@@ -48,27 +52,6 @@ export function ExerciseVideoPlayer({ uri, setHide }: ExerciseVideoPlayerProps) 
     };
   }, []);
 
-  const onLoad = useCallback((d: number, at: number) => {
-    setDuration(d);
-    setCurrentTime(at);
-    setBuffering(false);
-  }, []);
-
-  const togglePlay = () => {
-    if (play) {
-      setPlay(false);
-      setShowControls(true);
-    } else {
-      setPlay(true);
-      setTimeout(() => {
-        if (alive.current) setShowControls(false);
-      }, CONTROLS_HIDE_MS);
-    }
-  };
-  const seek = (to: number) => {
-    video.current?.seekTo(to);
-    setCurrentTime(to);
-  };
   const toggleFullscreen = () => {
     if (!fullscreen) {
       lockLandscapeLeft();

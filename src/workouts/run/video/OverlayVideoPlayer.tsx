@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { lockPortrait, onOrientationChange } from '../../../platform/orientation';
 import { Glyph } from '../glyphs';
@@ -6,6 +6,7 @@ import { label } from '../labels';
 import { ExerciseVideo, type ExerciseVideoHandle } from './ExerciseVideo';
 import { VideoControlBar, VideoSeekBar } from './VideoControls';
 import { skipTarget } from './videoTime';
+import { CONTROLS_HIDE_MS, useVideoTransport } from './useVideoTransport';
 
 export interface OverlayVideoPlayerProps {
   uri: string;
@@ -16,20 +17,15 @@ export interface OverlayVideoPlayerProps {
   modal?: boolean;
 }
 
-export const CONTROLS_HIDE_MS = 2000;
+export { CONTROLS_HIDE_MS };
 const SKIP_S = 15;
 
 /** An exercise video file with the app's own controls over it. */
 export function OverlayVideoPlayer({ uri, setHide, landscape, portrait }: OverlayVideoPlayerProps) {
   const { width } = useWindowDimensions();
-  const video = useRef<ExerciseVideoHandle>(null);
+  const { video, playing, currentTime, setCurrentTime, duration, controls, setControls, buffering, muted, setMuted, onLoad, togglePlay, seek } =
+    useVideoTransport<ExerciseVideoHandle>();
   const [fullScreen, setFullScreen] = useState(false);
-  const [playing, setPlaying] = useState(true);
-  const [currentTime, setCurrentTime] = useState(0);
-  const [duration, setDuration] = useState(0);
-  const [controls, setControls] = useState(false);
-  const [buffering, setBuffering] = useState(true);
-  const [muted, setMuted] = useState(true);
 
   // The caller's setter may change identity; the listener reads the latest.
   const hide = useRef(setHide);
@@ -45,28 +41,6 @@ export function OverlayVideoPlayer({ uri, setHide, landscape, portrait }: Overla
       lockPortrait();
     };
   }, []);
-
-  const onLoad = useCallback((d: number) => {
-    setDuration(d);
-    setCurrentTime(0);
-    setBuffering(false);
-  }, []);
-
-  const togglePlay = () => {
-    if (playing) {
-      setPlaying(false);
-      setControls(true);
-    } else {
-      setPlaying(true);
-      // Not cancelled: a later pause may see its controls hidden by it.
-      setTimeout(() => setControls(false), CONTROLS_HIDE_MS);
-    }
-  };
-
-  const seek = (to: number) => {
-    video.current?.seekTo(to);
-    setCurrentTime(to);
-  };
 
   return (
     <View style={[styles.box, fullScreen ? { height: width, padding: 0 } : null]} testID="overlay-video-player">

@@ -1,12 +1,26 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Slider from '@react-native-community/slider';
+import { Pressable, StyleSheet } from 'react-native';
+import { SeekRow, TransportRow, type TransportButton, type VideoControlBarProps, type VideoSeekBarProps } from '../../../core/widgets/VideoBars';
 import { Glyph, type GlyphName } from '../glyphs';
 import { label } from '../labels';
-import { clockText } from './videoTime';
+
+export type { VideoControlBarProps, VideoSeekBarProps };
 
 const WHITE = '#FFFFFF';
 
-function Button({ glyph, size = 34, onPress, disabled, name, testID }: { glyph: GlyphName; size?: number; onPress?: () => void; disabled?: boolean; name: string; testID: string }) {
+type LabelName = Parameters<typeof label>[0];
+
+const BUTTONS: Record<TransportButton, { glyph: GlyphName; name: LabelName; testID: string }> = {
+  previous: { glyph: 'previous', name: 'previous', testID: 'video-previous' },
+  skipBack: { glyph: 'back15', name: 'back15', testID: 'video-back15' },
+  play: { glyph: 'play', name: 'play', testID: 'video-play-pause' },
+  pause: { glyph: 'pause', name: 'pause', testID: 'video-play-pause' },
+  skipForward: { glyph: 'forward15', name: 'forward15', testID: 'video-forward15' },
+  next: { glyph: 'next', name: 'next', testID: 'video-next' },
+};
+
+function Button({ button, onPress, disabled }: { button: TransportButton; onPress?: () => void; disabled: boolean }) {
+  const { glyph, name, testID } = BUTTONS[button];
+  const size = button === 'play' || button === 'pause' ? 60 : 34;
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -14,82 +28,30 @@ function Button({ glyph, size = 34, onPress, disabled, name, testID }: { glyph: 
       style={[styles.button, disabled ? styles.disabled : null]}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ disabled: disabled === true }}
+      accessibilityLabel={label(name)}
+      accessibilityState={{ disabled }}
     >
       <Glyph name={glyph} size={size} color={WHITE} />
     </Pressable>
   );
 }
 
-export interface VideoControlBarProps {
-  playing: boolean;
-  onPlay?: () => void;
-  onPause?: () => void;
-  showSkip?: boolean;
-  skipBackwards?: () => void;
-  skipForwards?: () => void;
-  showPreviousAndNext?: boolean;
-  previousDisabled?: boolean;
-  nextDisabled?: boolean;
-  onPrevious?: () => void;
-  onNext?: () => void;
-}
-
 /** The transport row: previous, 15 s back, play or pause, 15 s forward, next. */
 export function VideoControlBar(p: VideoControlBarProps) {
-  return (
-    <View style={styles.bar}>
-      {p.showPreviousAndNext ? <Button glyph="previous" onPress={p.onPrevious} disabled={p.previousDisabled} name={label('previous')} testID="video-previous" /> : null}
-      {p.showSkip ? <Button glyph="back15" onPress={p.skipBackwards} name={label('back15')} testID="video-back15" /> : null}
-      <Button
-        glyph={p.playing ? 'pause' : 'play'}
-        size={60}
-        onPress={p.playing ? p.onPause : p.onPlay}
-        name={label(p.playing ? 'pause' : 'play')}
-        testID="video-play-pause"
-      />
-      {p.showSkip ? <Button glyph="forward15" onPress={p.skipForwards} name={label('forward15')} testID="video-forward15" /> : null}
-      {p.showPreviousAndNext ? <Button glyph="next" onPress={p.onNext} disabled={p.nextDisabled} name={label('next')} testID="video-next" /> : null}
-    </View>
-  );
-}
-
-export interface VideoSeekBarProps {
-  currentTime: number;
-  duration: number;
-  onSlideCapture?: (value: { seekTime: number }) => void;
-  onSlideStart?: () => void;
-  onSlideComplete?: () => void;
+  return <TransportRow {...p} style={styles.bar} renderButton={(button, onPress, disabled) => <Button button={button} onPress={onPress} disabled={disabled} />} />;
 }
 
 /** The seek slider with the elapsed and the total time. */
-export function VideoSeekBar({ currentTime, duration, onSlideCapture, onSlideStart, onSlideComplete }: VideoSeekBarProps) {
+export function VideoSeekBar(p: VideoSeekBarProps) {
   return (
-    <View style={styles.seek}>
-      <Slider
-        minimumValue={0}
-        maximumValue={duration}
-        step={1}
-        value={currentTime}
-        onValueChange={(seekTime) => onSlideCapture?.({ seekTime })}
-        onSlidingStart={() => onSlideStart?.()}
-        onSlidingComplete={() => onSlideComplete?.()}
-        minimumTrackTintColor={WHITE}
-        maximumTrackTintColor="#FFFFFF66"
-        thumbTintColor={WHITE}
-        testID="video-seek"
-        accessibilityLabel={label('seek')}
-      />
-      <View style={styles.times}>
-        <Text style={styles.time} testID="video-time-current">
-          {clockText(currentTime)}
-        </Text>
-        <Text style={styles.time} testID="video-time-total">
-          {clockText(duration)}
-        </Text>
-      </View>
-    </View>
+    <SeekRow
+      {...p}
+      colors={{ minimum: WHITE, maximum: '#FFFFFF66', thumb: WHITE }}
+      testIDs={{ slider: 'video-seek', current: 'video-time-current', total: 'video-time-total' }}
+      accessibilityLabel={label('seek')}
+      style={styles.seek}
+      timeStyle={styles.time}
+    />
   );
 }
 
@@ -98,6 +60,5 @@ const styles = StyleSheet.create({
   button: { padding: 5 },
   disabled: { opacity: 0.3 },
   seek: { paddingHorizontal: 8 },
-  times: { flexDirection: 'row', justifyContent: 'space-between' },
   time: { color: WHITE },
 });

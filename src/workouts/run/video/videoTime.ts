@@ -3,13 +3,7 @@ export function getHeightFor16_9(width: number): number {
   return (9 * width) / 16;
 }
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-
-/** Minutes and seconds of a time in seconds: 75.4 reads "01:15", 3725 reads "62:05". */
-export function clockText(seconds: number): string {
-  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  return `${two(Math.floor(whole / 60))}:${two(whole % 60)}`;
-}
+export { clockText } from '../../../core/widgets/VideoBars';
 
 /** A skip target, kept within the video: at 0 while the length is not known yet. */
 export function skipTarget(current: number, by: number, duration: number): number {
