@@ -9,7 +9,7 @@ const videoScreens = () => import('../../videos/Screens');
 /**
  * The centre's booking screens inside the "Videos" stack, by route (the names are
  * `VIDEOS_STACK_BOOKING_ROUTES`): each is a `lazyScreen` of the centre's Screens module.
- * A route left out shows a temporary screen that names it.
+ * A route left out is not registered in the stack.
  */
 const bookingsInVideosStack: BookingScreens = { ...centreVideosRoutes, ...paymentsVideosRoutes };
 
