@@ -1,6 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { Picker } from '@react-native-picker/picker';
-import { FONT } from '../core/theme';
+import { NativeWheel } from '../core/pickers/NativeWheel';
 
 export interface NativeColumnProps {
   texts: readonly string[];
@@ -12,26 +10,7 @@ export interface NativeColumnProps {
   selectionLines?: boolean;
 }
 
-/** The platform's own picker over a list of texts (iOS), each row in the regular face at 35. */
-export function NativeColumn({ texts, index, onChange, label, testID }: NativeColumnProps) {
-  return (
-    <View style={styles.column}>
-      <Picker
-        testID={testID}
-        accessibilityLabel={label}
-        selectedValue={texts[index]}
-        onValueChange={(_text, position) => onChange(position)}
-        itemStyle={styles.item}
-      >
-        {texts.map((text, position) => (
-          <Picker.Item key={`${position}-${text}`} label={text} value={text} />
-        ))}
-      </Picker>
-    </View>
-  );
+/** The platform's own picker (iOS), in place of the measures' scrolling wheel. */
+export function NativeColumn({ selectionLines: _selectionLines, ...wheel }: NativeColumnProps) {
+  return <NativeWheel {...wheel} />;
 }
-
-const styles = StyleSheet.create({
-  column: { flex: 1 },
-  item: { fontSize: 35, fontFamily: FONT.REGULAR },
-});

@@ -1,31 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { Picker } from '@react-native-picker/picker';
-import { FONT } from '../theme/constants';
-import type { WheelProps } from './wheelTypes';
-
 /** Height of the sheet that holds the wheels. */
 export const SHEET_HEIGHT = 350;
 
 /** One native picker: iOS. */
-export function Wheel({ texts, index, onChange, label, testID }: WheelProps) {
-  return (
-    <View style={styles.column}>
-      <Picker
-        testID={testID}
-        accessibilityLabel={label}
-        selectedValue={texts[index]}
-        onValueChange={(_text, position) => onChange(position)}
-        itemStyle={styles.item}
-      >
-        {texts.map((text, position) => (
-          <Picker.Item key={`${position}-${text}`} label={text} value={text} />
-        ))}
-      </Picker>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  column: { flex: 1 },
-  item: { fontSize: 35, fontFamily: FONT.REGULAR },
-});
+export { NativeWheel as Wheel } from './NativeWheel';
