@@ -139,7 +139,7 @@ interface DaysChoice {
   plan?: string;
 }
 
-interface DaysSpec {
+interface DaysScreen {
   group: DaysGroup;
   choices: readonly DaysChoice[];
   next: string;
@@ -249,32 +249,32 @@ export const DAYS_SCREENS = {
       { days: 3, key: 'SALUD_CASA_MUJER_ACTIVO_3', plan: 'N1' },
     ],
   },
-} as const satisfies Record<string, DaysSpec>;
+} as const satisfies Record<string, DaysScreen>;
 
 export type DaysRoute = keyof typeof DAYS_SCREENS;
 
 export function makeDaysScreen(name: DaysRoute) {
-  const spec: DaysSpec = DAYS_SCREENS[name];
+  const screen: DaysScreen = DAYS_SCREENS[name];
   function DaysScreen({ route }: AnyProps) {
-    const theme = useScreenTheme(spec.fixed);
+    const theme = useScreenTheme(screen.fixed);
     const record = useRecord(route.params as { personalInfo?: object } | undefined);
     const forward = useForward();
     const handleContinue = (days: number) => {
-      const choice = spec.choices.find((c) => c.days === days);
+      const choice = screen.choices.find((c) => c.days === days);
       if (!choice) return;
       const plan = choice.plan !== undefined ? { plan: choice.plan } : {};
-      forward(spec.next, { personalInfo: { ...record, table_plan: AlgorithmTable[choice.key], ...plan } });
+      forward(screen.next, { personalInfo: { ...record, table_plan: AlgorithmTable[choice.key], ...plan } });
     };
     return (
-      <WizardScreen testID={`wizard-${name}`} background={spec.background} foot={<FootBar theme={theme} veiled={!!spec.background} />}>
-        <Question text={translate(DAYS_TEXTS[spec.group].title)} theme={theme} light={!!spec.background} />
-        {spec.choices.map((c) => (
+      <WizardScreen testID={`wizard-${name}`} background={screen.background} foot={<FootBar theme={theme} veiled={!!screen.background} />}>
+        <Question text={translate(DAYS_TEXTS[screen.group].title)} theme={theme} light={!!screen.background} />
+        {screen.choices.map((c) => (
           <ChoiceButton
             key={c.days}
-            text={translate(DAYS_TEXTS[spec.group].days[c.days] ?? '')}
+            text={translate(DAYS_TEXTS[screen.group].days[c.days] ?? '')}
             onPress={() => handleContinue(c.days)}
             theme={theme}
-            filled={spec.filled}
+            filled={screen.filled}
             testID={`days-${c.days}`}
           />
         ))}

@@ -34,8 +34,8 @@ function builtKeys(): string[] {
     const days = daysKey(config);
     if (days) keys.push(days);
   }
-  for (const spec of Object.values(DAYS_SCREENS)) {
-    keys.push(`Wizard.${spec.group}.view.title`, ...spec.choices.map((c) => `Wizard.${spec.group}.view.${c.days}_days`));
+  for (const screen of Object.values(DAYS_SCREENS)) {
+    keys.push(`Wizard.${screen.group}.view.title`, ...screen.choices.map((c) => `Wizard.${screen.group}.view.${c.days}_days`));
   }
   for (const group of ['HypertrophyType', 'DefinitionType', 'GymSiteType', 'GymStandingType', 'HouseType']) {
     for (const k of ['sedentary', 'sedentary_desc', 'active', 'active_desc']) keys.push(`Wizard.${group}.view.${k}`);

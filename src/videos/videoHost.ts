@@ -109,11 +109,11 @@ function hostGet(path: string, token: string): () => ServiceRequest {
 }
 
 /** Body-first form: the reply is read as JSON before its status, so an unreadable error reply fails as unreadable. */
-async function bodyFirst<T>(spec: RequestSpec, expected: number, complete: (body: unknown) => T): Promise<T | undefined> {
+async function bodyFirst<T>(request: RequestSpec, expected: number, complete: (body: unknown) => T): Promise<T | undefined> {
   let reply: Response;
   let body: unknown;
   try {
-    reply = await rawReply(spec);
+    reply = await rawReply(request);
     body = await readJson(reply);
   } catch (e) {
     throw { status: e as ServiceError } satisfies StatusFailure;
@@ -134,12 +134,12 @@ export function AllVideosByProjectsService(uri: string, token: string): Promise<
 
 /** The address of the video's MP4 file in the preferred rendition, or the empty text. */
 export function MP4VideoUrlService(id: string, token: string): Promise<DataResult<string> | undefined> {
-  const spec = () => {
+  const request = () => {
     if (!isVideoId(id)) throw new Error('A video id is digits only');
     return hostGet(`/videos/${id}`, token)();
   };
   return expectStatus<DataResult<string>>(
-    spec,
+    request,
     200,
     {
       complete: (status, body) => {
