@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons/vectorSets';
-import { AgendaList, CalendarProvider, ExpandableCalendar } from '../../core/calendar';
 import { useAlerts } from '../../core/alert';
+import { BookingCalendar } from './BookingCalendar';
 import { failureStatus } from '../../core/api/results';
 import { useAppSelector } from '../../core/store';
 import { ThemeConstants, useTheme } from '../../core/theme';
@@ -195,28 +195,15 @@ export function LessonsScreen() {
           ) : null
         }
       />
-      <CalendarProvider key={build} date={today} showTodayButton disabledOpacity={0.6}>
-        <ExpandableCalendar
-          testID="lessons-calendar"
-          firstDay={1}
-          markedDates={marks}
-          minDate={today}
-          disableAllTouchEventsForDisabledDays
-          closeOnDayPress
-          animateScroll
-          initialPosition={ExpandableCalendar.positions.CLOSED}
-          displayLoadingIndicator={loading}
-          theme={{ selectedDayBackgroundColor: COLORS.COMPANY_PRIMARY, todayTextColor: COLORS.COMPANY_PRIMARY }}
-        />
-        <AgendaList
-          sections={sections}
-          renderItem={renderItem}
-          keyExtractor={(item: AgendaEntry) => String(item.id)}
-          scrollToNextEvent={sections.length > 0}
-          sectionStyle={styles.section}
-          testID="lessons-agenda"
-        />
-      </CalendarProvider>
+      <BookingCalendar
+        build={build}
+        today={today}
+        marks={marks}
+        loading={loading}
+        sections={sections}
+        renderItem={renderItem}
+        testID="lessons"
+      />
       <LessonModal
         visible={!!selected}
         setVisible={(v) => (v ? undefined : setSelected(undefined))}
@@ -236,5 +223,4 @@ export function LessonsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemeConstants.COLORS.WHITE },
-  section: { backgroundColor: ThemeConstants.COLORS.LIST_BG, color: ThemeConstants.COLORS.DARKGREY, textTransform: 'none' },
 });

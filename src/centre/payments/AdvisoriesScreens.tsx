@@ -2,11 +2,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
+import { BookingCalendar } from '../bookings/BookingCalendar';
 import { bodySucceeded, httpStatusOf } from '../../core/api/results';
-import { AgendaList, CalendarProvider, ExpandableCalendar } from '../../core/calendar';
 import type { RootStackParamList, VideosStackParamList } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
-import { ThemeConstants, useTheme } from '../../core/theme';
+import { ThemeConstants } from '../../core/theme';
 import { translate } from '../../i18n';
 import { AgendaItem } from '../bookings/AgendaItem';
 import { localToday, type AgendaEntry, type AgendaSection, type Marks } from '../bookings/agenda';
@@ -86,7 +86,6 @@ export function CoachsScreen() {
 
 /** One professional's advisories: book against a held voucher session, cancel and get it back. */
 export function AdvisoriesScreen() {
-  const { COLORS } = useTheme();
   const user = useAppSelector((s) => s.Auth.user);
   const token = user?.access_token ?? '';
   const route = useRoute<RouteProp<VideosStackParamList, 'Advisories'>>();
@@ -278,28 +277,15 @@ export function AdvisoriesScreen() {
   return (
     <View style={styles.screen} testID="advisories-screen">
       <CentreHeader testID="advisories-header" />
-      <CalendarProvider key={build} date={today} showTodayButton disabledOpacity={0.6}>
-        <ExpandableCalendar
-          testID="advisories-calendar"
-          firstDay={1}
-          markedDates={marks}
-          minDate={today}
-          disableAllTouchEventsForDisabledDays
-          closeOnDayPress
-          animateScroll
-          initialPosition={ExpandableCalendar.positions.CLOSED}
-          displayLoadingIndicator={busy}
-          theme={{ selectedDayBackgroundColor: COLORS.COMPANY_PRIMARY, todayTextColor: COLORS.COMPANY_PRIMARY }}
-        />
-        <AgendaList
-          sections={sections}
-          renderItem={renderItem}
-          keyExtractor={(item: AgendaEntry) => String(item.id)}
-          scrollToNextEvent={sections.length > 0}
-          sectionStyle={styles.section}
-          testID="advisories-agenda"
-        />
-      </CalendarProvider>
+      <BookingCalendar
+        build={build}
+        today={today}
+        marks={marks}
+        loading={busy}
+        sections={sections}
+        renderItem={renderItem}
+        testID="advisories"
+      />
       <LoadingOverlay visible={busy} />
     </View>
   );
@@ -314,5 +300,4 @@ const styles = StyleSheet.create({
   coachText: { flex: 1, marginLeft: 16 },
   coachName: { fontWeight: 'bold', fontSize: 16 },
   coachLine: { fontSize: 12, color: DARKGREY, marginTop: 4 },
-  section: { backgroundColor: LIST_BG, color: DARKGREY, textTransform: 'none' },
 });
