@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, signInWithForm } from './fixtures';
 
 const alertMessage = (page: Page) => page.getByTestId('one-option-alert-description');
 const dialogMessage = (page: Page) => page.getByTestId('two-option-alert-description');
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+  await signInWithForm(page, email, password);
   await expect(page.getByTestId('tab-videos')).toBeVisible();
 }
 

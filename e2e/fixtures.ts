@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 
 export const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787/';
 
@@ -71,3 +71,21 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 export { expect };
+
+/** Signs in through the sign-in form, as a member would. */
+export async function signInWithForm(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Records the app's POST requests to one "api/v1/" operation. */
+export function postsTo(page: Page, name: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith(`/api/v1/${name}`)) seen.push(r);
+  });
+  return seen;
+}

@@ -1,5 +1,5 @@
-import type { Page, Request } from '@playwright/test';
-import { API, expect, scenario, shot, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { API, expect, scenario, shot, test, signInWithForm, postsTo } from './fixtures';
 
 const DEMO = { email: 'demo@quorvel.app', password: 'demo1234' };
 const MANAGER = { email: 'manager@quorvel.app', password: 'manager1234' };
@@ -11,21 +11,11 @@ async function homeSwitches(page: Page, values: Record<string, unknown>): Promis
 }
 
 async function signIn(page: Page, who: { email: string; password: string }): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email').fill(who.email);
-  await page.getByTestId('login-password').fill(who.password);
-  await page.getByTestId('login-submit').click();
+  await signInWithForm(page, who.email, who.password);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
-const sentTo = (page: Page, name: string) => {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().endsWith(`/api/v1/${name}`)) seen.push(r);
-  });
-  return seen;
-};
+const sentTo = postsTo;
 
 /** Drags a scale's thumb from its start (2) to `value`. */
 async function slideTo(page: Page, testID: string, min: number, max: number, value: number): Promise<void> {

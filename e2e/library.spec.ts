@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { API, expect, shot, test } from './fixtures';
+import { API, expect, shot, test, signInWithForm } from './fixtures';
 
 const DEMO = { email: 'demo@quorvel.app', password: 'demo1234' };
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
+  await signInWithForm(page, DEMO.email, DEMO.password);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
-import type { Page, Request } from '@playwright/test';
-import { API, expect, shot, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { API, expect, shot, test, signInWithForm, postsTo } from './fixtures';
 
 const DEMO = { email: 'demo@quorvel.app', password: 'demo1234' };
 
@@ -15,20 +15,11 @@ async function homeSwitches(page: Page, values: Record<string, unknown>): Promis
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
+  await signInWithForm(page, DEMO.email, DEMO.password);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
-const sentTo = (page: Page, name: string) => {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().endsWith(`/api/v1/${name}`)) seen.push(r);
-  });
-  return seen;
-};
+const sentTo = postsTo;
 
 /** Turns the weight's whole wheel to `target` a row (60 high) at a time by scrolling its list, reading the picker's value. */
 async function turnWholeWeight(page: Page, target: number): Promise<void> {

@@ -1,14 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { API, expect, memberRecord, seedMember, shot, test } from './fixtures';
+import { API, expect, memberRecord, seedMember, shot, test, signInWithForm } from './fixtures';
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+  await signInWithForm(page, email, password);
   await expect(page.getByTestId('tab-videos')).toBeVisible();
 }
 

@@ -1,14 +1,10 @@
-import type { Page, Request } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, shot, test, signInWithForm, postsTo } from './fixtures';
 
 const DEMO = { email: 'demo@quorvel.app', password: 'demo1234' };
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
+  await signInWithForm(page, DEMO.email, DEMO.password);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
@@ -24,13 +20,7 @@ async function openCategory(page: Page, slug: 'Calentamiento' | 'Principal', sho
   await expect(page.getByTestId('category-row-0')).toBeVisible();
 }
 
-const sentTo = (page: Page, name: string) => {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().endsWith(`/api/v1/${name}`)) seen.push(r);
-  });
-  return seen;
-};
+const sentTo = postsTo;
 
 const row = (page: Page, i: number) => page.getByTestId(`run-row-${i}`);
 
