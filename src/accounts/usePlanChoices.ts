@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureStatus, isNoPlan } from '../core/api/results';
+import { failureStatus } from '../core/api/results';
 import { GetProgressService, AllowProgressService } from '../services/training';
 import { DisableNutrionService, GetNutritionService } from '../services/nutrition';
 import { clearRecalculation, markRecalculation, takeHolidayRequest } from './deviceKeys';
@@ -57,10 +57,7 @@ export function usePlanChoices(token: string, role: string | undefined, alerts: 
         if (typeof progress.plan_table_name === 'string') setPlanTableName(progress.plan_table_name);
         if (progress.vacation === '0') setHolidayRow(true);
       },
-      (failure: unknown) => {
-        // No active plan is an answer, not a fault.
-        if (!isNoPlan(failure)) alerts.problem();
-      },
+      () => alerts.problem(),
     );
     GetNutritionService(token).then(
       (result) => {

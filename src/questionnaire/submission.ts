@@ -54,7 +54,7 @@ export function WizardInfoService(token: string, record: WizardAnswers): Promise
   return statusOnly(() => ({ url: ApiEndpoints.wizardInfo, headers: headers(token), json: wizardInfoBody(record) }), 201);
 }
 
-/** The chosen plan; the back end builds it. A reply body that is not JSON fails the call. */
+/** The chosen plan; the back end builds it. The status alone decides: the body is not read. */
 export function WizardPlanService(token: string, record: WizardAnswers, reset = '0'): Promise<StatusResult | undefined> {
   if (!present(record.table_plan)) {
     return Promise.reject({ status: new ServiceError('request', 'No plan table was chosen') });
@@ -62,7 +62,6 @@ export function WizardPlanService(token: string, record: WizardAnswers, reset = 
   return statusOnly(
     () => ({ url: ApiEndpoints.wizardPlan, headers: headers(token), json: wizardPlanBody(record, reset) }),
     201,
-    { readBody: true },
   );
 }
 

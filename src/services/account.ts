@@ -2,7 +2,7 @@ import { DOMAIN } from '../core/api/ApiConstants';
 import { ApiEndpoints } from '../core/api/ApiEndpoints';
 import { clientId, clientSecret, socialPassword } from '../core/api/AppKeys';
 import { headers, headersLang } from '../core/api/headers';
-import { expectStatus, statusOnly, type DataResult, type StatusResult } from '../core/api/results';
+import { expectStatus, missingField, statusOnly, type DataResult, type StatusResult } from '../core/api/results';
 import type { User } from '../core/records';
 
 // Expected-status and status-only calls: they complete with the record below on
@@ -61,7 +61,13 @@ export function TokenService(
       },
     }),
     200,
-    { complete: (status, body) => ({ status, token: (body as { access_token?: unknown } | null)?.access_token as string }) },
+    {
+      complete: (status, body) => {
+        const token = (body as { access_token?: unknown } | undefined)?.access_token;
+        if (typeof token !== 'string') throw missingField('access_token');
+        return { status, token };
+      },
+    },
   );
 }
 
@@ -72,19 +78,18 @@ export function UserService(token: string): Promise<{ status: number; user: User
     200,
     {
       complete: (status, body) => {
-        const record = typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {};
-        return { status, user: { ...record, access_token: token } as User };
+        if (typeof body !== 'object' || body === null || Array.isArray(body)) throw missingField('member record');
+        return { status, user: { ...body, access_token: token } as User };
       },
     },
   );
 }
 
-/** 200: { status }; the body is read, so one that is not JSON fails. 403: no account has that e-mail. */
+/** 200: { status }; the body is not read. 403: no account has that e-mail. */
 export function ForgotPasswordService(email: string): Promise<StatusResult | undefined> {
   return statusOnly(
     () => ({ url: ApiEndpoints.forgotPassword, headers: headersLang(), json: { email, url: DOMAIN } }),
     200,
-    { readBody: true },
   );
 }
 

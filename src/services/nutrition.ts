@@ -4,10 +4,10 @@ import { headers } from '../core/api/headers';
 import { expectStatus, parsedBody, rawReply, type DataResult } from '../core/api/results';
 import type { DietChoice, GalleryItem, MealPlan, MealPlanItem, NutritionProgress } from '../core/records';
 
-// All with `headers(token)`, POST unless said. "No plan yet": the two progress
-// reads fail with { status: 404 } whether the back end answers 404 or 200 with
-// `data` null (see `isNoPlan` in core/api/results). Raw-reply calls hand back
-// the reply: read it with `readJson` of core/api/results.
+// All with `headers(token)`, POST unless said. "No plan yet" is a 200 whose
+// `data` is null (see `hasNoRecord` in ./training); only the nutrition progress
+// read takes a 404 as "no nutrition plan". Raw-reply calls hand back the reply:
+// read it with `readReply` of core/api/results.
 
 /** The nutrition questionnaire's answers as its screens gather them. */
 export type NutritionAnswers = Record<string, unknown>;
@@ -47,19 +47,20 @@ export function CompleteLastActiveProgressNutritionService(token: string): Promi
   return parsedBody(() => ({ url: ApiEndpoints.completeLastActiveProgressNutrition, headers: headers(token) }));
 }
 
-/** The last completed nutrition progress. None: fails with { status: 404 }. */
+/** The last completed nutrition progress; `data` null when there is none. */
 export function GetLastCompletedProgressNutritionService(
   token: string,
-): Promise<DataResult<NutritionProgress> | undefined> {
-  return expectStatus(() => ({ url: ApiEndpoints.getLastProgressNutrition, headers: headers(token) }), 200, {
-    noPlan: true,
-  });
+): Promise<DataResult<NutritionProgress | null> | undefined> {
+  return expectStatus(() => ({ url: ApiEndpoints.getLastProgressNutrition, headers: headers(token) }), 200);
 }
 
-/** Present `data`: the self-evaluation is due. No nutrition plan: fails with { status: 404 }. */
+/**
+ * Present `data`: the self-evaluation is due. No nutrition plan: the back end answers 404,
+ * which completes with { status: 404, data: null } and is shown as nothing.
+ */
 export function GetProgressNutritionService(token: string): Promise<DataResult | undefined> {
   return expectStatus(() => ({ url: ApiEndpoints.getProgressNutrition, headers: headers(token) }), 200, {
-    noPlan: true,
+    notFoundIsEmpty: true,
   });
 }
 

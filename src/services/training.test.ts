@@ -1,6 +1,5 @@
 import { API_V1 } from '../core/api/ApiConstants';
 import { fail, mockFetch, ok, settle, type Reply } from '../core/api/fetchMock';
-import { isNoPlan } from '../core/api/results';
 import {
   AllowProgressService,
   CompleteLastActiveProgressService,
@@ -11,6 +10,7 @@ import {
   GetWeightsProgressService,
   NextProgressService,
   UpdateWeightsProgressService,
+  hasNoRecord,
   isProgressionRule,
 } from './training';
 
@@ -53,9 +53,10 @@ describe('training results', () => {
 
   it.each<[string, () => Promise<unknown>, Reply, unknown]>([
     ['an active progress', () => GetProgressService('tok'), { json: { data: progress } }, ok({ status: 200, data: progress })],
-    ['no progress: 200 with data null', () => GetProgressService('tok'), { json: { data: null } }, fail({ status: 404 })],
-    ['no progress: 404', () => GetProgressService('tok'), { json: {}, status: 404 }, fail({ status: 404 })],
-    ['no completed progress', () => GetLastProgressService('tok'), { json: { data: null } }, fail({ status: 404 })],
+    ['no progress: 200 with data null', () => GetProgressService('tok'), { json: { data: null } }, ok({ status: 200, data: null })],
+    ['a 404 is a failure, not "no plan"', () => GetProgressService('tok'), { json: {}, status: 404 }, fail({ status: 404 })],
+    ['no completed progress', () => GetLastProgressService('tok'), { json: { data: null } }, ok({ status: 200, data: null })],
+    ['last progress 404 is a failure', () => GetLastProgressService('tok'), { json: {}, status: 404 }, fail({ status: 404 })],
     ['end 201', () => EndProgressService('tok'), { json: { data: progress }, status: 201 }, ok({ status: 201, data: progress })],
     ['end 200 completes with nothing', () => EndProgressService('tok'), { json: { data: progress }, status: 200 }, ok(undefined)],
     ['weights saved: 204', () => UpdateWeightsProgressService('tok', { routine_id: 1, evolutions }), { empty: true, status: 204 }, ok({ status: 204 })],
@@ -65,10 +66,18 @@ describe('training results', () => {
     expect(await settle(call())).toEqual(expected);
   });
 
-  it('the no-plan failure reads as such', async () => {
-    mockFetch({ json: { data: null } });
-    const r = await settle(GetProgressService('tok'));
-    expect(!r.ok && isNoPlan(r.error)).toBe(true);
+  it.each<[string, { status: number; data: unknown } | undefined, boolean]>([
+    ['data null', { status: 200, data: null }, true],
+    ['data absent', { status: 200, data: undefined }, true],
+    ['an empty list', { status: 200, data: [] }, true],
+    ['empty text', { status: 200, data: '' }, true],
+    ['false', { status: 200, data: false }, true],
+    ['the nutrition read\'s 404', { status: 404, data: null }, true],
+    ['a record', { status: 200, data: { id: 1 } }, false],
+    ['another 2xx', undefined, false],
+    ['a 201 with data null', { status: 201, data: null }, false],
+  ])('hasNoRecord: %s', (_label, result, expected) => {
+    expect(hasNoRecord(result)).toBe(expected);
   });
 
   it.each<[unknown, boolean]>([

@@ -3,9 +3,8 @@ import { headers } from '../core/api/headers';
 import { expectStatus, parsedBody, statusOnly, type DataResult, type StatusResult } from '../core/api/results';
 import type { AllowRights, PlanBundle, ProgressionRule, TrainingProgress, WeightEntry } from '../core/records';
 
-// All POST with `headers(token)`. "No plan yet": the two progress reads fail
-// with { status: 404 } whether the back end answers 404 or 200 with `data`
-// null, so callers have one road for it (see `isNoPlan` in core/api/results).
+// All POST with `headers(token)`. "No plan yet" is a 200 whose `data` is null
+// (see `hasNoRecord`); a 404 from the progress reads is a failure like any other.
 
 export type RoutineType = 'progress' | 'casa' | 'exterior';
 
@@ -14,14 +13,24 @@ export interface ProgressTarget {
   id_target?: unknown;
 }
 
-/** The active progress. No active progress: fails with { status: 404 }. */
-export function GetProgressService(token: string): Promise<DataResult<TrainingProgress> | undefined> {
-  return expectStatus(() => ({ url: ApiEndpoints.getProgress, headers: headers(token) }), 200, { noPlan: true });
+/** The active progress; `data` null when there is none. */
+export function GetProgressService(token: string): Promise<DataResult<TrainingProgress | null> | undefined> {
+  return expectStatus(() => ({ url: ApiEndpoints.getProgress, headers: headers(token) }), 200);
 }
 
-/** The last completed progress. None: fails with { status: 404 }. */
-export function GetLastProgressService(token: string): Promise<DataResult<TrainingProgress> | undefined> {
-  return expectStatus(() => ({ url: ApiEndpoints.getLastProgress, headers: headers(token) }), 200, { noPlan: true });
+/** The last completed progress; `data` null (or another empty value) when there is none. */
+export function GetLastProgressService(token: string): Promise<DataResult<TrainingProgress | null> | undefined> {
+  return expectStatus(() => ({ url: ApiEndpoints.getLastProgress, headers: headers(token) }), 200);
+}
+
+/**
+ * "No record": a read that completed on 200 with an empty `data` (null, absent, an empty
+ * list or text, false), or the nutrition progress read's 404 (see `GetProgressNutritionService`).
+ */
+export function hasNoRecord(result: { status: number; data: unknown } | undefined): boolean {
+  if (!result || (result.status !== 200 && result.status !== 404)) return false;
+  const d = result.data;
+  return d == null || d === false || d === '' || (Array.isArray(d) && d.length === 0);
 }
 
 /** Closes the active progress (a coach-made plan past its end). Parsed body; see `bodySucceeded`. */

@@ -50,11 +50,13 @@ it.each(cases)('%s', async (_name, run, reply, expected) => {
   expect(await settle(run())).toEqual(expected);
 });
 
-it.each([
-  ['no reply', { offline: true } as Reply, 'transport'],
-  ['a body that is not JSON', { text: 'oops' } as Reply, 'parse'],
-])('%s fails with the error as status', async (_name, reply, kind) => {
-  mockFetch(reply);
+it('no reply fails with the error as status', async () => {
+  mockFetch({ offline: true } as Reply);
   const r = await settle(CameraListService('t'));
-  expect(failureError((r as { error: unknown }).error)?.kind).toBe(kind);
+  expect(failureError((r as { error: unknown }).error)?.kind).toBe('transport');
+});
+
+it('a 200 whose body is not JSON completes without data: the status decides', async () => {
+  mockFetch({ text: 'oops' });
+  expect(await settle(CameraListService('t'))).toEqual({ ok: true, value: { status: 200, data: undefined } });
 });

@@ -1,5 +1,4 @@
-import { settle } from '../../core/api/fetchMock';
-import { ServiceError } from '../../core/api/results';
+import { settle, type Reply } from '../../core/api/fetchMock';
 import { BondBuyService, ConfirmPaymentRequiresAction, GetEnrolledAssisteds, UseBondService } from './bondServices';
 import { GetAvailableSubscriptions, SubscribeService } from './membershipServices';
 import { mockRoutes, paths } from './paymentsTestKit';
@@ -54,11 +53,13 @@ describe('GetEnrolledAssisteds', () => {
     expect(await settle(GetEnrolledAssisteds('tok'))).toEqual(expected);
   });
 
-  it('204 without a body fails with the parse error', async () => {
-    mockRoutes({ 'get-my-enrolled-assisteds': { empty: true, status: 204 } });
+  it.each<[string, Reply]>([
+    ['204 without a body', { empty: true, status: 204 }],
+    ['200 whose body is not JSON', { text: '<html>', status: 200 }],
+  ])('%s is no failure: the status decides, and no list came', async (_name, reply) => {
+    mockRoutes({ 'get-my-enrolled-assisteds': reply });
     const outcome = await settle(GetEnrolledAssisteds('tok'));
-    expect(outcome.ok).toBe(false);
-    expect((outcome as { error: { status: unknown } }).error.status).toBeInstanceOf(ServiceError);
+    expect(outcome).toEqual('text' in reply ? { ok: true, value: { status: 200, data: undefined } } : { ok: true, value: undefined });
   });
 });
 

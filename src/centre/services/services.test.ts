@@ -58,15 +58,19 @@ describe('the result convention', () => {
     expect(await settle(lessons.EnrollLessonService(T, 1))).toEqual(expected);
   });
 
-  it.each<[string, Reply]>([
-    ['a 204 without a body', { empty: true, status: 204 }],
-    ['a body that is not JSON', { text: '<html>', status: 200 }],
-    ['no reply', { offline: true }],
-  ])('%s fails with the error as status', async (_name, reply) => {
-    mockFetch(reply);
+  it('no reply fails with the error as status', async () => {
+    mockFetch({ offline: true });
     const result = await settle(slots.GetSlotGroups(T));
     expect(result.ok).toBe(false);
     expect(isServiceError((result as { error: { status: unknown } }).error.status)).toBe(true);
+  });
+
+  it.each<[string, Reply, unknown]>([
+    ['a 204 without a body completes with nothing', { empty: true, status: 204 }, undefined],
+    ['a 200 whose body is not JSON completes without data', { text: '<html>', status: 200 }, { status: 200, data: undefined }],
+  ])('%s: the status decides', async (_name, reply, expected) => {
+    mockFetch(reply);
+    expect(await settle(slots.GetSlotGroups(T))).toEqual({ ok: true, value: expected });
   });
 });
 

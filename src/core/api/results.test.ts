@@ -1,19 +1,18 @@
 import { fail, mockFetch, ok, settle, type Reply } from './fetchMock';
 import {
   ServiceError,
-  bodySucceeded,
   confirmation,
+  doneBody,
+  doneData,
   expectStatus,
   failureStatus,
-  httpStatusOf,
-  isNoPlan,
   isTransportFailure,
   merged,
   message,
-  parsedBody,
-  parsedData,
+  numberFrom,
   rawReply,
-  readJson,
+  readReply,
+  reply,
   statusOnly,
   type RequestSpec,
 } from './results';
@@ -21,97 +20,143 @@ import {
 const URL = 'http://back.end/api/thing';
 const req: RequestSpec = { url: URL, headers: { 'Content-Type': 'application/json' } };
 
-const P = expect.objectContaining({ kind: 'parse' });
 const T = expect.objectContaining({ kind: 'transport' });
+const P = expect.objectContaining({ kind: 'parse' });
 
+// The shared reader's cases: the status decides, the body is read only when it parses.
 const replies: Record<string, Reply> = {
-  '200 JSON': { json: { data: { a: 1 }, msg: 'm' }, status: 200 },
-  '201 JSON': { json: { data: 2 }, status: 201 },
-  '204 empty': { empty: true, status: 204 },
+  '200 object': { json: { data: { a: 1 }, msg: 'm' }, status: 200 },
+  '201 object': { json: { data: 2 }, status: 201 },
+  '201 bare value': { json: true, status: 201 },
+  '200 empty body': { empty: true, status: 200 },
+  '204 empty body': { empty: true, status: 204 },
+  '200 data null': { json: { data: null }, status: 200 },
+  '200 not JSON': { text: '<html>hi</html>', status: 200 },
   '404 JSON': { json: { message: 'nf' }, status: 404 },
+  '422 JSON': { json: { message: 'invalid', data: { e: 1 } }, status: 422 },
   '500 JSON': { json: { msg: 'down' }, status: 500 },
-  '500 HTML': { text: '<html>oops</html>', status: 500 },
-  '200 HTML': { text: '<html>hi</html>', status: 200 },
+  '500 not JSON': { text: '<html>oops</html>', status: 500 },
   'no reply': { offline: true },
 };
 type Case = keyof typeof replies;
 
 const forms: Record<string, { run: () => Promise<unknown>; expected: Record<Case, unknown> }> = {
+  reply: {
+    run: () => reply(req),
+    expected: {
+      '200 object': ok({ status: 200, ok: true, body: { data: { a: 1 }, msg: 'm' } }),
+      '201 object': ok({ status: 201, ok: true, body: { data: 2 } }),
+      '201 bare value': ok({ status: 201, ok: true, body: true }),
+      '200 empty body': ok({ status: 200, ok: true, body: undefined }),
+      '204 empty body': ok({ status: 204, ok: true, body: undefined }),
+      '200 data null': ok({ status: 200, ok: true, body: { data: null } }),
+      '200 not JSON': ok({ status: 200, ok: true, body: undefined }),
+      '404 JSON': ok({ status: 404, ok: false, body: { message: 'nf' } }),
+      '422 JSON': ok({ status: 422, ok: false, body: { message: 'invalid', data: { e: 1 } } }),
+      '500 JSON': ok({ status: 500, ok: false, body: { msg: 'down' } }),
+      '500 not JSON': ok({ status: 500, ok: false, body: undefined }),
+      'no reply': fail(T),
+    },
+  },
   'expected-status 200': {
     run: () => expectStatus(req, 200),
     expected: {
-      '200 JSON': ok({ status: 200, data: { a: 1 } }),
-      '201 JSON': ok(undefined),
-      '204 empty': fail({ status: P }),
+      '200 object': ok({ status: 200, data: { a: 1 } }),
+      '201 object': ok(undefined),
+      '201 bare value': ok(undefined),
+      '200 empty body': ok({ status: 200, data: undefined }),
+      '204 empty body': ok(undefined),
+      '200 data null': ok({ status: 200, data: null }),
+      '200 not JSON': ok({ status: 200, data: undefined }),
       '404 JSON': fail({ status: 404 }),
+      '422 JSON': fail({ status: 422 }),
       '500 JSON': fail({ status: 500 }),
-      '500 HTML': fail({ status: 500 }),
-      '200 HTML': fail({ status: P }),
+      '500 not JSON': fail({ status: 500 }),
       'no reply': fail({ status: T }),
     },
   },
-  'status-only 200': {
-    run: () => statusOnly(req, 200),
+  'expected-status 200, a 404 is empty': {
+    run: () => expectStatus(req, 200, { notFoundIsEmpty: true }),
     expected: {
-      '200 JSON': ok({ status: 200 }),
-      '201 JSON': ok(undefined),
-      '204 empty': ok(undefined),
-      '404 JSON': fail({ status: 404 }),
+      '200 object': ok({ status: 200, data: { a: 1 } }),
+      '201 object': ok(undefined),
+      '201 bare value': ok(undefined),
+      '200 empty body': ok({ status: 200, data: undefined }),
+      '204 empty body': ok(undefined),
+      '200 data null': ok({ status: 200, data: null }),
+      '200 not JSON': ok({ status: 200, data: undefined }),
+      '404 JSON': ok({ status: 404, data: null }),
+      '422 JSON': fail({ status: 422 }),
       '500 JSON': fail({ status: 500 }),
-      '500 HTML': fail({ status: 500 }),
-      '200 HTML': ok({ status: 200 }),
+      '500 not JSON': fail({ status: 500 }),
       'no reply': fail({ status: T }),
     },
   },
-  'parsed-body': {
-    run: () => parsedBody(req),
+  'status-only 201': {
+    run: () => statusOnly(req, 201),
     expected: {
-      '200 JSON': ok({ data: { a: 1 }, msg: 'm' }),
-      '201 JSON': ok({ data: 2 }),
-      '204 empty': fail(P),
-      '404 JSON': ok({ message: 'nf' }),
-      '500 JSON': ok({ msg: 'down' }),
-      '500 HTML': fail(P),
-      '200 HTML': fail(P),
-      'no reply': fail(T),
+      '200 object': ok(undefined),
+      '201 object': ok({ status: 201 }),
+      '201 bare value': ok({ status: 201 }),
+      '200 empty body': ok(undefined),
+      '204 empty body': ok(undefined),
+      '200 data null': ok(undefined),
+      '200 not JSON': ok(undefined),
+      '404 JSON': fail({ status: 404 }),
+      '422 JSON': fail({ status: 422 }),
+      '500 JSON': fail({ status: 500 }),
+      '500 not JSON': fail({ status: 500 }),
+      'no reply': fail({ status: T }),
     },
   },
   merged: {
     run: () => merged(req),
     expected: {
-      '200 JSON': ok({ data: { a: 1 }, msg: 'm', ok: true, status: 200 }),
-      '201 JSON': ok({ data: 2, ok: true, status: 201 }),
-      '204 empty': fail(P),
+      '200 object': ok({ data: { a: 1 }, msg: 'm', ok: true, status: 200 }),
+      '201 object': ok({ data: 2, ok: true, status: 201 }),
+      '201 bare value': ok({ ok: true, status: 201 }),
+      '200 empty body': ok({ ok: true, status: 200 }),
+      '204 empty body': ok({ ok: true, status: 204 }),
+      '200 data null': ok({ data: null, ok: true, status: 200 }),
+      '200 not JSON': ok({ ok: true, status: 200 }),
       '404 JSON': fail({ message: 'nf', ok: false, status: 404 }),
+      '422 JSON': fail({ message: 'invalid', data: { e: 1 }, ok: false, status: 422 }),
       '500 JSON': fail({ msg: 'down', ok: false, status: 500 }),
-      '500 HTML': fail(P),
-      '200 HTML': fail(P),
+      '500 not JSON': fail(P),
       'no reply': fail(T),
     },
   },
   confirmation: {
     run: () => confirmation(req),
     expected: {
-      '200 JSON': ok({ data: { a: 1 } }),
-      '201 JSON': ok({ data: 2 }),
-      '204 empty': fail(P),
+      '200 object': ok({ data: { a: 1 } }),
+      '201 object': ok({ data: 2 }),
+      '201 bare value': ok({ data: undefined }),
+      '200 empty body': ok({ data: undefined }),
+      '204 empty body': ok({ data: undefined }),
+      '200 data null': ok({ data: null }),
+      '200 not JSON': ok({ data: undefined }),
       '404 JSON': fail({ status: 404, data: undefined }),
+      '422 JSON': fail({ status: 422, data: { e: 1 } }),
       '500 JSON': fail({ status: 500, data: undefined }),
-      '500 HTML': fail(P),
-      '200 HTML': fail(P),
+      '500 not JSON': fail({ status: 500, data: undefined }),
       'no reply': fail(T),
     },
   },
   message: {
     run: () => message(req),
     expected: {
-      '200 JSON': ok({ data: { a: 1 }, msg: 'm' }),
-      '201 JSON': ok({ data: 2 }),
-      '204 empty': fail(P),
+      '200 object': ok({ data: { a: 1 }, msg: 'm' }),
+      '201 object': ok({ data: 2 }),
+      '201 bare value': ok(true),
+      '200 empty body': ok(undefined),
+      '204 empty body': ok(undefined),
+      '200 data null': ok({ data: null }),
+      '200 not JSON': ok(undefined),
       '404 JSON': fail({ status: 404 }),
+      '422 JSON': fail({ status: 422 }),
       '500 JSON': fail({ status: 500 }),
-      '500 HTML': fail({ status: 500 }),
-      '200 HTML': fail(P),
+      '500 not JSON': fail({ status: 500 }),
       'no reply': fail(T),
     },
   },
@@ -121,27 +166,43 @@ const rows = Object.entries(forms).flatMap(([form, { run, expected }]) =>
   (Object.keys(replies) as Case[]).map((c) => [form, c, run, expected[c]] as const),
 );
 
-describe('result forms', () => {
+describe('one reading of replies', () => {
   it.each(rows)('%s, reply %s', async (_form, c, run, expected) => {
     mockFetch(replies[c]);
     expect(await settle(run())).toEqual(expected);
   });
 
-  it.each(Object.keys(replies) as Case[])('raw-reply hands back the unread reply: %s', async (c) => {
+  it.each(Object.keys(replies) as Case[])('raw-reply hands back the unread reply, read by readReply: %s', async (c) => {
     mockFetch(replies[c]);
     const r = await settle(rawReply(req));
-    if (c === 'no reply') expect(r).toEqual(fail(T));
-    else expect(r.ok && (r.value as Response).status).toBe((replies[c] as { status: number }).status);
+    if (c === 'no reply') return expect(r).toEqual(fail(T));
+    const read = await readReply((r as { value: Response }).value);
+    expect(read).toEqual((forms.reply.expected[c] as { value: unknown }).value);
   });
 
-  it('status-only 204 completes without reading the empty body', async () => {
-    mockFetch({ empty: true, status: 204 });
-    expect(await statusOnly(req, 204)).toEqual({ status: 204 });
+  it.each<[string, Reply, unknown, unknown]>([
+    ['a done reply', { json: { data: [1] }, status: 201 }, { data: [1] }, [1]],
+    ['a refusal', { json: { data: [1] }, status: 422 }, undefined, undefined],
+    ['a done reply without a body', { empty: true, status: 200 }, undefined, undefined],
+  ])('doneBody and doneData: %s', async (_label, r, body, data) => {
+    mockFetch(r);
+    const read = await reply(req);
+    expect(doneBody(read)).toEqual(body);
+    expect(doneData(read)).toEqual(data);
   });
 
-  it('status-only that reads its body fails on one that is not JSON', async () => {
-    mockFetch({ text: 'ok', status: 200 });
-    expect(await settle(statusOnly(req, 200, { readBody: true }))).toEqual(fail({ status: P }));
+  it.each<[unknown, number | undefined]>([
+    [1730, 1730],
+    ['1730', 1730],
+    [' 1730.5 ', 1730.5],
+    ['', undefined],
+    ['12a', undefined],
+    [NaN, undefined],
+    [Infinity, undefined],
+    [null, undefined],
+    [true, undefined],
+  ])('numberFrom(%j) is %j', (value, expected) => {
+    expect(numberFrom(value)).toBe(expected);
   });
 
   it('expected-status takes either of two codes and keeps data null', async () => {
@@ -151,7 +212,7 @@ describe('result forms', () => {
 
   it('errors carry no status member and are ServiceErrors', async () => {
     mockFetch({ offline: true });
-    const r = await settle(parsedBody(req));
+    const r = await settle(reply(req));
     expect(r.ok).toBe(false);
     const error = (r as { error: unknown }).error;
     expect(error).toBeInstanceOf(ServiceError);
@@ -164,47 +225,6 @@ describe('result forms', () => {
   });
 });
 
-describe('"no plan yet" reads', () => {
-  it.each<[string, Reply, unknown]>([
-    ['404', { json: { message: 'none' }, status: 404 }, fail({ status: 404 })],
-    ['200 with data null', { json: { data: null }, status: 200 }, fail({ status: 404 })],
-    ['200 without data', { json: {}, status: 200 }, fail({ status: 404 })],
-    ['200 with a record', { json: { data: { id: 1 } }, status: 200 }, ok({ status: 200, data: { id: 1 } })],
-  ])('%s', async (_label, reply, expected) => {
-    mockFetch(reply);
-    const r = await settle(expectStatus(req, 200, { noPlan: true }));
-    expect(r).toEqual(expected);
-    if (!r.ok) expect(isNoPlan(r.error)).toBe(true);
-  });
-});
-
-describe('status of parsed bodies', () => {
-  it.each<[Reply, number | undefined, boolean]>([
-    [{ json: { a: 1 }, status: 200 }, 200, true],
-    [{ json: [1, 2], status: 201 }, 201, true],
-    [{ json: { error: 'refused' }, status: 422 }, 422, false],
-    [{ json: { msg: 'down' }, status: 500 }, 500, false],
-    // A bare value cannot carry its status: it never counts as done.
-    [{ json: null, status: 500 }, undefined, false],
-    [{ json: true, status: 200 }, undefined, false],
-  ])('%j', async (reply, status, succeeded) => {
-    mockFetch(reply);
-    const body = await parsedBody(req);
-    expect(httpStatusOf(body)).toBe(status);
-    expect(bodySucceeded(body)).toBe(succeeded);
-  });
-
-  it('is kept for the message form, readJson of a raw reply and a data member handed back', async () => {
-    mockFetch({ json: { data: [{ id: 1 }] }, status: 201 });
-    expect(httpStatusOf(await message(req))).toBe(201);
-    expect(httpStatusOf(await readJson(await rawReply(req)))).toBe(201);
-    mockFetch({ json: { data: [{ id: 1 }] }, status: 403 });
-    const data = await parsedData(req);
-    expect(data).toEqual([{ id: 1 }]);
-    expect(bodySucceeded(data)).toBe(false);
-  });
-});
-
 describe('request building', () => {
   const circular: Record<string, unknown> = {};
   circular.self = circular;
@@ -214,8 +234,8 @@ describe('request building', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['expected-status', () => expectStatus(broken, 200), fail({ status: R })],
     ['status-only', () => statusOnly(broken, 200), fail({ status: R })],
-    ['parsed-body', () => parsedBody(broken), fail(R)],
-    ['a builder that throws', () => parsedBody(() => { throw new Error('no file'); }), fail(R)],
+    ['reply', () => reply(broken), fail(R)],
+    ['a builder that throws', () => reply(() => { throw new Error('no file'); }), fail(R)],
     ['a chosen failure value', () => expectStatus(broken, 200, { requestFailure: () => ({ status: 'custom' }) }), fail({ status: 'custom' })],
   ])('a body that cannot be built fails without sending: %s', async (_label, run, expected) => {
     const sent = mockFetch();
@@ -225,8 +245,8 @@ describe('request building', () => {
 
   it('POST by default, JSON text without absent members; GET sends no body', async () => {
     const sent = mockFetch();
-    await parsedBody({ url: URL, json: { a: 1, b: undefined } });
-    await parsedBody({ url: URL, method: 'GET' });
+    await reply({ url: URL, json: { a: 1, b: undefined } });
+    await reply({ url: URL, method: 'GET' });
     expect(sent.map((s) => [s.method, s.body])).toEqual([
       ['POST', { a: 1 }],
       ['GET', undefined],
@@ -237,7 +257,7 @@ describe('request building', () => {
     const sent = mockFetch();
     const form = new FormData();
     form.append('a', '1');
-    await parsedBody({ url: URL, headers: { 'Content-Type': 'multipart/form-data', Authorization: 'Bearer t' }, form });
+    await reply({ url: URL, headers: { 'Content-Type': 'multipart/form-data', Authorization: 'Bearer t' }, form });
     expect(sent[0].headers).toEqual({ Authorization: 'Bearer t' });
     expect(sent[0].body).toBe(form);
   });

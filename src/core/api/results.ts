@@ -1,12 +1,15 @@
-// The one place that sends a request and turns its reply into a service's
-// result. Every back-end call picks one of the forms below; none repeats the
-// fetch, parse or status logic.
+// The one place that sends a request and reads its reply. The HTTP status decides
+// success; the body is read only for the fields a caller uses, so a 2xx whose body is
+// empty, not JSON or a bare value is still a success for a caller that reads nothing.
+// Every back-end call picks one of the forms below; none repeats the fetch, parse or
+// status logic.
 //
 // Failure values, by form (a call never throws synchronously: every failure is
 // a rejected promise):
+// - reply: the ServiceError alone (no reply came, or the request could not be built);
+//   any reply, whatever its status or body, completes the call;
 // - expected-status and status-only: { status: <HTTP code> } for a code outside
-//   200-299, { status: <ServiceError> } when no reply came or the body is not JSON;
-// - parsed-body and raw-reply: the ServiceError itself;
+//   200-299, { status: <ServiceError> } when no reply came;
 // - merged: the body's fields with `ok` false and `status`, or the ServiceError;
 // - confirmation: { status, data }, or the ServiceError;
 // - message: { status: <HTTP code> }, or the ServiceError.
@@ -71,9 +74,6 @@ export interface StatusResult {
   status: number;
 }
 
-/** "No plan yet": a progress read answered 404, or 200 with `data` null. */
-export const NO_PLAN_STATUS = 404;
-
 function is2xx(status: number): boolean {
   return status >= 200 && status <= 299;
 }
@@ -85,29 +85,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The `data` member of a JSON body; undefined when the body is not a record. */
 export function dataOf(body: unknown): unknown {
   return isRecord(body) ? body.data : undefined;
-}
-
-// The status of every parsed body handed back whole, so that a caller can tell
-// a refused request from a done one while the body stays the completion value.
-// Only objects and lists can be keys; a body that is a bare value has no entry.
-const statusByBody = new WeakMap<object, number>();
-
-function remember(body: unknown, status: number): void {
-  if (typeof body === 'object' && body !== null) statusByBody.set(body, status);
-}
-
-/** The HTTP status of a body that a parsed-body, message or raw-reply (`readJson`) call handed back. */
-export function httpStatusOf(body: unknown): number | undefined {
-  return typeof body === 'object' && body !== null ? statusByBody.get(body) : undefined;
-}
-
-/**
- * True only for a body that came with a 2xx status. A body whose status is not
- * known (a bare JSON value) counts as not done: no screen reports success it did not get.
- */
-export function bodySucceeded(body: unknown): boolean {
-  const status = httpStatusOf(body);
-  return status !== undefined && is2xx(status);
 }
 
 async function send(requestSpec: RequestSpec): Promise<Response> {
@@ -135,18 +112,69 @@ async function send(requestSpec: RequestSpec): Promise<Response> {
   }
 }
 
-async function parseBody(reply: Response): Promise<unknown> {
+/** A reply as every call reads it. */
+export interface Reply<B = unknown> {
+  status: number;
+  /** A 2xx status: the request was done, whatever the body holds. */
+  ok: boolean;
+  /** The parsed JSON body; undefined when the body is empty or not JSON. */
+  body: B | undefined;
+}
+
+/** The body's text parsed as JSON; undefined for an empty body or one that is not JSON. */
+async function readBody(reply: Response): Promise<unknown> {
   let text: string;
   try {
     text = await reply.text();
   } catch (e) {
     throw new ServiceError('transport', 'The reply was cut off', e);
   }
+  if (text.trim() === '') return undefined;
   try {
     return JSON.parse(text) as unknown;
-  } catch (e) {
-    throw new ServiceError('parse', `The reply (status ${reply.status}) is not JSON`, e, reply.status);
+  } catch {
+    return undefined;
   }
+}
+
+/** Reads a reply that `rawReply` handed back; fails only when the body is cut off. */
+export async function readReply<B = unknown>(response: Response): Promise<Reply<B>> {
+  const body = await readBody(response);
+  return { status: response.status, ok: is2xx(response.status), body: body as B | undefined };
+}
+
+/**
+ * Reply form: completes with the status and the parsed body whatever they are; fails with
+ * the ServiceError when no reply came. Callers decide by `ok` and read only the fields they use.
+ */
+export async function reply<B = unknown>(requestSpec: RequestSpec): Promise<Reply<B>> {
+  return readReply<B>(await send(requestSpec));
+}
+
+/** The reply's body when the request was done; undefined for a refusal. */
+export function doneBody<B>(r: Reply<B>): B | undefined {
+  return r.ok ? r.body : undefined;
+}
+
+/** The `data` member of a done reply's body. */
+export function doneData<D = unknown>(r: Reply): D | undefined {
+  return r.ok ? (dataOf(r.body) as D | undefined) : undefined;
+}
+
+/**
+ * A figure the back end may send as a number or as text: the number, or the text when it
+ * parses to a finite number; undefined otherwise.
+ */
+export function numberFrom(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The failure of a done reply that lacks what its caller reads: the caller's failure road, like a body that is not JSON. */
+export function missingField(what: string): StatusFailure {
+  return { status: new ServiceError('parse', `The reply has no ${what}`) };
 }
 
 function statusMatches(expected: number | readonly number[], status: number): boolean {
@@ -156,8 +184,8 @@ function statusMatches(expected: number | readonly number[], status: number): bo
 export interface ExpectedStatusOptions<T> {
   /** The completion record on the expected status; { status, data } by default. */
   complete?: (status: number, body: unknown) => T;
-  /** Progress reads: `data` null on the expected status fails like a 404, { status: 404 }. */
-  noPlan?: boolean;
+  /** A 404 is an answer, not a failure: it completes with { status: 404, data: null }. */
+  notFoundIsEmpty?: boolean;
   /** The failure value when the request cannot be built; { status: the error } by default. */
   requestFailure?: (error: ServiceError) => StatusFailure;
 }
@@ -165,81 +193,48 @@ export interface ExpectedStatusOptions<T> {
 /**
  * Expected-status form: completes with { status, data } on the expected status
  * (one code or a list), with undefined on another 2xx; fails with { status }.
+ * `data` is undefined when the body is empty, not JSON or has no `data` member.
  */
 export async function expectStatus<T = DataResult>(
   requestSpec: RequestSpec,
   expected: number | readonly number[],
   options: ExpectedStatusOptions<T> = {},
 ): Promise<T | undefined> {
-  let reply: Response;
+  let response: Response;
   try {
-    reply = await send(requestSpec);
+    response = await send(requestSpec);
   } catch (e) {
     const error = e as ServiceError;
     throw error.kind === 'request' && options.requestFailure
       ? options.requestFailure(error)
       : ({ status: error } satisfies StatusFailure);
   }
-  if (!is2xx(reply.status)) throw { status: reply.status } satisfies StatusFailure;
+  if (options.notFoundIsEmpty && response.status === 404) return { status: 404, data: null } as T;
+  if (!is2xx(response.status)) throw { status: response.status } satisfies StatusFailure;
   let body: unknown;
   try {
-    body = await parseBody(reply);
+    body = await readBody(response);
   } catch (e) {
     throw { status: e as ServiceError } satisfies StatusFailure;
   }
-  if (!statusMatches(expected, reply.status)) return undefined;
-  if (options.noPlan && dataOf(body) == null) throw { status: NO_PLAN_STATUS } satisfies StatusFailure;
-  if (options.complete) return options.complete(reply.status, body);
-  return { status: reply.status, data: dataOf(body) } as T;
+  if (!statusMatches(expected, response.status)) return undefined;
+  if (options.complete) return options.complete(response.status, body);
+  return { status: response.status, data: dataOf(body) } as T;
 }
 
-/**
- * Status-only form: completes with { status } on the expected status, undefined
- * on another 2xx; the body is not read unless `readBody` (then a body that is
- * not JSON fails the call, and the body is dropped).
- */
+/** Status-only form: completes with { status } on the expected status, undefined on another 2xx; the body is not read. */
 export async function statusOnly(
   requestSpec: RequestSpec,
   expected: number | readonly number[],
-  options: { readBody?: boolean } = {},
 ): Promise<StatusResult | undefined> {
-  let reply: Response;
+  let response: Response;
   try {
-    reply = await send(requestSpec);
+    response = await send(requestSpec);
   } catch (e) {
     throw { status: e as ServiceError } satisfies StatusFailure;
   }
-  if (!is2xx(reply.status)) throw { status: reply.status } satisfies StatusFailure;
-  if (options.readBody) {
-    try {
-      await parseBody(reply);
-    } catch (e) {
-      throw { status: e as ServiceError } satisfies StatusFailure;
-    }
-  }
-  return statusMatches(expected, reply.status) ? { status: reply.status } : undefined;
-}
-
-/**
- * Parsed-body form: completes with the parsed body whatever the status; its
- * status is kept for `httpStatusOf` / `bodySucceeded`. Fails with the ServiceError.
- */
-export async function parsedBody<B = unknown>(requestSpec: RequestSpec): Promise<B> {
-  const reply = await send(requestSpec);
-  const body = await parseBody(reply);
-  remember(body, reply.status);
-  return body as B;
-}
-
-/**
- * Parsed-body form that hands back the body's `data` member itself; its status
- * is kept like a body's, so a refused request is known by `httpStatusOf`.
- */
-export async function parsedData<D = unknown>(requestSpec: RequestSpec): Promise<D> {
-  const reply = await send(requestSpec);
-  const data = dataOf(await parseBody(reply));
-  remember(data, reply.status);
-  return data as D;
+  if (!is2xx(response.status)) throw { status: response.status } satisfies StatusFailure;
+  return statusMatches(expected, response.status) ? { status: response.status } : undefined;
 }
 
 /** Raw-reply form: the reply itself, its body unread. Fails with the ServiceError. */
@@ -247,42 +242,90 @@ export function rawReply(requestSpec: RequestSpec): Promise<Response> {
   return send(requestSpec);
 }
 
-/** Reads a raw reply's body as JSON; fails with a ServiceError ('parse' or 'transport'). */
-export async function readJson<B = unknown>(reply: Response): Promise<B> {
-  const body = await parseBody(reply);
-  remember(body, reply.status);
-  return body as B;
-}
-
 export type MergedResult = Record<string, unknown> & { ok: boolean; status: number };
 
 /**
  * Merged form: the body's own fields with `ok` and `status` (these two win over
  * body fields of the same names); completes on 2xx, fails with the same record otherwise.
+ * A refusal whose body is not JSON fails with a 'parse' ServiceError.
  */
 export async function merged(requestSpec: RequestSpec): Promise<MergedResult> {
-  const reply = await send(requestSpec);
-  const body = await parseBody(reply);
-  const ok = is2xx(reply.status);
-  const result: MergedResult = { ...(isRecord(body) ? body : {}), ok, status: reply.status };
-  if (!ok) throw result;
+  const r = await reply(requestSpec);
+  if (!r.ok && r.body === undefined) {
+    throw new ServiceError('parse', `The reply (status ${r.status}) is not JSON`, undefined, r.status);
+  }
+  const result: MergedResult = { ...(isRecord(r.body) ? r.body : {}), ok: r.ok, status: r.status };
+  if (!r.ok) throw result;
   return result;
 }
 
 /** Confirmation form: { data } on 2xx; fails with { status, data } otherwise, or with the ServiceError. */
 export async function confirmation<D = unknown>(requestSpec: RequestSpec): Promise<{ data: D }> {
-  const reply = await send(requestSpec);
-  const body = await parseBody(reply);
-  if (!is2xx(reply.status)) throw { status: reply.status, data: dataOf(body) };
-  return { data: dataOf(body) as D };
+  const r = await reply(requestSpec);
+  if (!r.ok) throw { status: r.status, data: dataOf(r.body) };
+  return { data: dataOf(r.body) as D };
 }
 
-/** Message form: the parsed body on 2xx; fails with { status } otherwise, or with the ServiceError. */
-export async function message<B = unknown>(requestSpec: RequestSpec): Promise<B> {
-  const reply = await send(requestSpec);
-  if (!is2xx(reply.status)) throw { status: reply.status } satisfies StatusFailure;
-  const body = await parseBody(reply);
-  remember(body, reply.status);
+/** Message form: the parsed body on 2xx (undefined when it is empty or not JSON); fails with { status } otherwise. */
+export async function message<B = unknown>(requestSpec: RequestSpec): Promise<B | undefined> {
+  const r = await reply<B>(requestSpec);
+  if (!r.ok) throw { status: r.status } satisfies StatusFailure;
+  remember(r.body, r.status);
+  return r.body;
+}
+
+// ---- Kept while callers move to `reply`: the body handed back alone ----
+
+// The status of every parsed body handed back whole, so that a caller can tell
+// a refused request from a done one while the body stays the completion value.
+const statusByBody = new WeakMap<object, number>();
+
+function remember(body: unknown, status: number): void {
+  if (typeof body === 'object' && body !== null) statusByBody.set(body, status);
+}
+
+/** @deprecated Use `reply` and its `status`. */
+export function httpStatusOf(body: unknown): number | undefined {
+  return typeof body === 'object' && body !== null ? statusByBody.get(body) : undefined;
+}
+
+/** @deprecated Use `reply` and its `ok`: a bare value or an empty body cannot say it succeeded here. */
+export function bodySucceeded(body: unknown): boolean {
+  const status = httpStatusOf(body);
+  return status !== undefined && is2xx(status);
+}
+
+async function parseBody(response: Response): Promise<unknown> {
+  const text = await response.text().catch((e: unknown) => {
+    throw new ServiceError('transport', 'The reply was cut off', e);
+  });
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (e) {
+    throw new ServiceError('parse', `The reply (status ${response.status}) is not JSON`, e, response.status);
+  }
+}
+
+/** @deprecated Use `reply`. The parsed body whatever the status; fails when it is not JSON. */
+export async function parsedBody<B = unknown>(requestSpec: RequestSpec): Promise<B> {
+  const response = await send(requestSpec);
+  const body = await parseBody(response);
+  remember(body, response.status);
+  return body as B;
+}
+
+/** @deprecated Use `reply` and `doneData`. */
+export async function parsedData<D = unknown>(requestSpec: RequestSpec): Promise<D> {
+  const response = await send(requestSpec);
+  const data = dataOf(await parseBody(response));
+  remember(data, response.status);
+  return data as D;
+}
+
+/** @deprecated Use `readReply`. */
+export async function readJson<B = unknown>(response: Response): Promise<B> {
+  const body = await parseBody(response);
+  remember(body, response.status);
   return body as B;
 }
 
@@ -304,9 +347,4 @@ export function failureError(failure: unknown): ServiceError | undefined {
 /** No reply at all (offline, refused connection): the case for an offline message. */
 export function isTransportFailure(failure: unknown): boolean {
   return failureError(failure)?.kind === 'transport';
-}
-
-/** The progress reads' "no plan yet": callers take it as an empty state, not an error. */
-export function isNoPlan(failure: unknown): boolean {
-  return failureStatus(failure) === NO_PLAN_STATUS;
 }

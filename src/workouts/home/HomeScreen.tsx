@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons/vectorSets';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
-import { isNoPlan } from '../../core/api/results';
 import type { MeStackParamList, RootStackParamList } from '../../core/navigation/types';
 import type { NutritionProgress, TrainingProgress } from '../../core/records';
 import { useAppSelector } from '../../core/store';
@@ -27,16 +26,6 @@ import { useSideCards } from './useSideCards';
 type HomeNavigation = NavigationProp<MeStackParamList & RootStackParamList>;
 
 const { COLORS } = ThemeConstants;
-
-/** A progress read whose "no record yet" is an empty result, not a failure. */
-async function orEmpty<T>(read: Promise<T>): Promise<T | { status: number; data: null }> {
-  try {
-    return await read;
-  } catch (f) {
-    if (isNoPlan(f)) return { status: 200, data: null };
-    throw f;
-  }
-}
 
 /** The home screen "Me": the training plan, its life cycle, the nutrition and progress cards and the chat. */
 export default function HomeScreen() {
@@ -108,9 +97,9 @@ export default function HomeScreen() {
     nutritionBusy.current = true;
     const tableName = planTableName.current;
     try {
-      const last = await orEmpty(GetLastProgressService(token));
+      const last = await GetLastProgressService(token);
       if (!last) return;
-      const lastNutrition = await orEmpty(GetLastCompletedProgressNutritionService(token));
+      const lastNutrition = await GetLastCompletedProgressNutritionService(token);
       if (!lastNutrition) return;
       const training = asRecord<TrainingProgress>(await GetMemberProgress(token, { client: user }));
       const nutrition = asRecord<NutritionProgress>(await GetMemberNutrition(token, { client: user }));

@@ -1,7 +1,6 @@
 // The home screen's plan state and its loader. Each run is tagged: what a superseded run or a
 // run of an unmounted screen would still set is dropped, so late replies never undo newer ones.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isNoPlan } from '../../core/api/results';
 import type { NutritionProgress, PlanCategoryRow, TrainingPlan, TrainingProgress, User } from '../../core/records';
 import { CompleteLastActiveProgressNutritionService, GetProgressNutritionService } from '../../services/nutrition';
 import {
@@ -14,6 +13,7 @@ import {
   GetLastProgressService,
   GetPlanService,
   GetProgressService,
+  hasNoRecord,
   type RoutineType,
 } from '../../services/training';
 import {
@@ -191,8 +191,8 @@ export function useHomePlan(user: User | null, { problem }: Effects) {
         let due;
         try {
           due = await GetProgressNutritionService(token);
-        } catch (f) {
-          if (!isNoPlan(f)) fail();
+        } catch {
+          fail();
           return;
         }
         if (!due) {
@@ -214,9 +214,13 @@ export function useHomePlan(user: User | null, { problem }: Effects) {
       let last;
       try {
         last = await GetLastProgressService(token);
-      } catch (f) {
+      } catch {
+        // A failed read of the last plan changes nothing.
+        return;
+      }
+      if (hasNoRecord(last)) {
         // No last progress either: a new member.
-        if (isNoPlan(f)) apply({ showPlan: false, showPeriodView: false, loading: false, showNewPlan: true });
+        apply({ showPlan: false, showPeriodView: false, loading: false, showNewPlan: true });
         return;
       }
       const record = asRecord<TrainingProgress>(last?.data);
@@ -265,9 +269,12 @@ export function useHomePlan(user: User | null, { problem }: Effects) {
       let reply;
       try {
         reply = await GetProgressService(token);
-      } catch (f) {
-        if (isNoPlan(f)) await noPlanRoad();
-        else fail();
+      } catch {
+        fail();
+        return;
+      }
+      if (reply?.status === 200 && reply.data == null) {
+        await noPlanRoad();
         return;
       }
       const p = asRecord<TrainingProgress>(reply?.data);

@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { AppState } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { isNoPlan } from '../../core/api/results';
 import type { ChatConversation, ManagerRecord, PersonalInfoRecord, TrainingProgress, User } from '../../core/records';
 import { setManager, useAppDispatch } from '../../core/store';
 import { currentLanguage } from '../../i18n';
@@ -89,8 +88,8 @@ export function useSideCards(user: User | null, problem: () => void, mounted: Mu
       const reply = await GetProgressService(token);
       if (!reply) return;
       objective = helpDeskObjective(asRecord<TrainingProgress>(reply.data)?.plan_table_name);
-    } catch (f) {
-      if (!isNoPlan(f) && mounted.current) problemRef.current();
+    } catch {
+      if (mounted.current) problemRef.current();
       return;
     }
     let info;

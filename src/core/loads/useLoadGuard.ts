@@ -1,0 +1,30 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { Loads, type LoadGuard } from './loadGuard';
+
+/** A guard that ends when the component unmounts. */
+export function useLoadGuard(): LoadGuard {
+  const [loads] = useState(() => new Loads(true));
+  useEffect(() => {
+    loads.start();
+    return () => loads.stop();
+  }, [loads]);
+  return loads;
+}
+
+/**
+ * A guard for a screen that works only while focused: it ends on blur and on unmount and
+ * starts again at the next focus (replies of the earlier focus stay stale).
+ */
+export function useFocusedLoadGuard(): LoadGuard {
+  const navigation = useNavigation();
+  // Live from the first draw when focused, so a load started by an earlier effect counts.
+  const [loads] = useState(() => new Loads(navigation.isFocused()));
+  useFocusEffect(
+    useCallback(() => {
+      loads.start();
+      return () => loads.stop();
+    }, [loads]),
+  );
+  return loads;
+}
