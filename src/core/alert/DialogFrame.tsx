@@ -1,26 +1,39 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Layer } from '../layer';
 import { dialogStyles } from './dialogStyles';
 
-interface DialogFrameProps {
-  visible: boolean;
-  /** The hardware back button acts as this. */
-  onRequestClose: () => void;
+interface DialogBoxProps {
   testID: string;
   boxStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-/** A centred modal box over a dimmed screen. */
+/** A centred box over a dimmed screen, drawn in whatever window holds it. */
+export function DialogBox({ testID, boxStyle, children }: DialogBoxProps) {
+  return (
+    <View style={dialogStyles.backdrop}>
+      <View style={[dialogStyles.box, boxStyle]} testID={testID} accessibilityViewIsModal>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+interface DialogFrameProps extends DialogBoxProps {
+  visible: boolean;
+  /** The hardware back button acts as this. */
+  onRequestClose: () => void;
+}
+
+/** A centred modal box over a dimmed screen, in the dialog layer. */
 export function DialogFrame({ visible, onRequestClose, testID, boxStyle, children }: DialogFrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <View style={dialogStyles.backdrop}>
-        <View style={[dialogStyles.box, boxStyle]} testID={testID} accessibilityViewIsModal>
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <Layer visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <DialogBox testID={testID} boxStyle={boxStyle}>
+        {children}
+      </DialogBox>
+    </Layer>
   );
 }
 

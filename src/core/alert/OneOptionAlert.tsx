@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
 import { useNetInfo } from '@react-native-community/netinfo';
 import { translate } from '../../i18n';
-import { DialogButton, DialogFrame } from './DialogFrame';
+import { Layer } from '../layer';
+import { DialogBox, DialogButton } from './DialogFrame';
 import { dialogStyles } from './dialogStyles';
 
 export interface OneOptionAlertProps {
@@ -12,12 +13,14 @@ export interface OneOptionAlertProps {
   close: () => void;
 }
 
-/** A message with one button; while the device is not connected the message says so instead. */
-export function OneOptionAlert({ visible, title, description, closeText, close }: OneOptionAlertProps) {
+type OneOptionContentProps = Omit<OneOptionAlertProps, 'visible'>;
+
+/** The message box itself; while the device is not connected the message says so instead. */
+export function OneOptionAlertBox({ title, description, closeText, close }: OneOptionContentProps) {
   const { isConnected } = useNetInfo();
   const message = isConnected === true ? description : translate('Alert.internet');
   return (
-    <DialogFrame visible={visible} onRequestClose={close} testID="one-option-alert">
+    <DialogBox testID="one-option-alert">
       <Text style={dialogStyles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -27,6 +30,15 @@ export function OneOptionAlert({ visible, title, description, closeText, close }
       <View style={dialogStyles.buttons}>
         <DialogButton label={closeText ?? ''} onPress={close} testID="one-option-alert-close" />
       </View>
-    </DialogFrame>
+    </DialogBox>
+  );
+}
+
+/** A message with one button, in a dialog of its own. */
+export function OneOptionAlert({ visible, ...content }: OneOptionAlertProps) {
+  return (
+    <Layer visible={visible} transparent animationType="fade" onRequestClose={content.close}>
+      <OneOptionAlertBox {...content} />
+    </Layer>
   );
 }

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
-import { DialogButton, DialogFrame } from './DialogFrame';
+import { Layer } from '../layer';
+import { DialogBox, DialogButton } from './DialogFrame';
 import { dialogStyles } from './dialogStyles';
 
 export interface TwoOptionAlertProps {
@@ -16,12 +17,18 @@ export interface TwoOptionAlertProps {
 
 const ignore = () => undefined;
 
-/** A question with a cancel button and an accept button. */
-export function TwoOptionAlert({ visible, title, description, closeText, acceptText, close, accept }: TwoOptionAlertProps) {
+type TwoOptionContentProps = Omit<TwoOptionAlertProps, 'visible'>;
+
+/** Without a cancel button the question must be answered; the back button leaves it open. */
+export function twoOptionBack({ closeText, close }: Pick<TwoOptionAlertProps, 'closeText' | 'close'>): () => void {
+  return closeText != null && closeText !== '' ? close : ignore;
+}
+
+/** The question box itself: a cancel button (when there is a close text) and an accept button. */
+export function TwoOptionAlertBox({ title, description, closeText, acceptText, close, accept }: TwoOptionContentProps) {
   const hasCancel = closeText != null && closeText !== '';
   return (
-    // Without a cancel button the question must be answered; the back button leaves it open.
-    <DialogFrame visible={visible} onRequestClose={hasCancel ? close : ignore} testID="two-option-alert">
+    <DialogBox testID="two-option-alert">
       <Text style={dialogStyles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -32,6 +39,15 @@ export function TwoOptionAlert({ visible, title, description, closeText, acceptT
         {hasCancel ? <DialogButton label={closeText} onPress={close} testID="two-option-alert-cancel" /> : null}
         <DialogButton label={acceptText} onPress={() => accept?.()} testID="two-option-alert-accept" />
       </View>
-    </DialogFrame>
+    </DialogBox>
+  );
+}
+
+/** A question with a cancel button and an accept button, in a dialog of its own. */
+export function TwoOptionAlert({ visible, ...content }: TwoOptionAlertProps) {
+  return (
+    <Layer visible={visible} transparent animationType="fade" onRequestClose={twoOptionBack(content)}>
+      <TwoOptionAlertBox {...content} />
+    </Layer>
   );
 }
