@@ -1,26 +1,31 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importsPointDown from './config/importsPointDown.js';
 
 
 // Imports point down: app -> features -> services -> core -> i18n -> platform -> settings.
+// Static, dynamic and required imports alike, tests included: only test kits (named
+// `*TestKit.ts(x)` or `testDoubles.tsx`) may reach up, so a test that needs the app or another
+// feature's internals gets them through a kit.
 const FEATURES = ['accounts', 'questionnaire', 'workouts', 'measures', 'nutrition', 'centre', 'videos', 'community'];
-const under = (names) => names.flatMap((n) => [`**/${n}`, `**/${n}/**`]);
-const layer = (files, group, message) => ({
+const layer = (files, refuse, message, indexOnly = []) => ({
   files,
-  ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.tsx', '**/testDoubles.tsx'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+  ignores: ['**/*TestKit.ts', '**/*TestKit.tsx', '**/testDoubles.tsx'],
+  plugins: { layers: { rules: { 'imports-point-down': importsPointDown } } },
+  rules: { 'layers/imports-point-down': ['error', { refuse, indexOnly, message }] },
 });
 const layers = [
-  layer(['src/core/**'], under(['app', 'services', ...FEATURES]), 'The shared core never imports the app, services or a feature.'),
-  layer(['src/services/**'], under(['app', ...FEATURES]), 'Services never import the app or a feature.'),
-  layer(['src/i18n/**'], under(['app', 'core', 'services', ...FEATURES]), 'The catalogues import only the build settings.'),
-  layer(['src/platform/**'], under(['app', 'core', 'services', 'i18n', ...FEATURES]), 'Platform adapters import only the build settings.'),
-  layer(['src/settings/**'], under(['app', 'core', 'services', 'i18n', 'platform', ...FEATURES]), 'The build settings import nothing of the app.'),
+  layer(['src/core/**'], ['app', 'services', ...FEATURES], 'The shared core never imports the app, services or a feature.'),
+  layer(['src/services/**'], ['app', ...FEATURES], 'Services never import the app or a feature.'),
+  layer(['src/i18n/**'], ['app', 'core', 'services', ...FEATURES], 'The catalogues import only the build settings.'),
+  layer(['src/platform/**'], ['app', 'core', 'services', 'i18n', ...FEATURES], 'Platform adapters import only the build settings.'),
+  layer(['src/settings/**'], ['app', 'core', 'services', 'i18n', 'platform', ...FEATURES], 'The build settings import nothing of the app.'),
   ...FEATURES.map((f) =>
     layer(
       [`src/${f}/**`],
-      [...under(['app']), ...FEATURES.filter((g) => g !== f).map((g) => `**/${g}/**`)],
+      ['app'],
       'A feature never imports the app, nor another feature other than through its index.',
+      FEATURES.filter((g) => g !== f),
     ),
   ),
 ];

@@ -1,3 +1,4 @@
+import './paymentRoutesTestKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../core/api/fetchMock';
 import { SOCIAL_PASSWORD } from '../settings';
@@ -11,10 +12,6 @@ import { advance, settle, useFakeTime, useRealTime } from '../core/testing/fakeT
 
 jest.mock('./linkSource', () => jest.requireActual('./testDoubles'));
 jest.mock('react-native-youtube-iframe', () => jest.requireActual('./testDoubles'));
-jest.mock('../app/routes/payments', () => {
-  const { RouteProbe } = jest.requireActual('./testDoubles');
-  return { membershipRoutes: { CustomerToGymSubscription: RouteProbe }, bondsRoutes: {} };
-});
 jest.mock('../platform/googleSignIn', () => ({ googleSignIn: { configure: jest.fn(), signIn: jest.fn() } }));
 jest.mock('../platform/appleSignIn', () => ({ appleSignIn: { supported: true, signIn: jest.fn() } }));
 jest.mock('../platform/socialSdk', () => ({ socialSdk: { initialize: jest.fn() } }));

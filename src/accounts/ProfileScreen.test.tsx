@@ -1,3 +1,4 @@
+import './paymentRoutesTestKit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -7,7 +8,6 @@ import { API_V1, DOMAIN } from '../core/api/ApiConstants';
 import { advance, settle, useFakeTime, useRealTime } from '../core/testing/fakeTime';
 import { ANDROID_VERSION, IOS_VERSION } from '../core/api/AppKeys';
 import { mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
-import PendingScreen from '../app/navigation/PendingScreen';
 import { createAppStore } from '../core/store';
 import { loadCatalogue } from '../i18n';
 import { helpDesk } from '../platform/helpDesk';
@@ -19,12 +19,6 @@ import { versionText } from './ProfileScreen';
 
 jest.mock('../platform/imagePicker', () => ({
   imagePicker: { takePhoto: jest.fn(), pickFromLibrary: jest.fn(), reencodeJpeg: jest.fn() },
-}));
-// The vouchers and membership screens stay temporary here: their own tests hold them.
-jest.mock('../app/routes/payments', () => ({ membershipRoutes: {}, bondsRoutes: {} }));
-// The home screen under the profile is the temporary one: its own reads would mix with the profile's.
-jest.mock('../app/routes/home', () => ({
-  homeMeRoutes: { Me: jest.requireActual('../app/navigation/PendingHome').default },
 }));
 jest.mock('../platform/helpDesk', () => {
   const done = () => jest.fn(() => Promise.resolve());
@@ -125,7 +119,7 @@ describe('profile rows', () => {
     expect(await screen.findByTestId('support-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('branch-logo-header-back'));
     fireEvent.press(await screen.findByTestId('profile-row-bonds'));
-    expect(await screen.findByTestId('pending-Bonds')).toBeTruthy();
+    expect(await screen.findByTestId('probe-Bonds')).toBeTruthy();
   });
 });
 
@@ -186,7 +180,7 @@ describe('back from holiday', () => {
     fireEvent.press(screen.getByTestId('profile-row-vacation'));
     fireEvent.press(await screen.findByTestId(`holiday-option-${option}`));
     if (outcome === 'questionnaire') {
-      expect(await screen.findByTestId('pending-Gender')).toBeTruthy();
+      expect(await screen.findByTestId('probe-Gender')).toBeTruthy();
       expect(await AsyncStorage.getItem('reset')).toBeNull();
     } else {
       await expectAlert(outcome);
@@ -215,7 +209,7 @@ describe('recalculation', () => {
     fireEvent.press(screen.getByTestId('profile-row-recalculate-plan'));
     await expectAlert('Do you want to continue?');
     await accept();
-    expect(await screen.findByTestId('pending-Gender')).toBeTruthy();
+    expect(await screen.findByTestId('probe-Gender')).toBeTruthy();
     expect(await AsyncStorage.getItem('reset')).toBe('1');
   });
 
@@ -230,9 +224,8 @@ describe('recalculation', () => {
     });
     fireEvent.press(screen.getByTestId('profile-row-recalculate-nutrition'));
     await accept();
-    expect(await screen.findByTestId('pending-FoodType')).toBeTruthy();
-    const foodType = screen.UNSAFE_getAllByType(PendingScreen).find((s) => s.props.route?.name === 'FoodType');
-    expect(foodType?.props.route.params).toEqual({ planTableName });
+    expect(await screen.findByTestId('probe-FoodType')).toBeTruthy();
+    expect(JSON.parse(String(screen.getByTestId('probe-FoodType-params').props.children))).toEqual({ planTableName });
     expect(sentTo(sent, 'nutrition-disable')).toHaveLength(1);
     expect(await AsyncStorage.getItem('reset')).toBe('1');
   });
@@ -246,7 +239,7 @@ describe('recalculation', () => {
     await accept();
     await expectAlert('An error has ocurred');
     await waitFor(async () => expect(await AsyncStorage.getItem('reset')).toBeNull());
-    expect(screen.queryByTestId('pending-FoodType')).toBeNull();
+    expect(screen.queryByTestId('probe-FoodType')).toBeNull();
   });
 
   it('of the nutrition plan, a storage failure switches nothing off', async () => {
@@ -461,6 +454,26 @@ describe('alert delays', () => {
       100,
       'An error has ocurred',
     ],
+    ...(
+      [
+        ['back from holiday', { json: {}, status: 201 }, 'We are happy to have you back! Your training plan has been updated'],
+        ['a holiday choice already made', { json: {}, status: 430 }, 'You are already in a post-vacation training plan'],
+        ['a refused holiday choice', { json: {}, status: 500 }, 'An error has ocurred'],
+      ] as const
+    ).map(
+      ([name, reply, text]) =>
+        [
+          name,
+          { 'vacation-hypertrophy': reply },
+          async () => {
+            fireEvent.press(screen.getByTestId('profile-row-vacation'));
+            await settle();
+            fireEvent.press(screen.getByTestId('holiday-option-1'));
+          },
+          100,
+          text,
+        ] as [string, Record<string, Reply>, () => Promise<void>, number, string],
+    ),
   ])('%s: the alert comes in its own delay', async (_name, more, act_, delay, text) => {
     await openProfile(member(), { more });
     await act_();

@@ -1,3 +1,4 @@
+import './paymentRoutesTestKit';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { AlertProvider } from '../core/alert';
@@ -8,7 +9,6 @@ import { loadCatalogue } from '../i18n';
 import type { User } from '../core/records';
 import { ProfileShell } from './profileTestKit';
 
-jest.mock('../app/routes/payments', () => ({ membershipRoutes: {}, bondsRoutes: {} }));
 jest.mock('../platform/deviceInfo', () => ({
   readDeviceDetails: () => ({ device: 'iOS', brand: 'Apple', model: 'iPhone14,2', osversion: '17.4', appversion: '4.1.16.310' }),
 }));

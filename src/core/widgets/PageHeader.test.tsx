@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { mockFetch } from '../api/fetchMock';
-import RootStack, { rootNavigation } from '../../app/navigation/RootStack';
+import { RootStack, rootNavigation } from './rootStackTestKit';
 import { createAppStore } from '../store';
 import type { User } from '../records';
 
