@@ -55,6 +55,31 @@ test('a member opens a folder, rates a class and plays it', async ({ page }) => 
   await shot(page, 'videos-play');
 });
 
+test("a member plays a class full screen and leaves it with Esc: the header and its back arrow come back", async ({ page }) => {
+  await signIn(page, 'demo@quorvel.app', 'demo1234');
+  await openFolder(page, 'Yoga Flow');
+  await page.getByTestId('video-play-501').click();
+  await expect(page.getByTestId('custom-video-player')).toBeVisible();
+  await page.getByTestId('video-tap').click();
+  await page.getByTestId('full-screen-toggle').click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+  await expect(page.getByTestId('play-video-header')).toHaveCount(0);
+  const box = await page.getByTestId('recorded-video').boundingBox();
+  const viewport = await page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  expect(box?.height).toBeLessThanOrEqual(viewport.height);
+  await shot(page, 'videos-play-full-screen');
+
+  await page.keyboard.press('Escape');
+  // Headless Chromium ignores Esc in full screen: leave it the way the browser does on Esc,
+  // which sends the page the same "fullscreenchange" and no press of the app's own toggle.
+  if (await page.evaluate(() => document.fullscreenElement !== null)) await page.evaluate(() => document.exitFullscreen());
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+  await expect(page.getByTestId('play-video-header-back')).toBeVisible();
+  await shot(page, 'videos-play-after-esc');
+  await page.getByTestId('play-video-header-back').click();
+  await expect(page.getByTestId('video-screen')).toBeVisible();
+});
+
 test('a coach records, is told a too-short recording was not kept, and streams live', async ({ page }) => {
   test.setTimeout(90_000);
   await seedMember(page, await memberRecord(page, 'coach@quorvel.app'));

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Layer } from '../core/layer';
 import { Ionicons, MaterialCommunityIcons } from '../core/icons/vectorSets';
 import { translate } from '../i18n';
 import { ThemeConstants, useTheme } from '../core/theme';
@@ -50,7 +51,7 @@ interface CameraListProps {
 export function CameraListDialog({ visible, cameras, onChoose, onClose }: CameraListProps) {
   const { COLORS } = useTheme();
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Layer visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.full} testID="camera-list">
         <VideosHeader kind="back" onBack={onClose} testID="camera-list-header" />
         <Text style={styles.listTitle}>{translate('Video.Video.view.camera')}</Text>
@@ -67,7 +68,7 @@ export function CameraListDialog({ visible, cameras, onChoose, onClose }: Camera
           ))}
         </ScrollView>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 
@@ -96,7 +97,7 @@ export function StartChoice({ visible, busy, onRecord, onStream, onClose }: Star
     </Pressable>
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Layer visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.veil, styles.veil50]} testID="start-choice">
         <View style={styles.panel}>
           <View style={styles.panelHead}>
@@ -110,7 +111,7 @@ export function StartChoice({ visible, busy, onRecord, onStream, onClose }: Star
           {busy ? <ActivityIndicator color={COLORS.COMPANY_PRIMARY} style={styles.busy} testID="start-choice-busy" /> : null}
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 
@@ -126,7 +127,7 @@ interface RatingDialogProps {
 export function RatingDialog({ visible, value, busy, onChange, onSend, onClose }: RatingDialogProps) {
   const { COLORS } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Layer visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.veil, styles.veil60]} testID="rating-dialog">
         <View style={styles.panel}>
           <Pressable
@@ -156,7 +157,7 @@ export function RatingDialog({ visible, value, busy, onChange, onSend, onClose }
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Layer } from '../core/layer';
 import { Ionicons } from '../core/icons/vectorSets';
 import { translate } from '../i18n';
 import { ThemeConstants, useTheme } from '../core/theme';
@@ -16,7 +17,7 @@ interface OccupationsChoiceProps {
 export function OccupationsChoice({ visible, occupations, onChoose, onClose }: OccupationsChoiceProps) {
   const { COLORS } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Layer visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.veil} testID="occupations-choice">
         <View style={styles.panel}>
           <Pressable
@@ -49,7 +50,7 @@ export function OccupationsChoice({ visible, occupations, onChoose, onClose }: O
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

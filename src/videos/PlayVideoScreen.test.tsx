@@ -1,19 +1,26 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../core/api/fetchMock';
 // The kit first: it puts the stand-ins in place before the players load.
-import { advance, alertShown, castState, fullScreenCalls, navigation, renderVideos, rotate, surface, surfaces } from './videosTestKit';
+import { advance, alertShown, castState, fullScreenCalls, navigation, renderVideos, rotate, surface, surfaces, type Holds } from './videosTestKit';
+import { deferred } from '../core/testing/screenKit';
 import { CustomVideoPlayer } from './players/CustomVideoPlayer';
 import { LiveStreamPlayer } from './players/LiveStreamPlayer';
+import { playerSize } from './players/useFullScreen';
 import { fakeCast } from './videoFakesTestKit';
 
 const files = (...renditions: string[]) => ({ json: { files: renditions.map((r) => ({ rendition: r, link: `http://cdn.test/${r}.mp4` })) } });
 
-function openVideo(reply: Reply, id: unknown = '501') {
-  const result = renderVideos({
-    'GET /vimeo/videos/501': reply,
-    'GET /vimeo/me/projects': { json: { data: [] } },
-    'GET /api/v1/get-occupation': { json: { data: [] } },
-  });
+function openVideo(reply: Reply, id: unknown = '501', holds: Holds = {}) {
+  const result = renderVideos(
+    {
+      'GET /vimeo/videos/501': reply,
+      'GET /vimeo/me/projects': { json: { data: [] } },
+      'GET /api/v1/get-occupation': { json: { data: [] } },
+    },
+    undefined,
+    undefined,
+    holds,
+  );
   act(() => navigation.navigate('PlayVideo', { id, videoName: 'Morning flow' }));
   return result;
 }
@@ -49,6 +56,18 @@ describe('"PlayVideo"', () => {
     const { sent } = openVideo(files('720p'), '501/../../me');
     await waitFor(() => expect(alertShown()).toBe('An error has ocurred'));
     expect(sent.filter((r) => r.url.includes('/vimeo/videos'))).toEqual([]);
+  });
+
+  it('an address that fails after the member went back says nothing', async () => {
+    const held = deferred();
+    const { sent } = openVideo({ json: {}, status: 500 }, '501', { 'videos/501': held.promise });
+    await screen.findByTestId('play-video-header');
+    await waitFor(() => expect(sent.some((r) => r.url.endsWith('/videos/501'))).toBe(true));
+    act(() => navigation.goBack());
+    await screen.findByTestId('projects-screen');
+    await act(async () => held.resolve());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(alertShown()).toBeNull();
   });
 
   it('sends the video to a connected television once, and pauses once it has loaded there', async () => {
@@ -119,6 +138,23 @@ describe('the own players', () => {
     expect(surface('recorded-video').seeks).toEqual([30, 0]);
   });
 
+  it("recorded: leaving full screen without the toggle (Esc in a browser) gives the screen its parts back", () => {
+    const parts = jest.fn();
+    render(<CustomVideoPlayer uri="http://cdn.test/a.mp4" onParts={parts} />);
+    // Reports while not in full screen touch nothing.
+    rotate('PORTRAIT-UP');
+    expect(parts).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('video-tap'));
+    fireEvent.press(screen.getByTestId('full-screen-toggle'));
+    rotate('LANDSCAPE-LEFT');
+    expect(parts.mock.calls).toEqual([['none']]);
+    fullScreenCalls.length = 0;
+    rotate('PORTRAIT-UP');
+    expect(parts.mock.calls).toEqual([['none'], ['flex']]);
+    expect(fullScreenCalls).toEqual(['bar-shown']);
+    expect(screen.getByTestId('full-screen-toggle').props.accessibilityLabel).toBe('Full screen');
+  });
+
   it('live: full screen by the toggle and the orientation, and leaving restores portrait, the bars and the parts', async () => {
     const parts = jest.fn();
     const ended = jest.fn();
@@ -136,5 +172,20 @@ describe('the own players', () => {
     unmount();
     expect(fullScreenCalls).toEqual(['unlistened', 'not-immersive', 'portrait', 'bar-shown']);
     expect(parts).toHaveBeenLastCalledWith('flex');
+  });
+});
+
+describe('the picture size', () => {
+  it.each([
+    ['a phone upright', false, { width: 390, height: 844 }, 390, { width: 390, height: 219.375 }],
+    ['a phone turned, in full screen', true, { width: 844, height: 390 }, 390, { width: 844, height: 390 }],
+    ['full screen reported before the window has turned', true, { width: 390, height: 844 }, 390, { width: 390, height: 844 }],
+    ['a wide browser window', false, { width: 1280, height: 720 }, 1280, { width: 1280, height: 720 }],
+    ['a wide browser in full screen', true, { width: 1920, height: 1080 }, 1280, { width: 1920, height: 1080 }],
+    ['a tall screen in full screen', true, { width: 1080, height: 1920 }, 1080, { width: 1080, height: 1920 }],
+  ])('%s', (_name, fullScreen, windowSize, loadWidth, size) => {
+    const box = playerSize(fullScreen, windowSize, loadWidth);
+    expect(box).toEqual(size);
+    expect(box.height).toBeLessThanOrEqual(windowSize.height);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useAlerts } from '../core/alert';
+import { useLoadGuard } from '../core/loads';
 import type { RootStackParamList } from '../core/navigation/types';
 import { useAppSelector } from '../core/store';
 import { ThemeConstants, useTheme } from '../core/theme';
@@ -15,6 +16,8 @@ type Props = StackScreenProps<RootStackParamList, 'PlayVideo'>;
 
 /** One recorded class in the best preferred rendition, with casting to a television where the phone offers it. */
 export function PlayVideoScreen({ route }: Props) {
+  // Ends when the member goes back: a late address or television reply changes nothing then.
+  const guard = useLoadGuard();
   const { COLORS } = useTheme();
   const alerts = useAlerts();
   const { width } = useWindowDimensions();
@@ -32,14 +35,16 @@ export function PlayVideoScreen({ route }: Props) {
       alerts.problem();
       return;
     }
+    const ticket = guard.begin('address');
     MP4VideoUrlService(text, vimeoToken).then(
       (r) => {
+        if (!ticket.live) return;
         if (r?.status !== 200) return alerts.problem();
         setAddress(isWebAddress(r.data) ? r.data : '');
       },
-      () => alerts.problem(),
+      () => ticket.live && alerts.problem(),
     );
-  }, [id, vimeoToken, alerts]);
+  }, [id, vimeoToken, alerts, guard]);
 
   // Sent once per connection and address: redraws and full-screen changes send nothing again.
   const client = cast.useCastClient();
@@ -48,11 +53,12 @@ export function PlayVideoScreen({ route }: Props) {
     if (!client || address === '') return;
     if (sent.current?.client === client && sent.current.address === address) return;
     sent.current = { client, address };
+    const ticket = guard.begin('cast');
     client.load(address).then(
-      () => setPausedForCasting(true),
+      () => ticket.live && setPausedForCasting(true),
       () => undefined,
     );
-  }, [client, address]);
+  }, [client, address, guard]);
 
   const CastButton = cast.CastButton;
   return (

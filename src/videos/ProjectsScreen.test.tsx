@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../core/api/fetchMock';
+import { deferred } from '../core/testing/screenKit';
 import { translate } from '../i18n';
 import { alertShown, calls, member, navigation, probeParams, renderVideos } from './videosTestKit';
 
@@ -88,6 +89,28 @@ describe('the folders', () => {
     renderVideos(backend({ 'GET /vimeo/me/projects': { json: { error: 'no' }, status: 401 } }));
     await waitFor(() => expect(alertShown()).toBe('An error has ocurred'));
     expect(screen.getByTestId('projects-skeleton')).toBeTruthy();
+  });
+
+  it('folders and kinds that fail once a booking screen is open say nothing; coming back loads them again', async () => {
+    const held = deferred();
+    renderVideos(
+      backend({
+        'GET /vimeo/me/projects': [{ json: {}, status: 500 }, { json: { data: [folder('Yoga', '11')] } }],
+        'GET /api/v1/get-occupation': [{ json: {}, status: 500 }, { json: { data: [{ occupation: 'Coach' }] } }],
+      }),
+      member(),
+      undefined,
+      { 'me/projects': [held.promise], 'get-occupation': [held.promise] },
+    );
+    fireEvent.press(await screen.findByTestId('projects-header-avatar'));
+    await screen.findByTestId('probe-Profile');
+    await act(async () => held.resolve());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(alertShown()).toBeNull();
+    act(() => navigation.goBack());
+    await screen.findByTestId('project-0');
+    expect(screen.getByTestId('projects-advisories')).toBeTruthy();
+    expect(alertShown()).toBeNull();
   });
 
   it('draws a folder whose cover request fails with its name alone', async () => {

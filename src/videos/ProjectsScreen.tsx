@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useAlerts } from '../core/alert';
+import { useFocusedLoadGuard } from '../core/loads';
 import type { VideosStackParamList } from '../core/navigation/types';
 import { useAppSelector } from '../core/store';
 import { ThemeConstants, useTheme } from '../core/theme';
@@ -19,6 +20,8 @@ type Props = StackScreenProps<VideosStackParamList, 'Projects'>;
 
 /** The "Videos" tab's first screen: the centre's booking modules and its folders of recorded classes. */
 export function ProjectsScreen({ navigation }: Props) {
+  // Replies that land once a folder or a booking screen is open change nothing: the next focus loads again.
+  const guard = useFocusedLoadGuard();
   const { COLORS } = useTheme();
   const alerts = useAlerts();
   const user = useAppSelector((s) => s.Auth.user);
@@ -35,24 +38,28 @@ export function ProjectsScreen({ navigation }: Props) {
       // Coming back from "Coachs" finds the choice closed.
       setChoiceOpen(false);
       if (!token) return;
+      const kinds = guard.begin('occupations');
       GetOccupationByBranchService(token).then(
-        (r) => (r?.status === 200 ? setOccupations(listOf<OccupationRecord>(r.data)) : alerts.problem()),
-        () => alerts.problem(),
+        (r) => kinds.live && (r?.status === 200 ? setOccupations(listOf<OccupationRecord>(r.data)) : alerts.problem()),
+        () => kinds.live && alerts.problem(),
       );
       if (typeof vimeoToken === 'string' && vimeoToken !== '') {
+        const folders = guard.begin('folders');
         AllProjectsService(vimeoToken).then(
           (r) => {
+            if (!folders.live) return;
             if (r?.status !== 200) return alerts.problem();
             setProjects(listOf<ProjectRecord>(r.data));
             setLoading(false);
           },
-          () => alerts.problem(),
+          () => folders.live && alerts.problem(),
         );
       } else {
+        guard.drop('folders');
         setProjects([]);
         setLoading(false);
       }
-    }, [token, vimeoToken, alerts]),
+    }, [token, vimeoToken, alerts, guard]),
   );
 
   const framed = [styles.module, { borderColor: COLORS.COMPANY_PRIMARY }];

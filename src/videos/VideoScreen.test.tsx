@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../core/api/fetchMock';
+import { deferred } from '../core/testing/screenKit';
 import { advance, alertShown, calls, coach, member, navigation, renderVideos, settle } from './videosTestKit';
 
 const FOLDER = { uri: '/users/9/projects/55/videos', fileName: 'Yoga' };
@@ -102,6 +103,81 @@ describe('a running stream', () => {
     expect(calls(sent, 'stream.m3u8')).toHaveLength(2);
   });
 
+  it('a stream reply that lands after leaving starts no poll; coming back runs one poll; leaving again stops it', async () => {
+    const held = deferred();
+    const { sent } = renderVideos(
+      backend({ 'POST /api/v1/stream-get-link': stream, 'GET /55/stream.m3u8': { text: '', status: 404 }, 'GET /vimeo/videos/1': { json: { files: [] } } }),
+      member(),
+      FOLDER,
+      { 'stream-get-link': held.promise },
+    );
+    await settle();
+    act(() => navigation.navigate('PlayVideo', { id: '1' }));
+    held.resolve();
+    await advance(20_000);
+    expect(calls(sent, 'stream.m3u8')).toHaveLength(0);
+
+    act(() => navigation.goBack());
+    await settle();
+    expect(calls(sent, 'stream-get-link')).toHaveLength(2);
+    expect(calls(sent, 'stream.m3u8')).toHaveLength(1);
+    await advance(10_000);
+    expect(calls(sent, 'stream.m3u8')).toHaveLength(3);
+
+    act(() => navigation.navigate('PlayVideo', { id: '1' }));
+    await advance(20_000);
+    expect(calls(sent, 'stream.m3u8')).toHaveLength(3);
+    expect(alertShown()).toBeNull();
+  });
+
+  it('a playlist answer that lands after a stop brings no player back', async () => {
+    const held = deferred();
+    renderVideos(
+      backend({ 'POST /api/v1/stream-get-link': [stream, { json: {} }], 'GET /55/stream.m3u8': { text: '#EXTM3U' }, 'POST /api/v1/stream-stop': { json: {}, status: 201 } }),
+      coach(),
+      FOLDER,
+      { 'stream.m3u8': held.promise },
+    );
+    await settle();
+    expect(caption()).toHaveTextContent('Preparing...');
+    fireEvent.press(screen.getByTestId('recording-control'));
+    await settle();
+    expect(caption()).toHaveTextContent('Cameras');
+    // Within the 1000 ms before the reload.
+    held.resolve();
+    await settle();
+    expect(screen.queryByTestId('live-stream-player')).toBeNull();
+    await advance(2000);
+    expect(caption()).toHaveTextContent('Cameras');
+    expect(screen.queryByTestId('live-stream-player')).toBeNull();
+  });
+
+  it('a recording found after the stream ended drops the player, and the stop stops the recording', async () => {
+    const { sent } = renderVideos(
+      backend({
+        'POST /api/v1/stream-get-link': [stream, { json: {} }],
+        'GET /55/stream.m3u8': { text: '#EXTM3U' },
+        'POST /api/v1/camera-play-coach': { json: { data: [{ camera_id: 3, created_at: minutesAgo(1) }] } },
+        'POST /api/v1/camera-stop': { json: {}, status: 200 },
+        'GET /vimeo/videos/1': { json: { files: [] } },
+      }),
+      coach(),
+      FOLDER,
+    );
+    await settle();
+    expect(screen.getByTestId('live-stream-player')).toBeTruthy();
+    act(() => navigation.navigate('PlayVideo', { id: '1' }));
+    await settle();
+    act(() => navigation.goBack());
+    await settle();
+    expect(caption()).toHaveTextContent('Recording...');
+    expect(screen.queryByTestId('live-stream-player')).toBeNull();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    await settle();
+    expect(calls(sent, 'stream-stop')).toHaveLength(0);
+    expect(sent.find((r) => r.url.endsWith('camera-stop'))?.body).toEqual({ camera_id: 3 });
+  });
+
   it('a stopped stream resets at once and loads again 1000 ms later', async () => {
     const { sent } = renderVideos(
       backend({ 'POST /api/v1/stream-get-link': [stream, { json: {} }], 'GET /55/stream.m3u8': { text: '#EXTM3U' }, 'POST /api/v1/stream-stop': { json: {}, status: 201 } }),
@@ -174,6 +250,33 @@ describe('recording, for a coach', () => {
     expect(alertShown()).toBe('A problem has occurred, check the connection of the cameras');
   });
 
+  it('closing the start choice while a start runs cannot send a second one; the reply still applies', async () => {
+    const held = deferred();
+    const { sent } = renderVideos(
+      backend({ 'POST /api/v1/camera-play': { json: { data: { camera_id: 1, created_at: new Date().toISOString() } } } }),
+      coach(),
+      FOLDER,
+      { 'camera-play': held.promise },
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    fireEvent.press(screen.getByTestId('camera-1'));
+    fireEvent.press(screen.getByTestId('start-record'));
+    fireEvent.press(screen.getByTestId('start-choice-close'));
+    expect(screen.queryByTestId('start-choice')).toBeNull();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    fireEvent.press(screen.getByTestId('camera-1'));
+    fireEvent.press(screen.getByTestId('start-record'));
+    fireEvent.press(screen.getByTestId('start-stream'));
+    await settle();
+    expect(calls(sent, 'camera-play')).toHaveLength(1);
+    expect(calls(sent, 'stream-hls')).toHaveLength(0);
+    held.resolve();
+    await settle();
+    expect(screen.queryByTestId('start-choice')).toBeNull();
+    expect(caption()).toHaveTextContent('Recording...');
+  });
+
   it('a stream request, whatever its outcome, closes the choice and loads again', async () => {
     const { sent } = renderVideos(backend({ 'POST /api/v1/stream-hls': { json: {}, status: 500 } }), coach(), FOLDER);
     await settle();
@@ -218,6 +321,48 @@ describe('rating', () => {
     await settle();
     expect(screen.getByTestId('rating-dialog')).toBeTruthy();
     expect(alertShown()).toBe(message);
+  });
+});
+
+describe('replies that land once the folder is left', () => {
+  it.each([
+    ['the video list', 'users/9/projects/55/videos', { 'GET /vimeo/users/9/projects/55/videos': { json: {}, status: 500 } }],
+    ['the live state', 'stream-get-link', { 'POST /api/v1/stream-get-link': { json: {}, status: 500 } }],
+    ['the ratings', 'rating-get-user', { 'POST /api/v1/rating-get-user': { json: {}, status: 500 } }],
+    ['the cameras', 'camera-list', { 'POST /api/v1/camera-list': { json: {}, status: 500 } }],
+  ] as const)('%s failing changes nothing and says nothing', async (_name, path, failing) => {
+    const held = deferred();
+    renderVideos(backend({ ...failing, 'GET /vimeo/videos/1': { json: { files: [] } } }), coach(), FOLDER, { [path]: held.promise });
+    await settle();
+    act(() => navigation.navigate('PlayVideo', { id: '1' }));
+    await settle();
+    held.resolve();
+    await settle();
+    await advance(1000);
+    expect(alertShown()).toBeNull();
+  });
+
+  it('a video list held from an earlier focus does not overwrite the newer one', async () => {
+    const held = deferred();
+    renderVideos(
+      backend({
+        'GET /vimeo/users/9/projects/55/videos': [{ json: { data: [video(501, 'Old')] } }, { json: { data: [video(502, 'New')] } }],
+        'GET /vimeo/videos/1': { json: { files: [] } },
+      }),
+      member(),
+      FOLDER,
+      { 'projects/55/videos': [held.promise] },
+    );
+    await settle();
+    act(() => navigation.navigate('PlayVideo', { id: '1' }));
+    await settle();
+    act(() => navigation.goBack());
+    await settle();
+    expect(screen.getByTestId('video-card-502')).toBeTruthy();
+    held.resolve();
+    await settle();
+    expect(screen.getByTestId('video-card-502')).toBeTruthy();
+    expect(screen.queryByTestId('video-card-501')).toBeNull();
   });
 });
 

@@ -3,8 +3,9 @@ import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, 
 import { MaterialCommunityIcons } from '../core/icons/vectorSets';
 import { useIsFocused, type CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { later, useAlerts } from '../core/alert';
-import { failureStatus } from '../core/api/results';
+import { useAlerts } from '../core/alert';
+import { failureStatus, statusOnly } from '../core/api/results';
+import { useFocusedLoadGuard, useLoadGuard, type LoadTicket } from '../core/loads';
 import type { RootStackParamList, VideosStackParamList } from '../core/navigation/types';
 import { useAppSelector } from '../core/store';
 import { ThemeConstants, useTheme } from '../core/theme';
@@ -37,6 +38,7 @@ type Props = CompositeScreenProps<StackScreenProps<VideosStackParamList, 'Video'
 
 export const COACH_ROLES: readonly string[] = ['Entrenador Personal', 'Coach'];
 export const PLAYLIST_POLL_MS = 5000;
+const POLL = 'playlist';
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -47,10 +49,10 @@ function settle<T>(p: Promise<T>): Promise<{ ok: true; value: T } | { ok: false;
   );
 }
 
-/** Whether the playlist answers 200 yet; a failed request counts as not yet. */
+/** Whether the playlist answers 200 yet (a plain GET, no headers); a failed request counts as not yet. */
 async function playlistReady(address: string): Promise<boolean> {
   try {
-    return (await fetch(address)).status === 200;
+    return (await statusOnly({ url: address, method: 'GET' }, 200))?.status === 200;
   } catch {
     return false;
   }
@@ -58,6 +60,10 @@ async function playlistReady(address: string): Promise<boolean> {
 
 /** One folder: its live stream, its recorded classes with their ratings and, for coaches, the recording control. */
 export function VideoScreen({ route, navigation }: Props) {
+  // Loads, the playlist poll and their alerts end when the screen loses focus; the outcome of
+  // the member's own start, stop or rating applies while the screen is mounted.
+  const focus = useFocusedLoadGuard();
+  const mounted = useLoadGuard();
   const { COLORS } = useTheme();
   const alerts = useAlerts();
   const focused = useIsFocused();
@@ -88,17 +94,10 @@ export function VideoScreen({ route, navigation }: Props) {
 
   // Presses that land before the next draw see these at once.
   const busy = useRef({ stop: false, start: false, rating: false });
-  const poll = useRef<{ timer: ReturnType<typeof setInterval>; id: number } | null>(null);
-  const pollSeq = useRef(0);
 
   const bump = useCallback(() => setRefresh((n) => n + 1), []);
 
-  const stopPoll = useCallback(() => {
-    if (poll.current) clearInterval(poll.current.timer);
-    poll.current = null;
-    // Answers of a stopped poll, and of a check of an earlier load, are dropped.
-    pollSeq.current += 1;
-  }, []);
+  const stopPoll = useCallback(() => focus.cancel(POLL), [focus]);
 
   const applyRatings = useCallback((lists: RatingLists | null | undefined) => {
     if (!Array.isArray(lists)) return;
@@ -108,70 +107,92 @@ export function VideoScreen({ route, navigation }: Props) {
     setRatingsLoaded(true);
   }, []);
 
+  /** The cameras of the last load; a newer load, or the reload after a start, wins. */
+  const loadCameras = useCallback(
+    (alertAfter: number) => {
+      const ticket = focus.begin('cameras');
+      const problem = () => (alertAfter > 0 ? focus.after(alertAfter, alerts.problem, 'camerasAlert') : alerts.problem());
+      CameraListService(token).then(
+        (r) => {
+          if (!ticket.live) return;
+          if (r?.status === 200) setCameras(listOf<CameraRecord>(r.data));
+          else problem();
+        },
+        (e) => ticket.live && failureStatus(e) !== 403 && problem(),
+      );
+    },
+    [focus, token, alerts],
+  );
+
+  /** The first check of a stream's playlist, then one poll every 5000 ms until it answers 200; all of it ends with the load. */
   const checkPlaylist = useCallback(
-    (address: unknown) => {
+    (address: unknown, live: LoadTicket) => {
       if (!isWebAddress(address)) return;
-      const seq = pollSeq.current;
       const ready = () => {
-        if (seq !== pollSeq.current) return;
-        stopPoll();
+        focus.cancel(POLL);
         dispatch({ type: 'playlistReady', address });
       };
       void playlistReady(address).then((ok) => {
-        if (seq !== pollSeq.current) return;
+        if (!live.live) return;
         if (ok) return ready();
-        const timer = setInterval(() => {
-          void playlistReady(address).then((isReady) => isReady && ready());
-        }, PLAYLIST_POLL_MS);
-        poll.current = { timer, id: seq };
+        focus.every(PLAYLIST_POLL_MS, () => void playlistReady(address).then((isReady) => isReady && live.live && ready()), POLL);
       });
     },
-    [stopPoll],
+    [focus],
   );
 
   const loadLive = useCallback(() => {
+    stopPoll();
     if (!token) return;
+    const live = focus.begin('live');
     GetStreamingService(token, folder).then(
       (r) => {
+        if (!live.live) return;
         setCameraListOpen(false);
         if (r?.status !== 200) return alerts.problem();
         const stream = r.data;
         if (stream) {
           dispatch({ type: 'streamFound', cameraId: stream.camera_id, elapsed: elapsedSince(stream.created_at) });
-          checkPlaylist(stream.video);
+          checkPlaylist(stream.video, live);
           return;
         }
         IsAnyCamaraRecordingByFolderService(token, folder).then(
           (rr) => {
+            if (!live.live) return;
             if (rr?.status !== 200) return alerts.problem();
             const first = listOf<{ camera_id: number | string; created_at?: string }>(rr.data)[0];
             if (first) dispatch({ type: 'recording', cameraId: first.camera_id, elapsed: elapsedSince(first.created_at) });
           },
-          (e) => failureStatus(e) !== 403 && alerts.problem(),
+          (e) => live.live && failureStatus(e) !== 403 && alerts.problem(),
         );
       },
       () => {
+        if (!live.live) return;
         setCameraListOpen(false);
         alerts.problem();
       },
     );
+    const ratings = focus.begin('ratings');
     RatingVideoByUserService(token, folder).then(
-      (r) => (r?.status === 200 ? applyRatings(r.data) : alerts.problem()),
-      () => alerts.problem(),
+      (r) => ratings.live && (r?.status === 200 ? applyRatings(r.data) : alerts.problem()),
+      () => ratings.live && alerts.problem(),
     );
-    CameraListService(token).then(
-      (r) => (r?.status === 200 ? setCameras(listOf<CameraRecord>(r.data)) : alerts.problem()),
-      (e) => failureStatus(e) !== 403 && alerts.problem(),
-    );
-  }, [token, folder, alerts, applyRatings, checkPlaylist]);
+    loadCameras(0);
+  }, [token, folder, alerts, applyRatings, checkPlaylist, focus, stopPoll, loadCameras]);
 
   useEffect(() => {
     if (!focused || typeof uri !== 'string' || uri === '') return;
+    const ticket = focus.begin('videos');
+    const problem = () => ticket.live && focus.after(100, alerts.problem, 'videosAlert');
     AllVideosByProjectsService(uri, vimeoToken).then(
-      (r) => (r?.status === 200 ? setVideos(listOf<VideoRecord>(r.data)) : later(100, alerts.problem)),
-      () => later(100, alerts.problem),
+      (r) => {
+        if (!ticket.live) return;
+        if (r?.status === 200) setVideos(listOf<VideoRecord>(r.data));
+        else problem();
+      },
+      problem,
     );
-  }, [focused, uri, vimeoToken, alerts]);
+  }, [focused, uri, vimeoToken, alerts, focus]);
 
   useEffect(() => {
     if (!focused) return undefined;
@@ -183,15 +204,20 @@ export function VideoScreen({ route, navigation }: Props) {
     if (busy.current.stop || control.cameraId == null) return;
     busy.current.stop = true;
     dispatch({ type: 'stopStarted' });
+    // A load or a poll under way tells of the folder before the stop: it must not revive the control.
+    focus.drop('live');
+    stopPoll();
+    const ticket = mounted.begin('stop');
     const streaming = control.streaming;
     const request = streaming ? StopStreamingService(token, control.cameraId) : StopRecordService(token, control.cameraId);
     void settle(request).then((outcome) => {
+      busy.current.stop = false;
+      if (!ticket.live) return;
       const { alert, reloadAfter } = stopOutcome(streaming, outcome);
       if (alert === 'not_save') alerts.one('Video.Video.alert.stop_record.error.title', 'Video.Video.alert.stop_record.error.not_save');
       else if (alert === 'problem') alerts.problem();
-      busy.current.stop = false;
       dispatch({ type: 'reset' });
-      if (reloadAfter > 0) later(reloadAfter, bump);
+      if (reloadAfter > 0) mounted.after(reloadAfter, bump, 'reload');
       else bump();
     });
   };
@@ -203,41 +229,52 @@ export function VideoScreen({ route, navigation }: Props) {
     else if (action === 'cameras') setCameraListOpen(true);
   };
 
-  const closeStart = () => {
+  // Closing the choice leaves a start under way running: only its reply lifts the guard.
+  const closeStart = () => setStartOpen(false);
+
+  /** Claims the start guard; null while a start request runs. */
+  const beginStart = (): LoadTicket | null => {
+    if (busy.current.start || !chosen) return null;
+    busy.current.start = true;
+    setStartBusy(true);
+    return mounted.begin('start');
+  };
+
+  const startDone = () => {
     busy.current.start = false;
     setStartBusy(false);
     setStartOpen(false);
   };
 
   const startRecord = () => {
-    if (busy.current.start || !chosen) return;
-    busy.current.start = true;
-    setStartBusy(true);
-    StartRecordService(token, folder, chosen.id).then(
+    const ticket = beginStart();
+    if (!ticket || !chosen) return;
+    const cameraId = chosen.id;
+    const refused = () => alerts.one('Video.Video.alert.start_record.error.title', 'Video.Video.alert.start_record.error.connection');
+    StartRecordService(token, folder, cameraId).then(
       (r) => {
-        closeStart();
-        if (r?.status !== 200) return alerts.one('Video.Video.alert.start_record.error.title', 'Video.Video.alert.start_record.error.connection');
+        if (!ticket.live) return;
+        startDone();
+        if (r?.status !== 200) return refused();
         const data = r.data as Partial<{ camera_id: number | string; created_at: string }> | null | undefined;
-        dispatch({ type: 'recording', cameraId: data?.camera_id ?? chosen.id, elapsed: elapsedSince(data?.created_at) });
-        CameraListService(token).then(
-          (c) => (c?.status === 200 ? setCameras(listOf<CameraRecord>(c.data)) : later(500, alerts.problem)),
-          (e) => failureStatus(e) !== 403 && later(500, alerts.problem),
-        );
+        dispatch({ type: 'recording', cameraId: data?.camera_id ?? cameraId, elapsed: elapsedSince(data?.created_at) });
+        loadCameras(500);
       },
       () => {
-        closeStart();
-        alerts.one('Video.Video.alert.start_record.error.title', 'Video.Video.alert.start_record.error.connection');
+        if (!ticket.live) return;
+        startDone();
+        refused();
       },
     );
   };
 
   const startStream = () => {
-    if (busy.current.start || !chosen) return;
-    busy.current.start = true;
-    setStartBusy(true);
+    const ticket = beginStart();
+    if (!ticket || !chosen) return;
     // Whatever the outcome, the next load tells whether the stream started.
     void settle(StartStreamingService(token, folder, chosen.id)).then(() => {
-      closeStart();
+      if (!ticket.live) return;
+      startDone();
       bump();
     });
   };
@@ -252,18 +289,23 @@ export function VideoScreen({ route, navigation }: Props) {
     if (busy.current.rating || ratedVideoId == null) return;
     busy.current.rating = true;
     setRatingBusy(true);
+    const ticket = mounted.begin('rating');
     const done = () => {
       busy.current.rating = false;
       setRatingBusy(false);
     };
     RatingVideoService(token, ratingValue, ratedVideoId, folder).then(
       (r) => {
+        if (!ticket.live) return;
         done();
         if (r?.status !== 201) return alerts.problem();
         setRatingOpen(false);
+        // The lists after the rating are newer than a ratings load still under way.
+        if (Array.isArray(r.data)) focus.drop('ratings');
         applyRatings(r.data);
       },
       (e) => {
+        if (!ticket.live) return;
         done();
         if (failureStatus(e) !== 403) alerts.problem();
       },

@@ -9,6 +9,11 @@ describe('controlReducer', () => {
     ['a load that finds a stream prepares it', [found], { caption: 'Video.Video.view.preparing', active: true, streaming: true, streamAddress: null, cameraId: 3, elapsed: 5000 }],
     ['the playlist answering streams', [found, { type: 'playlistReady', address: 'http://h/p.m3u8' }], { caption: 'Video.Video.view.streaming', streamAddress: 'http://h/p.m3u8' }],
     ['a recording found or started records', [recording], { caption: 'Video.Video.view.recording', active: true, streaming: false, cameraId: 4, elapsed: 9000 }],
+    [
+      'a recording found after a stream drops the stream and its player',
+      [found, { type: 'playlistReady', address: 'http://h/p.m3u8' }, recording],
+      { caption: 'Video.Video.view.recording', active: true, streaming: false, streamAddress: null, cameraId: 4 },
+    ],
     ['a stop sets stopping over the running state', [recording, { type: 'stopStarted' }], { stopping: true, active: true }],
     [
       'the reset keeps camera and stopwatch',

@@ -44,7 +44,8 @@ export function controlReducer(state: ControlState, event: ControlEvent): Contro
     case 'streamFound':
       return { ...state, cameraId: event.cameraId, elapsed: event.elapsed, caption: 'Video.Video.view.preparing', active: true, streaming: true };
     case 'recording':
-      return { ...state, cameraId: event.cameraId, elapsed: event.elapsed, caption: 'Video.Video.view.recording', active: true };
+      // A recording replaces a stream that ended elsewhere: its player goes, and a stop stops the recording.
+      return { ...state, cameraId: event.cameraId, elapsed: event.elapsed, caption: 'Video.Video.view.recording', active: true, streaming: false, streamAddress: null };
     case 'playlistReady':
       return { ...state, caption: 'Video.Video.view.streaming', streamAddress: event.address };
     case 'stopStarted':

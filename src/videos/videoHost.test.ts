@@ -75,6 +75,15 @@ describe('host calls', () => {
     else expect(r).toEqual(fail({ status: expected }));
   });
 
+  it.each([
+    ['without a list', { json: { total: 0 } }],
+    ['an empty body', { empty: true, status: 200 }],
+  ] as const)('folders answered 200 %s fail as unreadable', async (_name, reply) => {
+    mockFetch(reply);
+    const r = await settle(AllProjectsService('vt'));
+    expect(failureError((r as { error: unknown }).error)?.kind).toBe('parse');
+  });
+
   it('reads a folder at its own path and refuses one outside the host without sending anything', async () => {
     const sent = mockFetch({ json: { data: [{ uri: '/videos/1' }] } });
     expect(await settle(AllVideosByProjectsService('/users/1/projects/2/videos', 'vt'))).toEqual(ok({ status: 200, data: [{ uri: '/videos/1' }] }));
@@ -84,11 +93,17 @@ describe('host calls', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('reads a folder body before its status: an error page that is not JSON fails as unreadable', async () => {
-    mockFetch({ text: '<html>down</html>', status: 500 });
+  it.each([
+    ['an error page that is not JSON fails with its status', { text: '<html>down</html>', status: 500 }, 500, undefined],
+    ['a 200 that is not JSON fails as unreadable', { text: '<html>ok</html>' }, undefined, 'parse'],
+    ['a 200 without the list fails as unreadable', { json: { total: 0 } }, undefined, 'parse'],
+    ['a bare list in place of the body fails as unreadable', { json: [{ uri: '/videos/1' }] }, undefined, 'parse'],
+  ] as const)('a folder reply: %s', async (_name, reply, status, kind) => {
+    mockFetch(reply);
     const r = await settle(AllVideosByProjectsService('/users/1/projects/2/videos', 'vt'));
-    expect(failureStatus((r as { error: unknown }).error)).toBeUndefined();
-    expect(failureError((r as { error: unknown }).error)?.kind).toBe('parse');
+    expect(r.ok).toBe(false);
+    expect(failureStatus((r as { error: unknown }).error)).toBe(status);
+    expect(failureError((r as { error: unknown }).error)?.kind).toBe(kind);
   });
 
   it('looks at the status of a video before its body', async () => {
@@ -118,5 +133,13 @@ describe('host calls', () => {
     expect(sent[0].url).toMatch(/api\/v1\/project-image$/);
     expect(sent[0].headers.Authorization).toBe('Bearer tok');
     expect(sent[0].body).toEqual({ project: 'Yoga', app_name: 'quorvel' });
+  });
+
+  it.each([
+    ['an empty 200: no cover', { empty: true, status: 200 }, ok({ status: 200, data: undefined })],
+    ['an error page that is not JSON: its status', { text: '<html>down</html>', status: 502 }, fail({ status: 502 })],
+  ] as const)('a cover reply, %s', async (_name, reply, expected) => {
+    mockFetch(reply);
+    expect(await settle(GetProjectImage('tok', { project: 'Yoga' }))).toEqual(expected);
   });
 });

@@ -2,17 +2,7 @@
 // back-end call for a folder's cover picture. Host calls carry the centre's token only.
 import { ApiEndpoints } from '../core/api/ApiEndpoints';
 import { headers, headersVimeo } from '../core/api/headers';
-import {
-  dataOf,
-  expectStatus,
-  rawReply,
-  readJson,
-  ServiceError,
-  type DataResult,
-  type RequestSpec,
-  type ServiceRequest,
-  type StatusFailure,
-} from '../core/api/results';
+import { dataOf, expectStatus, missingField, type DataResult, type ServiceRequest } from '../core/api/results';
 import { AppIdentity } from '../core/appIdentity';
 import { VIMEO_API } from '../core/settings';
 
@@ -108,28 +98,23 @@ function hostGet(path: string, token: string): () => ServiceRequest {
   };
 }
 
-/** Body-first form: the reply is read as JSON before its status, so an unreadable error reply fails as unreadable. */
-async function bodyFirst<T>(request: RequestSpec, expected: number, complete: (body: unknown) => T): Promise<T | undefined> {
-  let reply: Response;
-  let body: unknown;
-  try {
-    reply = await rawReply(request);
-    body = await readJson(reply);
-  } catch (e) {
-    throw { status: e as ServiceError } satisfies StatusFailure;
-  }
-  if (reply.status < 200 || reply.status > 299) throw { status: reply.status } satisfies StatusFailure;
-  return reply.status === expected ? complete(body) : undefined;
+/** The list in a done reply's `data`; a reply without it is the caller's failure, not an empty list. */
+function listIn<T>(what: string) {
+  return (status: number, body: unknown): DataResult<T[]> => {
+    const data = dataOf(body);
+    if (!Array.isArray(data)) throw missingField(what);
+    return { status, data: data as T[] };
+  };
 }
 
 /** The centre's folders (first page only). */
 export function AllProjectsService(token: string): Promise<DataResult<ProjectRecord[]> | undefined> {
-  return expectStatus<DataResult<ProjectRecord[]>>(hostGet('/me/projects', token), 200);
+  return expectStatus(hostGet('/me/projects', token), 200, { complete: listIn<ProjectRecord>('folder list') });
 }
 
 /** A folder's videos (first page only), at the path the host gave for the folder. */
 export function AllVideosByProjectsService(uri: string, token: string): Promise<DataResult<VideoRecord[]> | undefined> {
-  return bodyFirst(hostGet(uri, token), 200, (body) => ({ status: 200, data: dataOf(body) as VideoRecord[] }));
+  return expectStatus(hostGet(uri, token), 200, { complete: listIn<VideoRecord>('video list') });
 }
 
 /** The address of the video's MP4 file in the preferred rendition, or the empty text. */
@@ -143,19 +128,18 @@ export function MP4VideoUrlService(id: string, token: string): Promise<DataResul
     200,
     {
       complete: (status, body) => {
-        const files = (body as VideoRecord | null)?.files;
-        if (!Array.isArray(files)) throw { status: new ServiceError('parse', 'The video has no file list') } satisfies StatusFailure;
+        const files = (body as VideoRecord | null | undefined)?.files;
+        if (!Array.isArray(files)) throw missingField('file list');
         return { status, data: pickRendition(files) };
       },
     },
   );
 }
 
-/** The folder's cover picture, from the back end (the member's token). */
-export function GetProjectImage(token: string, args: { project: string | undefined }): Promise<DataResult<string | null | undefined> | undefined> {
-  return bodyFirst(
+/** The folder's cover picture, from the back end (the member's token); `data` is absent when it has none. */
+export function GetProjectImage(token: string, args: { project: string | undefined }): Promise<DataResult<unknown> | undefined> {
+  return expectStatus<DataResult<unknown>>(
     { url: ApiEndpoints.getProjectImages, headers: headers(token), json: { project: args.project, app_name: AppIdentity.name } },
     200,
-    (body) => ({ status: 200, data: dataOf(body) as string | null | undefined }),
   );
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, useRoute, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { Reply, SentRequest } from '../core/api/fetchMock';
+import { mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
 import type { RootStackParamList } from '../core/navigation/types';
 import type { User } from '../core/records';
 import type { AppStore } from '../core/store';
@@ -52,23 +52,52 @@ const Root = createStackNavigator<RootStackParamList>();
 export const navigation = createNavigationContainerRef<RootStackParamList>();
 const VideosStack = videosStackWith({ Coachs: Probe, Lessons: Probe, SlotGroups: Probe });
 
+/**
+ * Replies held back: a request whose path ends with a key is answered only once that key's
+ * promise has settled (every such request while it is pending); with a list, the n-th such
+ * request waits for the n-th promise and later ones are answered at once.
+ */
+export type Holds = Record<string, Promise<unknown> | Promise<unknown>[]>;
+
+function holding(routes: Record<string, Reply | Reply[]>, holds: Holds): { sent: SentRequest[]; fetch: typeof global.fetch } {
+  const sent = mockFetchRoutes(routes);
+  const answer = global.fetch;
+  const seen = new Map<string, number>();
+  const fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const path = new URL(String(input)).pathname;
+    const key = Object.keys(holds).find((k) => path.endsWith(k));
+    const reply = answer(input, init);
+    if (key) {
+      const n = seen.get(key) ?? 0;
+      seen.set(key, n + 1);
+      const hold = holds[key];
+      await (Array.isArray(hold) ? hold[n] : hold)?.catch(() => undefined);
+    }
+    return reply;
+  }) as typeof global.fetch;
+  return { sent, fetch };
+}
+
 /** The videos tab at "Projects", or opened at one folder. */
 export function renderVideos(
   routes: Record<string, Reply | Reply[]>,
   user: User = member(),
   folder?: { uri: string; fileName?: string },
+  holds: Holds = {},
 ): { sent: SentRequest[]; store: AppStore } {
   const initialState: InitialState | undefined = folder
     ? { routes: [{ name: 'App', state: { routes: [{ name: 'Projects' }, { name: 'Video', params: folder }] } }] }
     : undefined;
-  return renderScreens(
+  const held = holding(routes, holds);
+  const { store } = renderScreens(
     <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Root.Screen name="App" component={VideosStack} />
       <Root.Screen name="PlayVideo" component={PlayVideoScreen} />
       <Root.Screen name="Profile" component={Probe} />
     </Root.Navigator>,
-    { routes, navigationRef: navigation, initialState, preloaded: { Auth: { user } } },
+    { fetch: held.fetch, navigationRef: navigation, initialState, preloaded: { Auth: { user } } },
   );
+  return { sent: held.sent, store };
 }
 
 /** "METHOD path" of each request after the host or back-end root, in order. */

@@ -1,14 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, useWindowDimensions } from 'react-native';
 import { videoFullScreen } from '../../platform/videoFullScreen';
 
 export type Parts = 'none' | 'flex';
 
-// Taken once, when the players are first loaded: turning the phone does not change them.
-const WIDTH = Dimensions.get('window').width;
-export const NORMAL_SIZE = { width: WIDTH, height: WIDTH * 0.5625 };
-// In landscape the screen's height is the portrait width.
-export const FULL_SIZE = { width: '100%' as const, height: WIDTH };
+export interface BoxSize {
+  width: number;
+  height: number;
+}
+
+// Taken once, when the players are first loaded: turning the phone does not change the normal picture.
+const LOAD_WIDTH = Dimensions.get('window').width;
+
+/**
+ * The picture's box: normally 16 by 9 across the width the window had at load; in full screen
+ * the window as it is now (the phone turned, or the browser's full screen), so that the
+ * picture never runs past the screen's edges.
+ */
+export function playerSize(fullScreen: boolean, windowSize: BoxSize, loadWidth: number = LOAD_WIDTH): BoxSize {
+  if (!fullScreen) return { width: loadWidth, height: loadWidth * 0.5625 };
+  return { width: windowSize.width, height: windowSize.height };
+}
 
 /**
  * Full screen of the Android players: the toggle locks the orientation and hides the system's
@@ -16,14 +28,20 @@ export const FULL_SIZE = { width: '100%' as const, height: WIDTH };
  */
 export function useFullScreen(onParts: (parts: Parts) => void) {
   const [fullScreen, setFullScreen] = useState(false);
+  const windowSize = useWindowDimensions();
   const parts = useRef(onParts);
   parts.current = onParts;
+  const wasFull = useRef(false);
 
   useEffect(() => {
     const stop = videoFullScreen.onOrientation((o) => {
       const landscape = o === 'LANDSCAPE-LEFT' || o === 'LANDSCAPE-RIGHT';
       setFullScreen(landscape);
       videoFullScreen.setStatusBarHidden(landscape);
+      // Full screen left without the toggle (Esc in a browser): the screen gets its parts back,
+      // or "PlayVideo" would have no back arrow.
+      if (wasFull.current && !landscape) parts.current('flex');
+      wasFull.current = landscape;
     });
     return () => {
       stop();
@@ -48,7 +66,7 @@ export function useFullScreen(onParts: (parts: Parts) => void) {
     }
   }, [fullScreen]);
 
-  return { fullScreen, toggle, size: fullScreen ? FULL_SIZE : NORMAL_SIZE };
+  return { fullScreen, toggle, size: playerSize(fullScreen, windowSize) };
 }
 
 /** Controls that hide 2000 ms after playback resumes; pausing keeps them. */
