@@ -207,6 +207,33 @@ test('a health plan member goes the optimal-contribution road to a new plan', as
   await shot(page, 'nutrition-health-day');
 });
 
+test('a recalculation from the meal plan ends on the meal plan showing the new plan', async ({ page }) => {
+  await nutrition(page, { planTableName: 'p_salud_casa', sex: 'Mujer' });
+  const creations = sentTo(page, 'nutrition-salud-add');
+  await signIn(page);
+  await page.getByTestId('nutrition-card').click();
+  const breakfast = page.getByTestId('meal-card-Desayuno');
+  await expect(breakfast).toBeVisible();
+  // The demo plan is an aesthetic one: short cards.
+  expect((await breakfast.boundingBox())?.height).toBe(80);
+
+  await page.getByTestId('nutrition-avatar').click();
+  await page.getByTestId('profile-row-recalculate-nutrition').click();
+  await page.getByTestId('two-option-alert-accept').click();
+  await expect(page.getByTestId('food-type')).toBeVisible();
+  await page.getByTestId('food-type-mediterranean').click();
+  await page.getByTestId('fitness-woman-plan-optimal').click();
+  await page.getByTestId('fitness-woman-product-type-vegan').click();
+  await start(page);
+
+  await expect(page.getByTestId('nutrition-screen')).toBeVisible();
+  await expect(breakfast).toBeVisible();
+  // The new health plan, not the one the viewer showed before.
+  await expect.poll(async () => (await breakfast.boundingBox())?.height).toBe(200);
+  expect(creations.map((r) => (r.postDataJSON() as Record<string, unknown>).reset)).toEqual(['1']);
+  await shot(page, 'nutrition-recalculated');
+});
+
 test('a failed creation alerts and stays; a double press on Start creates one plan', async ({ page }) => {
   await nutrition(page, { plan: 'none', planTableName: 'p_salud_casa', sex: 'Hombre', failNextCreation: true });
   const creations = sentTo(page, 'nutrition-salud-add');

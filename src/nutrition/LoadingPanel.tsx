@@ -3,6 +3,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { MaterialCommunityIcons } from '../core/icons/vectorSets';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusedLoadGuard } from '../core/loads';
 import { useAppSelector } from '../core/store';
 import { useTheme } from '../core/theme';
 import { translate } from '../i18n';
@@ -14,20 +15,25 @@ export const tickerSource = { random: Math.random };
 
 /** Every 500 ms while focused and ready: 10 to 29 more up to 100; the tick that finds 100 ends loading. */
 export function usePlanProgress(ready: boolean): { progress: number; loading: boolean } {
+  // The guard stops the ticker on blur; the focus flag starts it again.
+  const guard = useFocusedLoadGuard();
   const focused = useIsFocused();
   const [state, setState] = useState({ progress: 0, loading: true });
   const running = focused && ready && state.loading;
   useEffect(() => {
     if (!running) return undefined;
-    const timer = setInterval(() => {
-      setState((s) => {
-        if (!s.loading) return s;
-        if (s.progress >= 100) return { progress: 100, loading: false };
-        return { progress: progressStep(s.progress, tickerSource.random()), loading: true };
-      });
-    }, 500);
-    return () => clearInterval(timer);
-  }, [running]);
+    guard.every(
+      500,
+      () =>
+        setState((s) => {
+          if (!s.loading) return s;
+          if (s.progress >= 100) return { progress: 100, loading: false };
+          return { progress: progressStep(s.progress, tickerSource.random()), loading: true };
+        }),
+      'ticker',
+    );
+    return () => guard.cancel('ticker');
+  }, [running, guard]);
   return state;
 }
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { toResponse, type Reply } from '../core/api/fetchMock';
-import { alertText, bodiesTo, renderNutrition, settle } from './nutritionTestKit';
+import { mockFetchRoutes, toResponse, type Reply } from '../core/api/fetchMock';
+import { installBackButton } from './backPress';
+import { alertText, bodiesTo, holdNext, renderNutrition, routeNames, settle } from './nutritionTestKit';
 
 type Row = Record<string, unknown>;
 
@@ -76,6 +77,7 @@ const pictures = (slider: string) =>
     .map((p) => String((p.props.source as { uri: string }).uri).split('/').pop());
 
 beforeEach(() => AsyncStorage.clear());
+afterEach(() => jest.restoreAllMocks());
 
 describe('the meal screen', () => {
   it('shows the option tabs in order with supplements last, and desserts first to fifth only', async () => {
@@ -141,6 +143,35 @@ describe('the meal screen', () => {
     expect(await screen.findByText('Boiled, no salt.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('description-close'));
     await waitFor(() => expect(screen.queryByTestId('description-view')).toBeNull());
+  });
+});
+
+describe('the hardware back', () => {
+  it.each([
+    ['description', 'option-row-0', 'description-view', 'description-close'],
+    ['equivalences', 'meal-equivalences', 'equivalences-view', 'equivalences-close'],
+  ])('does nothing while the %s view is open, then goes home', async (_n, opener, view, close) => {
+    const back = installBackButton();
+    renderNutrition(
+      { at: 'viewer' },
+      {
+        'nutrition-get': { json: { data: [MEAL, { prot: '120', kcal_real: '1800' }] } },
+        'get-products-for-buy': { json: { data: [] } },
+        'get-complementaries': { json: { data: SUPPLEMENTS } },
+        'nutrition-gallery-get': { json: { data: GALLERY } },
+      },
+    );
+    fireEvent.press(await screen.findByTestId('meal-card-Comida'));
+    fireEvent.press(await screen.findByTestId(opener));
+    await screen.findByTestId(view);
+    await back.press();
+    expect(screen.getByTestId(view)).toBeTruthy();
+    expect(routeNames()).toEqual(['App', 'Me', 'NutritionStackNavigation', 'Nutrition', 'Meal']);
+    fireEvent.press(screen.getByTestId(close));
+    await waitFor(() => expect(screen.queryByTestId(view)).toBeNull());
+    await back.press();
+    await screen.findByTestId('home');
+    expect(routeNames()).toEqual(['App', 'Me']);
   });
 });
 
@@ -225,6 +256,22 @@ describe('rebuilds and failures', () => {
     expect(await alertText()).toBe('An error has ocurred');
     expect(tabTitles('option-tabs')).toHaveLength(3);
     expect(screen.queryByTestId('option-slider')).toBeNull();
+  });
+
+  it('a failed gallery landing after the member went back shows nothing', async () => {
+    mockFetchRoutes({
+      // No reload at opening: one rebuild, from the route's items.
+      'nutrition-get': { offline: true },
+      'get-complementaries': { json: { data: SUPPLEMENTS } },
+      'nutrition-gallery-get': { json: {}, status: 500 },
+    });
+    const release = holdNext('nutrition-gallery-get');
+    renderNutrition({ at: 'meal', params: params() }, null);
+    await waitFor(() => expect(tabTitles('option-tabs')).toHaveLength(3));
+    fireEvent.press(screen.getByTestId('meal-back'));
+    await waitFor(() => expect(screen.queryByTestId('meal-screen')).toBeNull());
+    await release();
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
   });
 
   it('without the plan identity builds no tabs', async () => {

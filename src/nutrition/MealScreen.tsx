@@ -1,23 +1,11 @@
 import { Ionicons, MaterialCommunityIcons } from '../core/icons/vectorSets';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { dataOf } from '../core/api/results';
+import { ActivityIndicator, BackHandler, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Layer } from '../core/layer';
+import { doneData } from '../core/api/results';
 import { useAlerts } from '../core/alert';
+import { useLoadGuard } from '../core/loads';
 import type { NutritionStackParamList } from '../core/navigation/types';
 import { useAppSelector } from '../core/store';
 import { useTheme } from '../core/theme';
@@ -273,24 +261,17 @@ export default function MealScreen() {
   const [description, setDescription] = useState<string | undefined>();
   const [equivalencesOpen, setEquivalencesOpen] = useState(false);
   const [width, setWidth] = useState(0);
-  const alive = useRef(true);
-  // Only the most recently started rebuild may change what is shown.
-  const generation = useRef(0);
+  // Only the newest plan reload and the most recently started rebuild may change what is shown.
+  const guard = useLoadGuard();
   const altUnitRead = useRef<Promise<unknown>>(Promise.resolve());
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // The plan again, once, at opening.
   useEffect(() => {
     if (!params) return;
+    const ticket = guard.begin('plan');
     GetNutritionService(token).then(
       (r) => {
-        if (alive.current && r?.status === 200) setRefreshed(mealItemsOf(r.data, slug));
+        if (ticket.live && r?.status === 200) setRefreshed(mealItemsOf(r.data, slug));
       },
       () => undefined,
     );
@@ -302,10 +283,10 @@ export default function MealScreen() {
   useEffect(() => {
     if (!aesthetic) return;
     altUnitRead.current = readAltUnit().then((on) => {
-      if (alive.current) setPortionsOn(on);
+      if (guard.active) setPortionsOn(on);
       return writeAltUnit(on);
     });
-  }, [aesthetic]);
+  }, [aesthetic, guard]);
 
   const changePortions = (on: boolean) => {
     setPortionsOn(on);
@@ -315,12 +296,12 @@ export default function MealScreen() {
   const rebuild = useCallback(() => {
     const items = refreshed ?? (params?.meal as PlanRow[] | undefined);
     if (!params || !items || params.nutrition_id == null || params.nutrition_id === '' || !params.table_nutrition) return;
-    const run = ++generation.current;
-    const current = () => alive.current && run === generation.current;
+    const ticket = guard.begin('rebuild');
+    const current = () => ticket.live;
     GetComplementariesService(token).then(
-      (body) => {
+      (reply) => {
         if (!current()) return;
-        const list = dataOf(body);
+        const list = doneData(reply);
         if (!Array.isArray(list) || items.length === 0) return;
         const supplements = (list as PlanRow[]).filter((s) => s.meals === items[0].meals);
         NutrionGalleryService(token, slug, params.nutrition_id as number, String(params.table_nutrition)).then(
@@ -337,7 +318,7 @@ export default function MealScreen() {
       },
       () => undefined,
     );
-  }, [refreshed, params, token, slug, alerts]);
+  }, [refreshed, params, token, slug, alerts, guard]);
 
   useFocusEffect(rebuild);
 
@@ -347,17 +328,20 @@ export default function MealScreen() {
     setSwapping(true);
     NutritionChangeService(token, { selectedMeal: tab.items as MealPlanItem[], replacementMeal: [1] })
       .catch(() => undefined)
-      .then(() => GetNutritionService(token))
-      .then(
-        (r) => {
-          if (!alive.current) return;
-          setSwapping(false);
-          if (r?.status === 200) setRefreshed(mealItemsOf(r.data, slug));
-        },
-        () => {
-          if (alive.current) setSwapping(false);
-        },
-      );
+      .then(() => {
+        // A reload after the swap supersedes an older one still on its way.
+        const ticket = guard.begin('plan');
+        return GetNutritionService(token).then(
+          (r) => {
+            if (!guard.active) return;
+            setSwapping(false);
+            if (ticket.live && r?.status === 200) setRefreshed(mealItemsOf(r.data, slug));
+          },
+          () => {
+            if (guard.active) setSwapping(false);
+          },
+        );
+      });
   };
 
   // While a view is open the hardware back does nothing.
@@ -473,7 +457,7 @@ export default function MealScreen() {
           ) : null}
         </View>
       </ScrollView>
-      <Modal visible={description !== undefined} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Layer visible={description !== undefined} transparent animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.dim}>
           <View style={styles.descBox} testID="description-view">
             <View style={styles.descTop}>
@@ -491,8 +475,8 @@ export default function MealScreen() {
             <Text style={styles.descText}>{description}</Text>
           </View>
         </View>
-      </Modal>
-      <Modal visible={equivalencesOpen} transparent animationType="slide" onRequestClose={() => undefined}>
+      </Layer>
+      <Layer visible={equivalencesOpen} transparent animationType="slide" onRequestClose={() => undefined}>
         <View style={styles.dim}>
           <ScrollView style={styles.eqBox} testID="equivalences-view">
             <Pressable
@@ -511,7 +495,7 @@ export default function MealScreen() {
             <Equivalences health={health} />
           </ScrollView>
         </View>
-      </Modal>
+      </Layer>
     </View>
   );
 }

@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 import { DOMAIN } from '../core/api/ApiConstants';
-import type { Reply } from '../core/api/fetchMock';
+import { mockFetchRoutes, type Reply } from '../core/api/fetchMock';
 import { installBackButton } from './backPress';
-import { alertText, currentRoute, renderNutrition, routeNames, settle } from './nutritionTestKit';
+import { alertText, currentRoute, holdNext, navigationRef, renderNutrition, routeNames, settle } from './nutritionTestKit';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
@@ -45,16 +45,15 @@ const TOTALS = {
 // Dinner first in the reply: the cards still follow the meal order. The item at position 1 names the plan.
 const ITEMS = [item('Cena', 'first', 'salmon', 70), item('Desayuno', 'first', 'oats', 71), item('Desayuno', 'second', 'eggs', 72), item('Otra', 'first', 'x')];
 
+const backEnd = (plan: Reply | Reply[], shopping: Reply | Reply[]) => ({
+  'nutrition-get': plan,
+  'get-products-for-buy': shopping,
+  'get-complementaries': { json: { data: [] } },
+  'nutrition-gallery-get': { json: { data: [] } },
+});
+
 function open(plan: Reply = { json: { data: [ITEMS, TOTALS] } }, shopping: Reply = { json: { data: [{ product: 'oats' }, { product: 'eggs' }] } }) {
-  return renderNutrition(
-    { at: 'viewer' },
-    {
-      'nutrition-get': plan,
-      'get-products-for-buy': shopping,
-      'get-complementaries': { json: { data: [] } },
-      'nutrition-gallery-get': { json: { data: [] } },
-    },
-  );
+  return renderNutrition({ at: 'viewer' }, backEnd(plan, shopping));
 }
 
 beforeEach(() => {
@@ -153,6 +152,12 @@ describe('the day screen', () => {
     expect(screen.queryByTestId(/^meal-card-/)).toBeNull();
   });
 
+  it('a plan that is not a list of items and totals shows the problem alert', async () => {
+    open({ json: { data: { kcal_real: '2310' } } });
+    expect(await alertText()).toBe('An error has ocurred');
+    expect(screen.queryByTestId('nutrition-totals')).toBeNull();
+  });
+
   it('a plan of null shows nothing more and no alert', async () => {
     open({ json: { data: null } });
     await settle();
@@ -167,6 +172,7 @@ describe('the shopping list', () => {
     ['an empty list', { json: { data: [] } }, '', []],
     ['a body that is not JSON', { text: 'oops', status: 500 }, '', []],
     ['a body without a list', { json: { data: { product: 'x' } } }, '', []],
+    ['a refusal that carries a list', { json: { data: [{ product: 'x' }] }, status: 500 }, '', []],
   ])('with %s copies its lines', async (_name, reply, text, lines) => {
     open(undefined, reply);
     await screen.findByTestId('nutrition-kcal');
@@ -214,5 +220,45 @@ describe('leaving the viewer', () => {
     open();
     fireEvent.press(await screen.findByTestId('nutrition-avatar'));
     expect(await screen.findByTestId('profile')).toBeTruthy();
+  });
+});
+
+describe('replies that land late', () => {
+  it('a failed plan read landing after the viewer was left shows nothing over the home screen', async () => {
+    mockFetchRoutes(backEnd({ json: {}, status: 500 }, { json: { data: [] } }));
+    const release = holdNext('nutrition-get');
+    renderNutrition({ at: 'viewer' }, null);
+    fireEvent.press(await screen.findByTestId('nutrition-back'));
+    await screen.findByTestId('home');
+    await release();
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+  });
+
+  it('reached anew while its first load is on its way, the day keeps the newer plan and list', async () => {
+    const newer = [[{ ...ITEMS[1], product: 'rye' }, { ...ITEMS[1], product: 'rye' }], { ...TOTALS, kcal_real: '1999' }];
+    mockFetchRoutes(
+      backEnd(
+        [{ json: { data: [ITEMS, TOTALS] } }, { json: { data: newer } }],
+        [{ json: { data: [{ product: 'oats' }] } }, { json: { data: [{ product: 'rye' }] } }],
+      ),
+    );
+    const releasePlan = holdNext('nutrition-get');
+    const releaseList = holdNext('get-products-for-buy');
+    renderNutrition({ at: 'viewer' }, null);
+    await settle();
+    act(() =>
+      (navigationRef as unknown as { navigate: (n: string, p: object) => void }).navigate('NutritionStackNavigation', {
+        screen: 'Nutrition',
+        params: { planTableName: 'salud' },
+      }),
+    );
+    await waitFor(() => expect(screen.getByTestId('nutrition-kcal')).toHaveTextContent('1999'));
+    await releasePlan();
+    await releaseList();
+    expect(screen.getByTestId('nutrition-kcal')).toHaveTextContent('1999');
+    expect(screen.queryByTestId('meal-card-Cena')).toBeNull();
+    fireEvent.press(screen.getByTestId('nutrition-cart'));
+    expect(within(await screen.findByTestId('shopping-list')).getByText(' - rye')).toBeTruthy();
+    expect(screen.queryByText(' - oats')).toBeNull();
   });
 });

@@ -1,11 +1,13 @@
 import { FontAwesome5, Ionicons, MaterialCommunityIcons } from '../core/icons/vectorSets';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Image, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Layer } from '../core/layer';
 import { ANIMATED_TOP } from '../core/api/ApiConstants';
-import { dataOf, readJson } from '../core/api/results';
+import { doneData, readReply } from '../core/api/results';
 import { useAlerts } from '../core/alert';
+import { useLoadGuard } from '../core/loads';
 import { Icon } from '../core/icons';
 import { goTo } from '../core/navigation/goTo';
 import type { NutritionStackParamList } from '../core/navigation/types';
@@ -82,6 +84,32 @@ export function MealCard({ title, picture, meal, slug, duration, tall, onPress }
 
 type MealLists = Record<string, PlanRow[]>;
 
+/** What the day shows of one plan. */
+interface DayView {
+  meals?: MealLists;
+  totals?: Record<string, unknown>;
+  showTotals: boolean;
+  identity: { nutrition_id?: unknown; table_nutrition?: unknown };
+}
+
+const NO_PLAN: DayView = { showTotals: false, identity: {} };
+
+function dayView(plan: readonly unknown[]): DayView {
+  const view: DayView = { ...NO_PLAN };
+  const items = Array.isArray(plan[0]) ? (plan[0] as PlanRow[]) : undefined;
+  if (items) {
+    const second = items[1] as PlanRow | undefined;
+    view.identity = { nutrition_id: second?.nutrition_id, table_nutrition: second?.table_nutrition };
+    view.meals = Object.fromEntries(MEAL_ORDER.map(([slug]) => [slug, items.filter((i) => i.meals === slug)]));
+  }
+  const dayTotals = plan[1];
+  if (dayTotals != null && typeof dayTotals === 'object') {
+    view.totals = dayTotals as Record<string, unknown>;
+    view.showTotals = hasProtein(view.totals);
+  }
+  return view;
+}
+
 /** The meal plan's day: totals for a training or rest day, one card per meal, the shopping list. */
 export default function NutritionScreen() {
   const { COLORS } = useTheme();
@@ -89,55 +117,47 @@ export default function NutritionScreen() {
   const alerts = useAlerts();
   const user = useAppSelector((s) => s.Auth.user);
   const token = user?.access_token;
-  const [meals, setMeals] = useState<MealLists | undefined>();
-  const [totals, setTotals] = useState<Record<string, unknown> | undefined>();
-  const [showTotals, setShowTotals] = useState(false);
-  const [identity, setIdentity] = useState<{ nutrition_id?: unknown; table_nutrition?: unknown }>({});
+  const route = useRoute();
+  const guard = useLoadGuard();
+  const [{ meals, totals, showTotals, identity }, setView] = useState<DayView>(NO_PLAN);
   const [dayType, setDayType] = useState<DayType>(0);
   const [shopping, setShopping] = useState<{ product?: unknown }[]>([]);
   const [shoppingOpen, setShoppingOpen] = useState(false);
   const shoppingOpenRef = useRef(false);
   shoppingOpenRef.current = shoppingOpen;
 
-  // Loaded once per opening; coming back from a meal does not reload.
+  // Loaded at opening, and again when the viewer is reached anew (a new plan was just made);
+  // coming back from a meal does not reload.
   useEffect(() => {
-    if (token === undefined) return undefined;
-    let alive = true;
+    if (token === undefined) return;
+    const plan = guard.begin('plan');
+    const shoppingList = guard.begin('shopping');
+    setView(NO_PLAN);
+    setDayType(0);
+    setShopping([]);
     GetNutritionService(token).then(
       (result) => {
-        if (!alive) return;
+        if (!plan.live) return;
         if (result?.status !== 200 || result.data === undefined) return alerts.problem();
-        const plan = result.data;
-        if (plan === null) return;
-        const items = Array.isArray(plan[0]) ? (plan[0] as PlanRow[]) : undefined;
-        if (items) {
-          const second = items[1] as PlanRow | undefined;
-          setIdentity({ nutrition_id: second?.nutrition_id, table_nutrition: second?.table_nutrition });
-          setMeals(Object.fromEntries(MEAL_ORDER.map(([slug]) => [slug, items.filter((i) => i.meals === slug)])));
-        }
-        const dayTotals = plan[1];
-        if (dayTotals != null && typeof dayTotals === 'object') {
-          setTotals(dayTotals as Record<string, unknown>);
-          if (hasProtein(dayTotals as Record<string, unknown>)) setShowTotals(true);
-        }
+        if (result.data === null) return;
+        // A plan is a list of the items and the totals.
+        if (!Array.isArray(result.data)) return alerts.problem();
+        setView(dayView(result.data));
       },
       () => {
-        if (alive) alerts.problem();
+        if (plan.live) alerts.problem();
       },
     );
     GetShoppingCartService(token)
-      .then(readJson)
+      .then(readReply)
       .then(
-        (body) => {
-          const list = dataOf(body);
-          if (alive) setShopping(Array.isArray(list) ? (list as { product?: unknown }[]) : []);
+        (reply) => {
+          const list = doneData(reply);
+          if (shoppingList.live) setShopping(Array.isArray(list) ? (list as { product?: unknown }[]) : []);
         },
         () => undefined,
       );
-    return () => {
-      alive = false;
-    };
-  }, [token, alerts]);
+  }, [token, alerts, guard, route.params]);
 
   // Held from opening to closing, also under the meal screen: back goes home.
   useEffect(() => {
@@ -273,7 +293,7 @@ export default function NutritionScreen() {
             })
           : null}
       </ScrollView>
-      <Modal visible={shoppingOpen} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Layer visible={shoppingOpen} transparent animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.dim}>
           <View style={styles.sheet} testID="shopping-list">
             <View style={styles.sheetTop}>
@@ -310,7 +330,7 @@ export default function NutritionScreen() {
             </ScrollView>
           </View>
         </View>
-      </Modal>
+      </Layer>
     </View>
   );
 }

@@ -3,7 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { NutritionStackParamList, NutritionWizardParamList } from '../core/navigation/types';
 import MealScreen from './MealScreen';
 import NutritionScreen from './NutritionScreen';
-import * as W from './WizardScreens';
+import * as Buttons from './ButtonQuestionScreens';
+import * as Diets from './DietTypeScreens';
+import * as Factors from './FactorScreens';
+import { FoodTypeScreen } from './FoodTypeScreen';
+import * as Health from './HealthPlanScreens';
+import { LoadingNutritionScreen } from './LoadingNutritionScreen';
+import { MealsScreen } from './MealsScreen';
+import * as Runner from './RunnerPlanScreens';
 
 export { AELoadingScreen, AEMeasureScreen, AEWeightScreen } from './SelfEvaluationScreens';
 
@@ -23,35 +30,35 @@ const Wizard = createStackNavigator<NutritionWizardParamList>();
 
 // In their registration order.
 const WIZARD_SCREENS: { [K in keyof NutritionWizardParamList]: React.ComponentType } = {
-  FoodType: W.FoodTypeScreen,
-  DefinitionMan: W.DefinitionManScreen,
-  HypertrophyMan: W.HypertrophyManScreen,
-  DefinitionWoman: W.DefinitionWomanScreen,
-  HypertrophyWoman: W.HypertrophyWomanScreen,
-  FitnessManPlan: W.FitnessManPlanScreen,
-  FitnessManType: W.FitnessManTypeScreen,
-  FitnessManProductType: W.FitnessManProductTypeScreen,
-  FitnessManSupply: W.FitnessManSupplyScreen,
-  FitnessManChoosePortion: W.FitnessManChoosePortionScreen,
-  FitnessWomanPlan: W.FitnessWomanPlanScreen,
-  FitnessWomanType: W.FitnessWomanTypeScreen,
-  FitnessWomanProductType: W.FitnessWomanProductTypeScreen,
-  FitnessWomanSupply: W.FitnessWomanSupplyScreen,
-  FitnessWomanChoosePortion: W.FitnessWomanChoosePortionScreen,
-  RunnerManPlan: W.RunnerManPlanScreen,
-  RunnerManTypeGraso: W.RunnerManTypeGrasoScreen,
-  RunnerManTypeOptimo: W.RunnerManTypeOptimoScreen,
-  RunnerManChooseMetric: W.RunnerManChooseMetricScreen,
-  RunnerWomanPlan: W.RunnerWomanPlanScreen,
-  RunnerWomanTypeGraso: W.RunnerWomanTypeGrasoScreen,
-  RunnerWomanTypeOptimo: W.RunnerWomanTypeOptimoScreen,
-  RunnerWomanChooseMetric: W.RunnerWomanChooseMetricScreen,
-  Divertion: W.DivertionScreen,
-  Activity: W.ActivityScreen,
-  Physical: W.PhysicalScreen,
-  Objective: W.ObjectiveScreen,
-  Meals: W.MealsScreen,
-  LoadingNutrition: W.LoadingNutritionScreen,
+  FoodType: FoodTypeScreen,
+  DefinitionMan: Diets.DefinitionManScreen,
+  HypertrophyMan: Diets.HypertrophyManScreen,
+  DefinitionWoman: Diets.DefinitionWomanScreen,
+  HypertrophyWoman: Diets.HypertrophyWomanScreen,
+  FitnessManPlan: Health.FitnessManPlanScreen,
+  FitnessManType: Buttons.FitnessManTypeScreen,
+  FitnessManProductType: Health.FitnessManProductTypeScreen,
+  FitnessManSupply: Buttons.FitnessManSupplyScreen,
+  FitnessManChoosePortion: Buttons.FitnessManChoosePortionScreen,
+  FitnessWomanPlan: Health.FitnessWomanPlanScreen,
+  FitnessWomanType: Buttons.FitnessWomanTypeScreen,
+  FitnessWomanProductType: Health.FitnessWomanProductTypeScreen,
+  FitnessWomanSupply: Buttons.FitnessWomanSupplyScreen,
+  FitnessWomanChoosePortion: Buttons.FitnessWomanChoosePortionScreen,
+  RunnerManPlan: Runner.RunnerManPlanScreen,
+  RunnerManTypeGraso: Buttons.RunnerManTypeGrasoScreen,
+  RunnerManTypeOptimo: Buttons.RunnerManTypeOptimoScreen,
+  RunnerManChooseMetric: Buttons.RunnerManChooseMetricScreen,
+  RunnerWomanPlan: Runner.RunnerWomanPlanScreen,
+  RunnerWomanTypeGraso: Buttons.RunnerWomanTypeGrasoScreen,
+  RunnerWomanTypeOptimo: Buttons.RunnerWomanTypeOptimoScreen,
+  RunnerWomanChooseMetric: Buttons.RunnerWomanChooseMetricScreen,
+  Divertion: Factors.DivertionScreen,
+  Activity: Factors.ActivityScreen,
+  Physical: Factors.PhysicalScreen,
+  Objective: Factors.ObjectiveScreen,
+  Meals: MealsScreen,
+  LoadingNutrition: LoadingNutritionScreen,
 };
 
 export const WIZARD_ROUTES = Object.keys(WIZARD_SCREENS) as (keyof NutritionWizardParamList)[];

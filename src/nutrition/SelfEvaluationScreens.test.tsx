@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Reply } from '../core/api/fetchMock';
+import { mockFetchRoutes, type Reply } from '../core/api/fetchMock';
 import { tickerSource } from './LoadingPanel';
-import { advance, alertText, bodiesTo, currentRoute, renderNutrition, routeNames, settle } from './nutritionTestKit';
+import { advance, alertText, bodiesTo, currentRoute, holdNext, renderNutrition, routeNames, settle } from './nutritionTestKit';
 
 const person = (over: Record<string, unknown> = {}): Reply => ({ json: { data: { sex: 'Hombre', age: 30, ...over } } });
 
@@ -159,6 +159,16 @@ describe('AEMeasure', () => {
     ]);
   });
 
+  it('a failed read landing once "Next" has opened the loading screen shows nothing there', async () => {
+    mockFetchRoutes({ 'personal-info-user': { json: {}, status: 500 } });
+    const release = holdNext('personal-info-user');
+    renderNutrition({ at: 'me', screen: 'AEMeasure', params: { personalInfo: ANSWERS } }, null);
+    await tap('ae-measure-next');
+    expect(currentRoute()?.name).toBe('AELoading');
+    await release();
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+  });
+
   it('"Next" hands the answers on unchanged, also after a failed read', async () => {
     open({ 'personal-info-user': { offline: true } });
     expect(await alertText()).toBe('An error has ocurred');
@@ -184,7 +194,7 @@ describe('AELoading', () => {
     fireEvent.press(screen.getByTestId('ae-loading-start'));
     expect(await screen.findByText(/always use the 'rest day' plan/)).toBeTruthy();
     expect(bodiesTo(sent, 'update-progress-nutrition')).toEqual([{ weight: '71.5', weight_um: 'kg', hunger: true }]);
-    expect(screen.queryByTestId('two-option-alert-close')).toBeNull();
+    expect(screen.queryByTestId('two-option-alert-cancel')).toBeNull();
     fireEvent.press(screen.getByTestId('two-option-alert-accept'));
     await screen.findByTestId('home');
     expect(routeNames()).toEqual(['App', 'Me']);
@@ -201,6 +211,22 @@ describe('AELoading', () => {
     await tap('ae-loading-start');
     await screen.findByTestId('home');
     expect(routeNames()).toEqual(['App', 'Me']);
+  });
+
+  it.each<[string, Reply]>([
+    ['the advice', { json: { data: true }, status: 201 }],
+    ['a failure', { json: {}, status: 500 }],
+  ])('%s landing after the member went back shows nothing and stays', async (_n, reply) => {
+    mockFetchRoutes({ 'update-progress-nutrition': reply });
+    const release = holdNext('update-progress-nutrition');
+    renderNutrition({ at: 'me', screen: 'AELoading', params: { personalInfo: ANSWERS } }, null);
+    await ready();
+    await tap('ae-loading-start');
+    await tap('ae-loading-check');
+    await waitFor(() => expect(currentRoute()?.name).toBe('Me'));
+    await release();
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+    expect(screen.queryByText(/always use the 'rest day' plan/)).toBeNull();
   });
 
   it('a failed update shows the problem alert and keeps Start', async () => {

@@ -1,10 +1,12 @@
 // The fortnightly self-evaluation: today's weight (and hunger), the perimeters, then the update.
 import { Ionicons } from '../core/icons/vectorSets';
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import RBSheet from 'react-native-raw-bottom-sheet';
-import { AlertContext, setAlert, useAlerts } from '../core/alert';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Dimensions, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Layer } from '../core/layer';
+import { Sheet } from '../core/layer';
+import { useAlerts } from '../core/alert';
+import { useFocusedLoadGuard } from '../core/loads';
 import type { MeasureWrite } from '../core/records';
 import { DecimalWheelPicker } from '../core/pickers';
 import DecimalWheels, { SHEET_HEIGHT } from '../core/pickers/DecimalWheels';
@@ -92,16 +94,17 @@ export function AEWeightScreen() {
   const objective = (route.params as { objective?: unknown } | undefined)?.objective;
   const token = useToken();
   const alerts = useAlerts();
+  // Leaving ends the read: nothing lands on the screen underneath.
+  const guard = useFocusedLoadGuard();
   const [weight, setWeight] = useState<WeightState | undefined>();
   const [hungerOpen, setHungerOpen] = useState(false);
 
   // Read once, when the screen is first shown.
   useEffect(() => {
-    if (token === undefined) return undefined;
-    let alive = true;
+    if (token === undefined) return;
     PersonalInfoService(token).then(
       (r) => {
-        if (!alive) return;
+        if (!guard.active) return;
         if (r?.status !== 200) return alerts.problem();
         const data = (r.data ?? {}) as Answers;
         if (hasRecordedWeight(data.weight)) {
@@ -119,12 +122,9 @@ export function AEWeightScreen() {
         }
       },
       () => {
-        if (alive) alerts.problem();
+        if (guard.active) alerts.problem();
       },
     );
-    return () => {
-      alive = false;
-    };
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -173,7 +173,7 @@ export function AEWeightScreen() {
           <Text style={[styles.arrowText, { color: COLORS.COMPANY_PRIMARY }]}>›</Text>
         </Pressable>
       </View>
-      <Modal visible={hungerOpen} transparent animationType="fade" onRequestClose={() => setHungerOpen(false)}>
+      <Layer visible={hungerOpen} transparent animationType="fade" onRequestClose={() => setHungerOpen(false)}>
         <View style={styles.dim60}>
           <View style={styles.dialog} testID="ae-hunger">
             <Pressable
@@ -209,7 +209,7 @@ export function AEWeightScreen() {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </Layer>
     </View>
   );
 }
@@ -248,34 +248,32 @@ export function AEMeasureScreen() {
   const personalInfo = (route.params as { personalInfo?: unknown } | undefined)?.personalInfo;
   const token = useToken();
   const alerts = useAlerts();
+  // Replies that land once another screen covers this one change nothing; the next focus reads again.
+  const guard = useFocusedLoadGuard();
   const [record, setRecord] = useState<Answers | undefined>();
   const [pending, setPending] = useState<Pending | undefined>();
   const sheet = useRef<{ open: () => void; close: () => void }>(null);
   const saving = useRef(false);
-  const alive = useRef(true);
   const slide = useRef(new Animated.Value(-500)).current;
 
   useEffect(() => {
-    alive.current = true;
     Animated.timing(slide, { toValue: 0, duration: 900, useNativeDriver: false }).start();
-    return () => {
-      alive.current = false;
-    };
   }, [slide]);
 
   const read = useCallback(() => {
     if (token === undefined) return;
+    const ticket = guard.begin('record');
     PersonalInfoService(token).then(
       (r) => {
-        if (!alive.current) return;
+        if (!ticket.live) return;
         if (r?.status === 200 && r.data != null) setRecord(r.data as Answers);
         else if (r?.status !== 200) alerts.problem();
       },
       () => {
-        if (alive.current) alerts.problem();
+        if (ticket.live) alerts.problem();
       },
     );
-  }, [token, alerts]);
+  }, [token, alerts, guard]);
 
   useFocusEffect(read);
 
@@ -305,7 +303,7 @@ export function AEMeasureScreen() {
     AddPersonalInfoAttributeService(token, body).then(
       (r) => {
         saving.current = false;
-        if (!alive.current) return;
+        if (!guard.active) return;
         if (r?.status !== 201) return alerts.problem();
         setPending(undefined);
         read();
@@ -313,7 +311,7 @@ export function AEMeasureScreen() {
       },
       () => {
         saving.current = false;
-        if (alive.current) alerts.problem();
+        if (guard.active) alerts.problem();
       },
     );
   };
@@ -358,7 +356,7 @@ export function AEMeasureScreen() {
           />
         </ScrollView>
       </Animated.View>
-      <RBSheet
+      <Sheet
         ref={sheet}
         height={SHEET_HEIGHT}
         openDuration={250}
@@ -393,7 +391,7 @@ export function AEMeasureScreen() {
         >
           <Text style={styles.addText}>{addText}</Text>
         </Pressable>
-      </RBSheet>
+      </Sheet>
     </View>
   );
 }
@@ -404,7 +402,7 @@ export function AELoadingScreen() {
   const personalInfo = (route.params as { personalInfo?: SelfEvaluationAnswers } | undefined)?.personalInfo;
   const token = useToken();
   const alerts = useAlerts();
-  const context = useContext(AlertContext);
+  const guard = useFocusedLoadGuard();
   const busy = useRef(false);
   const { progress, loading } = usePlanProgress(personalInfo !== undefined);
 
@@ -416,17 +414,19 @@ export function AELoadingScreen() {
     UpdateProgressNutritionService(token, personalInfo).then(
       (r) => {
         busy.current = false;
+        // Once the member has left, the reply changes nothing here.
+        if (!guard.active) return;
         if (r?.status !== 201) return alerts.problem();
         if (!wantsRestAdvice(r.data)) return home();
-        setAlert(context, translate('Alert.title_info'), translate('Me.Me.view.autoevaluation.use_rest'), '', translate('Alert.ok'), () => {
-          context.setTwoOptionAlertVisible(false);
+        // No close button: the advice is acknowledged with OK alone.
+        alerts.twoText(translate('Alert.title_info'), translate('Me.Me.view.autoevaluation.use_rest'), '', translate('Alert.ok'), () => {
+          alerts.hideTwo();
           home();
         });
-        context.setTwoOptionAlertVisible(true);
       },
       () => {
         busy.current = false;
-        alerts.problem();
+        if (guard.active) alerts.problem();
       },
     );
   };

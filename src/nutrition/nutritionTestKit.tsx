@@ -2,7 +2,7 @@
 // `fetch`, inside a root stack shaped like the application's (the home tab's stack under "App").
 import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AlertProvider } from '../core/alert';
@@ -142,3 +142,63 @@ export async function alertText(): Promise<string> {
   return String((node.props as { children?: unknown }).children);
 }
 
+
+/**
+ * Holds the next request to `path` (already recorded by the installed `fetch`) until the
+ * returned release is called, so that a test can leave the screen or start a newer load first.
+ */
+export function holdNext(path: string): () => Promise<void> {
+  const inner = global.fetch;
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((r) => (release = r));
+  let armed = true;
+  global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
+    if (armed && new URL(String(input)).pathname.endsWith(`/${path}`)) {
+      armed = false;
+      const answer = inner(input, init);
+      return gate.then(() => answer);
+    }
+    return inner(input, init);
+  }) as typeof fetch;
+  return async () => {
+    release();
+    await settle();
+  };
+}
+
+// ---- The questionnaire's tests
+
+export const personReply = (over: Record<string, unknown> = {}): Reply => ({
+  json: { data: { sex: 'Mujer', age: 30, weight: '60', weight_um: 'kg', height: '165', height_um: 'cm', ...over } },
+});
+
+export const DIETS = [
+  { number_of_meals: 4, nutrition_id: 42 },
+  { number_of_meals: 5, nutrition_id: 43 },
+  { number_of_meals: 6, nutrition_id: 44 },
+];
+
+/** The back end of a questionnaire run that goes well. */
+export const wizardBackEnd = (over: Record<string, Reply | Reply[]> = {}) => ({
+  'personal-info-user': personReply(),
+  'get-estethic-calores': { json: { data: { kcal: 1730 } } },
+  'get-possible-diets': { json: { data: DIETS } },
+  'add-estethic-progress-nutrition': { json: { data: { nutrition_id: 42 } }, status: 201 },
+  'nutrition-salud-add': { json: { data: {} }, status: 201 },
+  'nutrition-get': { json: { data: null } },
+  'get-products-for-buy': { json: { data: [] } },
+  ...over,
+});
+
+/** The focused route's parameters, and the answer record among them. */
+export const routeParams = () => currentRoute()?.params as { nutritionalInfo?: Record<string, unknown> } & Record<string, unknown>;
+export const heldAnswers = () => routeParams().nutritionalInfo;
+
+export async function tap(testID: string): Promise<void> {
+  fireEvent.press(await screen.findByTestId(testID));
+}
+
+/** Lets the ticker run until "Start" shows. */
+export async function untilReady(testID = 'loading-nutrition'): Promise<void> {
+  for (let i = 0; i < 12 && !screen.queryByTestId(`${testID}-start`); i += 1) await advance(500);
+}

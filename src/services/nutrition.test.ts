@@ -1,7 +1,7 @@
 import { API_V1 } from '../core/api/ApiConstants';
 import { ApiEndpoints } from '../core/api/ApiEndpoints';
 import { fail, mockFetch, ok, settle, type Reply } from '../core/api/fetchMock';
-import { readJson } from '../core/api/results';
+import { ServiceError, readReply } from '../core/api/results';
 import {
   AddEstethicProgressNutrition,
   AddNutrionService,
@@ -87,7 +87,6 @@ describe('nutrition results', () => {
     ['plan created: 201', () => AddNutrionService(ApiEndpoints.addNutritionEsthetic, 'tok', answers), { json: { data: 1 }, status: 201 }, ok({ status: 201, data: 1 })],
     ['plan creation 200 completes with nothing', () => AddNutrionService(ApiEndpoints.addNutritionEsthetic, 'tok', answers), { json: {}, status: 200 }, ok(undefined)],
     ['self-evaluation 201', () => UpdateProgressNutritionService('tok', { weight: 60, weightMetric: 'kg', hunger: false }), { json: { data: true }, status: 201 }, ok({ status: 201, data: true })],
-    ['possible meals 500 hands back the body', () => GetPossibleMeals('tok', answers), { json: { msg: 'x' }, status: 500 }, ok({ msg: 'x' })],
   ])('%s', async (_label, call, reply, expected) => {
     mockFetch(reply);
     expect(await settle(call())).toEqual(expected);
@@ -97,6 +96,33 @@ describe('nutrition results', () => {
     mockFetch({ json: { data: { kcal: 1750 } }, status: 422 });
     const reply = await GetEstethicCalories('tok', answers);
     expect(reply.status).toBe(422);
-    expect(await readJson(reply)).toEqual({ data: { kcal: 1750 } });
+    expect(await readReply(reply)).toEqual({ status: 422, ok: false, body: { data: { kcal: 1750 } } });
+  });
+});
+
+describe('calls that complete with any reply', () => {
+  const calls: [string, () => Promise<unknown>][] = [
+    ['CompleteLastActiveProgressNutritionService', () => CompleteLastActiveProgressNutritionService('tok')],
+    ['GetPossibleMeals', () => GetPossibleMeals('tok', answers)],
+    ['GetComplementariesService', () => GetComplementariesService('tok')],
+    ['NutritionChangeService', () => NutritionChangeService('tok', { selectedMeal: [item] })],
+  ];
+  const replies: [string, Reply, unknown][] = [
+    ['a refusal keeps its body', { json: { msg: 'x' }, status: 500 }, { status: 500, ok: false, body: { msg: 'x' } }],
+    ['an empty body', { empty: true, status: 204 }, { status: 204, ok: true, body: undefined }],
+  ];
+  it.each(calls.flatMap(([name, call]) => replies.map(([what, reply, expected]) => [name, what, call, reply, expected] as const)))(
+    '%s: %s',
+    async (_name, _what, call, reply, expected) => {
+      mockFetch(reply);
+      expect(await settle(call())).toEqual(ok(expected));
+    },
+  );
+
+  it.each(calls)('%s fails only when no reply came', async (_name, call) => {
+    mockFetch({ offline: true });
+    const result = await settle(call());
+    expect(result.ok).toBe(false);
+    expect((result as { error: unknown }).error).toBeInstanceOf(ServiceError);
   });
 });

@@ -1,13 +1,14 @@
 import { DOMAIN } from '../core/api/ApiConstants';
 import { ApiEndpoints } from '../core/api/ApiEndpoints';
 import { headers } from '../core/api/headers';
-import { expectStatus, parsedBody, rawReply, type DataResult } from '../core/api/results';
+import { expectStatus, rawReply, reply, type DataResult, type Reply } from '../core/api/results';
 import type { DietChoice, GalleryItem, MealPlan, MealPlanItem, NutritionProgress } from '../core/records';
 
 // All with `headers(token)`, POST unless said. "No plan yet" is a 200 whose
 // `data` is null (see `hasNoRecord` in ./training); only the nutrition progress
 // read takes a 404 as "no nutrition plan". Raw-reply calls hand back the reply:
-// read it with `readReply` of core/api/results.
+// read it with `readReply` of core/api/results. Reply-form calls complete with
+// any reply and fail only when none came; callers decide by its `ok`.
 
 /** The nutrition questionnaire's answers as its screens gather them. */
 export type NutritionAnswers = Record<string, unknown>;
@@ -42,9 +43,9 @@ export function NutrionGalleryService(
   );
 }
 
-/** Closes the active nutrition progress. Parsed body; see `bodySucceeded`. */
-export function CompleteLastActiveProgressNutritionService(token: string): Promise<unknown> {
-  return parsedBody(() => ({ url: ApiEndpoints.completeLastActiveProgressNutrition, headers: headers(token) }));
+/** Closes the active nutrition progress; its body is not read. */
+export function CompleteLastActiveProgressNutritionService(token: string): Promise<Reply> {
+  return reply(() => ({ url: ApiEndpoints.completeLastActiveProgressNutrition, headers: headers(token) }));
 }
 
 /** The last completed nutrition progress; `data` null when there is none. */
@@ -100,9 +101,9 @@ export function GetEstethicCalories(token: string, answers: NutritionAnswers): P
   return rawReply(() => ({ url: ApiEndpoints.getEstethicCalories, headers: headers(token), json: answers }));
 }
 
-/** Parsed body; its `data` is a list of DietChoice. */
-export function GetPossibleMeals(token: string, answers: NutritionAnswers): Promise<unknown> {
-  return parsedBody(() => ({ url: ApiEndpoints.getPossibleMeals, headers: headers(token), json: answers }));
+/** The body's `data` is a list of DietChoice. */
+export function GetPossibleMeals(token: string, answers: NutritionAnswers): Promise<Reply> {
+  return reply(() => ({ url: ApiEndpoints.getPossibleMeals, headers: headers(token), json: answers }));
 }
 
 /** Raw reply; creates the plan of the chosen meal split. */
@@ -119,9 +120,9 @@ export function GetShoppingCartService(token: string): Promise<Response> {
   return rawReply(() => ({ url: ApiEndpoints.getShoppingCart, headers: headers(token) }));
 }
 
-/** GET; parsed body whose `data` is a list of SupplementItem. */
-export function GetComplementariesService(token: string): Promise<unknown> {
-  return parsedBody(() => ({ url: `${DOMAIN}api/v1/get-complementaries`, method: 'GET', headers: headers(token) }));
+/** GET; the body's `data` is a list of SupplementItem. */
+export function GetComplementariesService(token: string): Promise<Reply> {
+  return reply(() => ({ url: `${DOMAIN}api/v1/get-complementaries`, method: 'GET', headers: headers(token) }));
 }
 
 /**
@@ -131,8 +132,8 @@ export function GetComplementariesService(token: string): Promise<unknown> {
 export function NutritionChangeService(
   token: string,
   args: { selectedMeal: MealPlanItem[]; replacementMeal?: unknown },
-): Promise<unknown> {
-  return parsedBody(() => ({
+): Promise<Reply> {
+  return reply(() => ({
     url: `${DOMAIN}api/v1/nutrition-change`,
     headers: headers(token),
     json: { selected_meal: args.selectedMeal, replacement_meal: [1] },

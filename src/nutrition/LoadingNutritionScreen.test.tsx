@@ -1,0 +1,106 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { mockFetchRoutes, type Reply } from '../core/api/fetchMock';
+import { tickerSource } from './LoadingPanel';
+import {
+  DIETS,
+  advance,
+  alertText,
+  bodiesTo,
+  currentRoute,
+  holdNext,
+  renderNutrition,
+  routeNames,
+  settle,
+  tap,
+  untilReady,
+  wizardBackEnd,
+} from './nutritionTestKit';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  tickerSource.random = () => 0.5;
+});
+afterEach(() => jest.useRealTimers());
+
+const RUNNER = { at: 'wizard', screen: 'LoadingNutrition', params: { nutritionalInfo: { branch: 'runner', meal: DIETS[0] } } } as const;
+const start = (over: Record<string, Reply | Reply[]> = {}) => renderNutrition(RUNNER, wizardBackEnd(over));
+
+describe('LoadingNutrition', () => {
+  it('adds 10 to 29 every 500 ms and shows Start at the tick that finds 100', async () => {
+    tickerSource.random = () => 0.999;
+    start();
+    await screen.findByTestId('loading-nutrition-progress');
+    // The ticker starts once the stored request has been read.
+    await settle();
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      await advance(500);
+      seen.push(String(screen.queryByTestId('loading-nutrition-progress')?.props.children ?? 'ready'));
+    }
+    expect(seen).toEqual(['29%', '58%', '87%', '100%']);
+    await advance(499);
+    expect(screen.queryByTestId('loading-nutrition-start')).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId('loading-nutrition-status')).toHaveTextContent('YOUR NUTRITIONAL PLAN \n IS WAITING FOR YOU');
+  });
+
+  it('a double press on Start creates one plan', async () => {
+    const { sent } = start();
+    await untilReady();
+    fireEvent.press(screen.getByTestId('loading-nutrition-start'));
+    fireEvent.press(screen.getByTestId('loading-nutrition-start'));
+    await screen.findByTestId('nutrition-screen');
+    expect(bodiesTo(sent, 'add-estethic-progress-nutrition')).toHaveLength(1);
+    expect(currentRoute()?.params).toEqual({ planTableName: 'runner' });
+  });
+
+  // The status decides: whatever the body, a done creation is the plan, and a retry would make a second.
+  it.each<[string, Reply]>([
+    ['201 true', { json: true, status: 201 }],
+    ['201 with an empty body', { empty: true, status: 201 }],
+    ['201 with a body that is not JSON', { text: '<html>', status: 201 }],
+    ['200 with the record', { json: { data: { nutrition_id: 42 } }, status: 200 }],
+  ])('a creation answered %s opens the new plan', async (_n, reply) => {
+    const { sent } = start({ 'add-estethic-progress-nutrition': reply });
+    await untilReady();
+    await tap('loading-nutrition-start');
+    await screen.findByTestId('nutrition-screen');
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+    expect(bodiesTo(sent, 'add-estethic-progress-nutrition')).toEqual([{ nutrition_id: 42 }]);
+    expect(currentRoute()?.params).toEqual({ planTableName: 'runner' });
+  });
+
+  it.each<[string, Reply]>([
+    ['a refused creation', { json: { message: 'Unknown meal split.' }, status: 404 }],
+    ['a server error without a body', { empty: true, status: 500 }],
+    ['no reply', { offline: true }],
+  ])('%s shows the problem alert and stays; Start can be pressed again', async (_n, reply) => {
+    const { sent } = start({ 'add-estethic-progress-nutrition': [reply, { json: { data: {} }, status: 201 }] });
+    await untilReady();
+    await tap('loading-nutrition-start');
+    expect(await alertText()).toBe('An error has ocurred');
+    expect(currentRoute()?.name).toBe('LoadingNutrition');
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    await tap('loading-nutrition-start');
+    await screen.findByTestId('nutrition-screen');
+    expect(bodiesTo(sent, 'add-estethic-progress-nutrition')).toHaveLength(2);
+  });
+
+  it.each<[string, Reply]>([
+    ['a creation', { json: true, status: 201 }],
+    ['a failure', { json: {}, status: 500 }],
+  ])('%s landing after the member went back neither opens the plan nor alerts', async (_n, reply) => {
+    mockFetchRoutes(wizardBackEnd({ 'add-estethic-progress-nutrition': reply }));
+    const release = holdNext('add-estethic-progress-nutrition');
+    renderNutrition(RUNNER, null);
+    await untilReady();
+    await tap('loading-nutrition-start');
+    await tap('loading-nutrition-check');
+    await screen.findByTestId('home');
+    await release();
+    expect(routeNames()).toEqual(['App', 'Me']);
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+  });
+});

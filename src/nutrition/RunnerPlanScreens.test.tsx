@@ -1,0 +1,22 @@
+import { currentRoute, heldAnswers, renderNutrition, tap, wizardBackEnd } from './nutritionTestKit';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the runner road', () => {
+  it('a woman who chooses fat loss and portions reaches Divertion with her record', async () => {
+    renderNutrition({ at: 'wizard', screen: 'RunnerWomanPlan', params: { nutritionalInfo: { type: 'Internacional' } } }, wizardBackEnd());
+    await tap('runner-woman-plan-lost');
+    expect(currentRoute()?.name).toBe('RunnerManChooseMetric');
+    await tap('runner-man-choose-metric-1');
+    expect(currentRoute()?.name).toBe('Divertion');
+    expect(heldAnswers()).toEqual({ type: 'Internacional', sex: 'Mujer', branch: 'runner', graso: 'Pérdida de tejido graso', portion: 1 });
+  });
+
+  it('a man who chooses optimal contribution and grams', async () => {
+    renderNutrition({ at: 'wizard', screen: 'RunnerManPlan', params: { nutritionalInfo: { type: 'Mediterranea' } } }, wizardBackEnd());
+    await tap('runner-man-plan-optimal');
+    await tap('runner-man-choose-metric-0');
+    expect(heldAnswers()).toMatchObject({ sex: 'Hombre', graso: 'Gasto Óptimo', portion: 0 });
+  });
+});
