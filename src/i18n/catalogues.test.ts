@@ -4,6 +4,7 @@ import ts from 'typescript';
 import en from './en.json';
 import es from './es.json';
 import pt from './pt.json';
+import { BUILT_KEYS } from './builtKeysTestKit';
 
 type Tree = { [name: string]: string | Tree };
 
@@ -135,20 +136,9 @@ describe('keys read by the code', () => {
   const AREA = new RegExp(`^(${AREAS.map(([a]) => a).join('|')})\\.`);
   const LANGS = ['en', 'es', 'pt'] as const;
 
-  // The values each prefix takes: what the back end sends, and the screens' own lists.
-  const BUILT: Record<string, readonly string[]> = {
-    'Me.Me.view.': ['gym', 'exterior'],
-    'Data.DB.muscles.': [
-      'Abductor', 'Acductor', 'Antebrazo', 'Bíceps', 'Cuádriceps', 'Cuello', 'Core', 'Deltoides', 'Shoulder', 'Espalda',
-      'Gemelos', 'Glúteos', 'Isquiotibiales', 'Pectorales', 'Trapecios', 'Tríceps', 'Calentamiento', 'Cardio', 'Vuelta a la calma',
-    ],
-    'Data.DB.commentary.': [
-      'Superserie', 'Tipo 21', 'Isométrico 1 seg', 'Serie negativa', 'Con banco atrás', 'Cada lado',
-      'Velocidad de ejecución alta', 'Máxima velocidad', 'Máxima altura', 'Series descendentes',
-    ],
-    'Data.DB.occupations.': ['coach', 'personal coach', 'nutritionist', 'psychologist', 'physiotherapist'],
-    'Nutrition.Nutrition.view.': ['breakfast', 'launch', 'meal', 'snack', 'dinner', 'reposon'],
-  };
+  // The values each prefix takes, from the code's own tables: the back end's names and the
+  // screens' own lists.
+  const BUILT = BUILT_KEYS;
 
   // Keys that areas still build outside those prefixes, by file: each is to become a table of
   // literal keys in its area, and its entry here then goes. Nothing may be added to this list.
@@ -182,6 +172,9 @@ describe('keys read by the code', () => {
             // "prefix" + value + more: the tail escapes the value list.
             found.built.push(`${text}…+ (${where(node)})`);
           }
+        } else if (isPlus(node.parent) && node.parent.right === node && /(^|\.)(view|alert)(\.|$)/.test(text)) {
+          // something + ".view.title": a key whose area or screen is built.
+          found.built.push(`…+${text} (${where(node)})`);
         }
       } else if (ts.isTemplateExpression(node)) {
         const head = node.head.text;
@@ -227,9 +220,10 @@ describe('keys read by the code', () => {
   it.each<[string, string, Found]>([
     ['a comment', '// reads "Wizard.<group>.view.scale.<level>"\nconst a = 1;', { literal: [], built: [] }],
     ['a literal key', "translate('Alert.ok');", { literal: ['Alert.ok (x.ts:1)'], built: [] }],
-    ['a known prefix and one value', "translate(`Me.Me.view.${loc}`); translate('Data.DB.muscles.' + name);", { literal: [], built: [] }],
+    ['a known prefix and one value', "translate(`Data.DB.occupations.${o}`); translate('Data.DB.muscles.' + name);", { literal: [], built: [] }],
     ['a template outside the prefixes', 'translate(`Wizard.${group}.view.title`);', { literal: [], built: ['Wizard.${…}.view.title (x.ts:1)'] }],
-    ['a known prefix with a tail', 'translate(`Me.Me.view.${n}.title`);', { literal: [], built: ['Me.Me.view.${…}.title (x.ts:1)'] }],
+    ['a known prefix with a tail', 'translate(`Data.DB.muscles.${n}.title`);', { literal: [], built: ['Data.DB.muscles.${…}.title (x.ts:1)'] }],
+    ['a built area joined to a screen key', "translate(area + '.view.title'); translate(group + '.alert.x');", { literal: [], built: ['…+.view.title (x.ts:1)', '…+.alert.x (x.ts:1)'] }],
     ['a built area and screen', 'translate(`${area}.view.title`);', { literal: [], built: ['${…}.view.title (x.ts:1)'] }],
     ['a piece joined later', "const KEY = 'Profile.Profile.alert.'; translate(KEY + action);", { literal: [], built: ['Profile.Profile.alert.… (x.ts:1)'] }],
     ['a known prefix joined to more', "translate('Data.DB.muscles.' + name + '.x');", { literal: [], built: ['Data.DB.muscles.…+ (x.ts:1)'] }],

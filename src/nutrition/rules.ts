@@ -312,7 +312,8 @@ export function calorieTarget(a: Answers): number {
   );
 }
 
-const MEAL_NAMES: Record<number, readonly string[]> = {
+/** The meal names of a diet by its number of meals; each is read as "Nutrition.Nutrition.view." + name. */
+export const MEAL_NAMES: Record<number, readonly string[]> = {
   3: ['breakfast', 'meal', 'dinner'],
   4: ['breakfast', 'launch', 'meal', 'dinner'],
   5: ['breakfast', 'launch', 'meal', 'snack', 'dinner'],

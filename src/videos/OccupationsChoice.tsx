@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Layer } from '../core/layer';
+import { backendNameText } from '../core/backendNames';
 import { Ionicons } from '../core/icons/vectorSets';
 import { translate } from '../i18n';
 import { ThemeConstants, useTheme } from '../core/theme';
@@ -33,7 +34,7 @@ export function OccupationsChoice({ visible, occupations, onChoose, onClose }: O
           <Text style={styles.title}>{translate('Video.Project.view.advisories_title')}</Text>
           <ScrollView>
             {occupations.map((entry, i) => {
-              const text = translate(`Data.DB.occupations.${String(entry.occupation ?? '').toLowerCase()}`);
+              const text = backendNameText('occupations', String(entry.occupation ?? '').toLowerCase());
               return (
                 <Pressable
                   key={`${entry.occupation}-${i}`}
