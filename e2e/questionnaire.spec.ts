@@ -160,3 +160,30 @@ test('from the profile’s recalculation: "›" stays inactive while a failed re
   await expect(page.getByTestId('age-value')).toHaveText('16');
   await expect(page.getByTestId('wizard-continue')).not.toHaveAttribute('aria-disabled', 'true');
 });
+
+test('recalculated from the profile while on the videos tab, "Start" opens the home screen', async ({ page }) => {
+  await seedMember(page, await memberRecord(page, 'demo@quorvel.app'));
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('tab-videos').click();
+  await expect(page.getByTestId('projects-screen')).toBeVisible();
+  await tap(page, 'projects-header-avatar');
+  await tap(page, 'profile-row-recalculate-plan');
+  await tap(page, 'two-option-alert-accept');
+  await expect(page.getByTestId('wizard-Gender')).toBeVisible();
+  // The recorded age, weight and height are offered; each closed sheet moves on.
+  await tap(page, 'gender-woman');
+  for (const step of ['age', 'weight', 'height']) await closeSheet(page, step);
+  await expect(page.getByTestId('wizard-Goal')).toBeVisible();
+  await tap(page, 'goal-definition');
+  await tap(page, 'type-sedentary');
+  await tap(page, 'days-3');
+  await finish(page, 'wizard-recalculated');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('tab-icon-me-on')).toBeVisible();
+  await expect(page.getByTestId('tab-icon-videos-off')).toBeVisible();
+  await expect(page.getByTestId('wizard-Gender')).toHaveCount(0);
+  await shot(page, 'wizard-recalculated-home');
+  const got = await received(page, 'demo@quorvel.app');
+  expect(got.plan.at(-1)).toMatchObject({ plan_table_name: 'p_estetica_definicion_mujer_16_48_sedentario_continuo', reset: 1 });
+});

@@ -175,3 +175,55 @@ describe('weight history', () => {
     expect(screen.getByTestId('measure-chart').props.accessibilityLabel).toBe('60 kg');
   });
 });
+
+describe('a failed save while a list is on its way', () => {
+  const row = { id: 1, weight: '60', weight_um: 'kg', weight_date: '2024-03-01' };
+
+  it.each<[string, object[], string | null]>([
+    ['a list with entries is still charted', [row], '60 kg'],
+    ['an empty list still gives the information alert', [], null],
+  ])('%s', async (_name, data, chart) => {
+    const lists: ((r: Response) => void)[] = [];
+    const fetch = jest.fn((input: RequestInfo | URL) =>
+      String(input).endsWith('personal-info-attribute')
+        ? new Promise<Response>((resolve) => lists.push(resolve))
+        : Promise.resolve(new Response(JSON.stringify({ message: 'invalid' }), { status: 422 })),
+    ) as typeof global.fetch;
+    renderMeasures('Weight', {}, { params: WEIGHT_PARAMS, fetch });
+    await screen.findByTestId('history-Weight');
+    fireEvent.press(screen.getByTestId('measure-add'));
+    await advance(300);
+    fireEvent.press(screen.getByTestId('measure-sheet-save'));
+    expect(await alertMessage()).toBe('An error has ocurred');
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    await advance(300);
+    lists[0](new Response(JSON.stringify({ data }), { status: 200 }));
+    await advance(0);
+    if (chart) {
+      expect(screen.getByTestId('measure-chart').props.accessibilityLabel).toBe(chart);
+    } else {
+      expect(await alertMessage()).toBe('There are no results in this period');
+      expect(screen.queryByTestId('measure-chart')).toBeNull();
+    }
+  });
+
+  it('a successful save wins over the older list still on its way', async () => {
+    const lists: ((r: Response) => void)[] = [];
+    const saved = { id: 9, weight: '70.500', weight_um: 'kg', weight_date: '2024-03-20' };
+    const fetch = jest.fn((input: RequestInfo | URL) =>
+      String(input).endsWith('personal-info-attribute')
+        ? new Promise<Response>((resolve) => lists.push(resolve))
+        : Promise.resolve(new Response(JSON.stringify({ data: [saved] }), { status: 201 })),
+    ) as typeof global.fetch;
+    renderMeasures('Weight', {}, { params: WEIGHT_PARAMS, fetch });
+    await screen.findByTestId('history-Weight');
+    fireEvent.press(screen.getByTestId('measure-add'));
+    await advance(300);
+    fireEvent.press(screen.getByTestId('measure-sheet-save'));
+    await advance(300);
+    expect(screen.getByTestId('measure-chart').props.accessibilityLabel).toBe('70.5 kg');
+    lists[0](new Response(JSON.stringify({ data: [row] }), { status: 200 }));
+    await advance(0);
+    expect(screen.getByTestId('measure-chart').props.accessibilityLabel).toBe('70.5 kg');
+  });
+});

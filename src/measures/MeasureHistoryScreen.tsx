@@ -3,6 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { ANIMATED_TOP } from '../core/api/ApiConstants';
 import { useAlerts } from '../core/alert';
+import { useLoadGuard } from '../core/loads';
 import type { MeasureEntry } from '../core/records';
 import { useAppSelector } from '../core/store';
 import { useTheme } from '../core/theme';
@@ -21,6 +22,7 @@ import {
   isEntryList,
   joinedWheels,
   openState,
+  pickPeriod,
   saveBody,
   selectPoint,
   switchUnit,
@@ -59,39 +61,34 @@ function HistoryScreen({ config, params }: { config: HistoryConfig; params: Hist
   // Read inside the save, which must see the wheels as they stand at the press.
   const current = useRef(state);
   current.current = state;
-  const alive = useRef(true);
-  // Only the answer to the latest list-giving request is charted.
-  const lastList = useRef(0);
+  // Lists come from history requests ("list") and saves ("save"). A newer history request makes
+  // older lists of both kinds stale; a save's list, once applied, makes older history requests
+  // stale; a save that fails supersedes nothing.
+  const guard = useLoadGuard();
   const inFlight = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const load = useCallback(
-    async (range: ReturnType<typeof periodToRange> | undefined, period?: number) => {
-      const ticket = ++lastList.current;
+    async (range: ReturnType<typeof periodToRange> | undefined) => {
+      const ticket = guard.begin('list');
+      guard.drop('save');
       let reply;
       try {
         reply = await PersonalInfoAttributeService(token, config.attribute, range);
       } catch {
         reply = undefined;
       }
-      if (!alive.current) return;
+      if (!guard.active) return;
       slide();
-      if (ticket !== lastList.current) return;
+      if (!ticket.live) return;
       if (!reply || !isEntryList(reply.data)) {
         alerts.problem();
         return;
       }
       const list: MeasureEntry[] = reply.data;
-      setState((s) => applyList(config, s, list, period));
+      setState((s) => applyList(config, s, list));
       if (list.length === 0) alerts.one('Progress.Measure.alert.error.info', 'Progress.Measure.alert.error.not_found');
     },
-    [token, config, alerts, slide],
+    [token, config, alerts, slide, guard],
   );
 
   // Opens again from new route parameters.
@@ -100,9 +97,9 @@ function HistoryScreen({ config, params }: { config: HistoryConfig; params: Hist
     void load(config.openWithRange ? 'year' : undefined);
   }, [config, params, load]);
 
-  const pickPeriod = (i: number) => {
-    setState((s) => ({ ...s, period: i }));
-    void load(periodToRange(i), i);
+  const choosePeriod = (i: number) => {
+    setState((s) => pickPeriod(s, i));
+    void load(periodToRange(i));
   };
 
   const openSheet = (mode: SheetMode) => {
@@ -119,7 +116,7 @@ function HistoryScreen({ config, params }: { config: HistoryConfig; params: Hist
     const mode = before.mode;
     const joined = joinedWheels(before);
     const body = saveBody(config, before, mode);
-    const ticket = ++lastList.current;
+    const ticket = guard.begin('save');
     let reply;
     try {
       reply = mode === 'edit' ? await UpdatePersonalInfoAttributeService(token, { ...body, id: before.selectedId }) : await AddPersonalInfoAttributeService(token, body);
@@ -127,21 +124,23 @@ function HistoryScreen({ config, params }: { config: HistoryConfig; params: Hist
       reply = undefined;
     }
     inFlight.current = false;
-    if (alive.current) setSaving(false);
+    if (guard.active) setSaving(false);
     if (!reply) {
-      if (alive.current) alerts.problem();
+      if (guard.active) alerts.problem();
       return;
     }
-    if (alive.current) {
+    if (guard.active) {
       sheet.current?.close();
-      const list = ticket === lastList.current && isEntryList(reply.data) ? reply.data : null;
+      const list = ticket.live && isEntryList(reply.data) ? reply.data : null;
+      // The saved list is newer than any history request still under way.
+      if (list) guard.drop('list');
       setState((s) => afterSave(config, s, joined, mode, list));
     }
     if (config.reDerivation) {
       void reDeriveFat(
         config.reDerivation,
         { value: toNumber(joined), unit: before.unit, mode, day: before.selectedDay, range: periodToRange(before.period) },
-        { token, problem: alerts.problem },
+        { token, problem: () => alerts.problem() },
       );
     }
   };
@@ -204,7 +203,7 @@ function HistoryScreen({ config, params }: { config: HistoryConfig; params: Hist
               return (
                 <Pressable
                   key={key}
-                  onPress={() => pickPeriod(i)}
+                  onPress={() => choosePeriod(i)}
                   testID={`measure-period-${i}`}
                   accessibilityRole="button"
                   accessibilityLabel={translate(key)}

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import RBSheet from 'react-native-raw-bottom-sheet';
+import { Sheet } from '../core/layer';
 import { useTheme } from '../core/theme';
 import { a11yLabel } from '../core/widgets/a11yLabels';
 import { translate } from '../i18n';
@@ -33,7 +33,7 @@ export function MeasureSheet(props: MeasureSheetProps) {
   const Column = native ? NativeColumn : MeasureWheel;
   const label = translate(mode === 'edit' ? 'Progress.Measure.view.update_measure' : 'Progress.Measure.view.add_measure');
   return (
-    <RBSheet
+    <Sheet
       ref={sheetRef}
       height={native ? 350 : 300}
       openDuration={250}
@@ -79,7 +79,7 @@ export function MeasureSheet(props: MeasureSheetProps) {
           <Text style={styles.buttonText}>{label}</Text>
         </Pressable>
       </View>
-    </RBSheet>
+    </Sheet>
   );
 }
 

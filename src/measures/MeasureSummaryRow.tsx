@@ -27,7 +27,10 @@ export type HandlePressData = (
 
 export interface MeasureSummaryRowProps {
   data: MeasureSummary;
+  /** A press on the row. */
   handlePressData: HandlePressData;
+  /** A press on the date; without it the date is only shown, and a press on it does nothing. */
+  handlePressDate?: HandlePressData;
   testID?: string;
 }
 
@@ -38,10 +41,13 @@ export function summaryValue(row: Pick<MeasureSummary, 'data' | 'measure'>): str
   return `${String(row.data)}${unit}`;
 }
 
-/** A measure's latest value in a white box; pressing it (or its date) opens its history. */
-export function MeasureSummaryRow({ data, handlePressData, testID = `measure-row-${data.slug}` }: MeasureSummaryRowProps) {
+const ignore = () => undefined;
+
+/** A measure's latest value in a white box, with its date when it has one. */
+export function MeasureSummaryRow({ data, handlePressData, handlePressDate, testID = `measure-row-${data.slug}` }: MeasureSummaryRowProps) {
   const { COLORS } = useTheme();
   const press = () => handlePressData(data.title, data.data, data.unit, data.date, data.slug);
+  const pressDate = handlePressDate ? () => handlePressDate(data.title, data.data, data.unit, data.date, data.slug) : undefined;
   const value = summaryValue(data);
   const hasDate = typeof data.date === 'string' && data.date !== '';
   const date = hasDate ? measureDate(data.date) : '';
@@ -62,12 +68,14 @@ export function MeasureSummaryRow({ data, handlePressData, testID = `measure-row
         </Text>
       </View>
       {hasDate ? (
+        // Without a handler it still takes the press, so that a press on the date never reaches the row.
         <Pressable
-          onPress={press}
+          onPress={pressDate ?? ignore}
           testID={`${testID}-date`}
-          accessibilityRole="button"
+          accessible={pressDate !== undefined}
+          accessibilityRole={pressDate ? 'button' : undefined}
           accessibilityLabel={`${data.title}, ${date}`}
-          hitSlop={8}
+          hitSlop={pressDate ? 8 : undefined}
           style={styles.dateButton}
         >
           <Text style={styles.date}>{date}</Text>

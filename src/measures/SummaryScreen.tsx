@@ -36,7 +36,7 @@ export function SummaryScreen({ testID, title, onBack, rows, loading, onRow, aft
             {title.toUpperCase()}
           </Text>
           {rows === null && loading ? <ActivityIndicator color={COLORS.COMPANY_PRIMARY} testID={`${testID}-loading`} accessibilityLabel={title} /> : null}
-          {rows?.map((row) => <MeasureSummaryRow key={row.slug} data={row} handlePressData={onRow} />)}
+          {rows?.map((row) => <MeasureSummaryRow key={row.slug} data={row} handlePressData={onRow} handlePressDate={onRow} />)}
           {rows ? afterRows : null}
           {footer}
         </Animated.View>

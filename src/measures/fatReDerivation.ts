@@ -6,19 +6,8 @@ import {
   UpdatePersonalInfoAttributeService,
 } from '../services/personalInfo';
 import type { ReDerivation } from './historyConfig';
-import { CM_PER_INCH, toNumber } from './measureFormat';
-
-/**
- * The circumference estimate of body fat in per cent, lengths in centimetres. NaN where a
- * logarithm has no value, so that no caller writes a figure that means nothing.
- */
-export function estimateFatPercentage(sex: 'Mujer' | 'Hombre', height: number, neck: number, waist: number, hip: number): number {
-  const span = sex === 'Mujer' ? waist + hip - neck : waist - neck;
-  if (!(span > 0) || !(height > 0)) return NaN;
-  return sex === 'Mujer'
-    ? 495 / (1.29579 - 0.35004 * Math.log10(span) + 0.221 * Math.log10(height)) - 450
-    : 495 / (1.0324 - 0.19077 * Math.log10(span) + 0.15456 * Math.log10(height)) - 450;
-}
+import { estimateFatPercentage } from './fatEstimate';
+import { CM_PER_INCH, fixed, toNumber } from './measureFormat';
 
 /** A measure counts only when it was recorded: not absent, null nor blank, and a number. */
 function recorded(value: unknown): number | undefined {
@@ -60,7 +49,7 @@ export function fatValue(screen: ReDerivation, record: PersonalInfoRecord, saved
   if (height === undefined || neck === undefined || waist === undefined || hip === undefined) return null;
   const result = estimateFatPercentage(woman ? 'Mujer' : 'Hombre', inCentimetres(height, record.height_um), neck, waist, hip);
   if (!Number.isFinite(result) || result <= 0 || result >= 100) return null;
-  return result.toFixed(screen.decimals);
+  return fixed(result, screen.decimals);
 }
 
 export interface ReDerivationDeps {
@@ -78,16 +67,19 @@ export async function reDeriveFat(screen: ReDerivation, saved: SavedPerimeter, {
   try {
     if (saved.mode === 'edit' && !saved.day) return;
     const reply = saved.mode === 'add' ? await PersonalInfoService(token) : await PersonalInfoAttributeByDateService(token, saved.day as string);
-    if (!reply) {
+    // A done read without its record (an empty or unreadable body) fails like a refused one.
+    const data: unknown = reply?.data;
+    if (data !== null && (typeof data !== 'object' || Array.isArray(data))) {
       problem();
       return;
     }
-    record = reply.data;
+    record = data as PersonalInfoRecord | null;
   } catch {
     problem();
     return;
   }
-  if (!record || typeof record !== 'object') return;
+  // The member has no personal data: nothing to derive from.
+  if (record === null) return;
   const value = fatValue(screen, record, saved);
   if (value === null) {
     console.debug('Body fat not derived: a measure it needs is missing or out of range');

@@ -120,7 +120,7 @@ const WEIGHT_PAIR: UnitPair = {
   toImperial: (v) => v * LB_PER_KG,
   toMetric: (v) => v / LB_PER_KG,
   round: true,
-  switchedValue: (v) => v.toFixed(1),
+  switchedValue: oneDecimal,
   pick: (unit) => (!given(unit) || unit === 'kg' ? 0 : 1),
 };
 
@@ -137,7 +137,7 @@ const HEIGHT_PAIR: UnitPair = {
 const PERIMETER_PAIR: UnitPair = {
   ...HEIGHT_PAIR,
   round: false,
-  switchedValue: (v) => v.toFixed(1),
+  switchedValue: oneDecimal,
   pick: (unit) => (!given(unit) || unit === 'cm' ? 0 : 1),
 };
 

@@ -5,6 +5,7 @@ import {
   applyList,
   joinedWheels,
   openState,
+  pickPeriod,
   saveBody,
   selectPoint,
   switchUnit,
@@ -29,6 +30,9 @@ describe('formats', () => {
   it.each([
     [70.5, 1, '70.5'],
     ['18.457', 2, '18.46'],
+    // Half-way values round up, though their binary value lies just below.
+    [18.455, 2, '18.46'],
+    ['1.005', 2, '1.01'],
     ['35.6', 0, '36'],
     [null, 1, 'NaN'],
     ['', 1, 'NaN'],
@@ -109,17 +113,24 @@ describe('applying a list', () => {
     expect([s.value, s.date, s.selectedId]).toEqual(['70.0', '07-03-24', 9]);
   });
 
-  it('dots follow the period only for lists that a period change brought', () => {
+  it('once the period has changed, every list with entries draws the dots of the period shown, a saved one too', () => {
     const c = config('Weight');
     const list = [entry('weight', 1, 70, 'kg', '2024-03-07')];
-    let s = applyList(c, open('Weight', {}), list);
-    expect([s.dotRadius, s.dotStroke]).toEqual([0, 0]);
-    s = applyList(c, s, list, 1);
-    expect([s.dotRadius, s.dotStroke]).toEqual([4, 3]);
-    s = applyList(c, s, list);
-    expect(s.dotRadius).toBe(4);
-    s = applyList(c, s, list, 0);
-    expect(s.dotRadius).toBe(0);
+    const dotsOf = (x: HistoryState) => [x.dotRadius, x.dotStroke];
+    let s = afterSave(c, applyList(c, open('Weight', {}), list), '70.0', 'add', list);
+    expect(dotsOf(s)).toEqual([0, 0]);
+    // Year, then Month: the month's dots.
+    s = applyList(c, pickPeriod(s, 1), list);
+    expect(dotsOf(s)).toEqual([4, 3]);
+    // Back to a year without entries: no chart; a save then charts the year, without dots.
+    s = applyList(c, pickPeriod(s, 0), []);
+    expect(s.labels).toBeNull();
+    s = afterSave(c, s, '70.0', 'add', list);
+    expect(s.labels).not.toBeNull();
+    expect(dotsOf(s)).toEqual([0, 0]);
+    // A save in the week view keeps its dots.
+    s = afterSave(c, applyList(c, pickPeriod(s, 2), list), '70.0', 'add', list);
+    expect(dotsOf(s)).toEqual([4, 3]);
   });
 });
 

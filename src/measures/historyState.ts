@@ -21,6 +21,8 @@ export interface HistoryState {
   unitIndex: 0 | 1;
   unit: string;
   period: number;
+  /** A period button was pressed: from then on every list with entries draws the dots of `period`. */
+  periodChanged: boolean;
   ids: number[];
   values: number[];
   /** Null while no chart is drawn. */
@@ -70,6 +72,7 @@ export function openState(config: HistoryConfig, params: HistoryParams = {}): Hi
     unitIndex,
     unit,
     period: 0,
+    periodChanged: false,
     ids: [],
     values: [],
     labels: null,
@@ -122,14 +125,19 @@ export function chartLists(config: HistoryConfig, list: readonly MeasureEntry[],
   return { ids, values, labels, days };
 }
 
+/** Pressing period button i: selected at once; its list is asked for apart. */
+export function pickPeriod(state: HistoryState, period: number): HistoryState {
+  return { ...state, period, periodChanged: true };
+}
+
 /**
- * Applies a history list. `period` is the period whose request brought it after a period
- * change (the dots follow it), or undefined for the opening request and saves.
+ * Applies a history list, whether a history request or a save brought it. Once a period button
+ * has been pressed, the dots follow the period shown: none for the year, radius 4 otherwise.
  */
-export function applyList(config: HistoryConfig, state: HistoryState, list: readonly MeasureEntry[], period?: number): HistoryState {
+export function applyList(config: HistoryConfig, state: HistoryState, list: readonly MeasureEntry[]): HistoryState {
   const lists = chartLists(config, list, state.unitIndex);
   if (lists.values.length === 0) return { ...state, labels: null };
-  const dots = period === undefined ? {} : period === 0 ? { dotRadius: 0, dotStroke: 0 } : { dotRadius: 4, dotStroke: 3 };
+  const dots = !state.periodChanged ? {} : state.period === 0 ? { dotRadius: 0, dotStroke: 0 } : { dotRadius: 4, dotStroke: 3 };
   return { ...state, ...lists, ...dots };
 }
 
@@ -142,7 +150,7 @@ export function switchUnit(config: HistoryConfig, state: HistoryState, unitIndex
   let value = 'NaN';
   if (isShown(state.value) && Number.isFinite(toNumber(state.value))) {
     // Weight converts the shown value taken with two decimals.
-    const v = pair.round ? Number(toNumber(state.value).toFixed(2)) : toNumber(state.value);
+    const v = pair.round ? Number(fixed(state.value, 2)) : toNumber(state.value);
     value = pair.switchedValue(move(v));
   }
   const unit = pair.units[unitIndex];

@@ -18,10 +18,22 @@ export function toNumber(value: unknown): number {
   return Number(value);
 }
 
-/** Written with `decimals` decimals, rounded; "NaN" for anything that is not a number. */
+/**
+ * Written with `decimals` decimals, half-way values away from zero (18.455 gives 18.46);
+ * "NaN" for anything that is not a number.
+ */
 export function fixed(value: unknown, decimals: number): string {
   const n = toNumber(value);
-  return Number.isFinite(n) ? n.toFixed(decimals) : 'NaN';
+  if (!Number.isFinite(n)) return 'NaN';
+  const digits = String(Math.abs(n));
+  // `toFixed` rounds the binary value, so 18.455 (stored as 18.45499…) would give 18.45: the
+  // shift is done on the decimal text instead. Figures too large or small for plain text keep it.
+  if (digits.includes('e')) return n.toFixed(decimals);
+  const scaled = String(Math.round(Number(`${digits}e${decimals}`)));
+  if (scaled.includes('e')) return n.toFixed(decimals);
+  const whole = decimals === 0 ? scaled : scaled.padStart(decimals + 1, '0');
+  const text = decimals === 0 ? whole : `${whole.slice(0, -decimals)}.${whole.slice(-decimals)}`;
+  return n < 0 && Number(scaled) !== 0 ? `-${text}` : text;
 }
 
 /** Whether a value was recorded at all: not absent, null, blank nor "NaN". */

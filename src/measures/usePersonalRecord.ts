@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAlerts } from '../core/alert';
+import { useFocusedLoadGuard } from '../core/loads';
 import type { PersonalInfoRecord } from '../core/records';
 import { useAppSelector } from '../core/store';
 import { PersonalInfoService } from '../services/personalInfo';
@@ -12,18 +13,17 @@ import { PersonalInfoService } from '../services/personalInfo';
 export function usePersonalRecord(): { record: PersonalInfoRecord | null; loading: boolean } {
   const token = useAppSelector((s) => s.Auth.user?.access_token);
   const alerts = useAlerts();
+  const guard = useFocusedLoadGuard();
   const [record, setRecord] = useState<PersonalInfoRecord | null>(null);
   const [loading, setLoading] = useState(false);
-  const last = useRef(0);
 
   useFocusEffect(
     useCallback(() => {
-      const ticket = ++last.current;
-      let focused = true;
+      const ticket = guard.begin('record');
       setLoading(true);
       PersonalInfoService(typeof token === 'string' ? token : '').then(
         (reply) => {
-          if (!focused || ticket !== last.current) return;
+          if (!ticket.live) return;
           setLoading(false);
           const data: unknown = reply?.data;
           // A member without any personal data yet gets rows without values.
@@ -32,15 +32,12 @@ export function usePersonalRecord(): { record: PersonalInfoRecord | null; loadin
           else alerts.problem();
         },
         () => {
-          if (!focused || ticket !== last.current) return;
+          if (!ticket.live) return;
           setLoading(false);
           alerts.problem();
         },
       );
-      return () => {
-        focused = false;
-      };
-    }, [token, alerts]),
+    }, [token, alerts, guard]),
   );
 
   return { record, loading };

@@ -1,14 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useAlerts } from '../core/alert';
+import { useLoadGuard } from '../core/loads';
 import type { WizardParamList } from '../core/navigation/types';
+import type { PersonalInfoRecord } from '../core/records';
 import { DecimalWheelPicker } from '../core/pickers';
 import { useAppSelector } from '../core/store';
 import { translate } from '../i18n';
 import { BODY_FAT_TITLES } from './textKeys';
 import { PersonalInfoService } from '../services/personalInfo';
 import {
-  estimateFatPercentage,
+  fatFromAnswers,
   heightInCentimetres,
   loadedMeasure,
   measureDefault,
@@ -17,7 +20,7 @@ import {
   type MeasureName,
   type MeasureState,
 } from './bodyFat';
-import { FootBar, OutlineButton, Question, WizardScreen, useForward, useProblemAlert, useRecord, useScreenTheme } from './frame';
+import { FootBar, OutlineButton, Question, WizardScreen, useForward, useRecord, useScreenTheme } from './frame';
 
 type Measures = Record<MeasureName, MeasureState>;
 
@@ -28,7 +31,8 @@ export function BodyFatScreen({ route }: StackScreenProps<WizardParamList, 'Body
   const theme = useScreenTheme();
   const record = useRecord(route.params);
   const forward = useForward();
-  const problem = useProblemAlert();
+  const alerts = useAlerts();
+  const guard = useLoadGuard();
   const wizard = useAppSelector((s) => s.Auth.user?.wizard);
   const token = useAppSelector((s) => s.Auth.user?.access_token ?? '');
   const [measures, setMeasures] = useState<Measures | null>(null);
@@ -38,33 +42,33 @@ export function BodyFatScreen({ route }: StackScreenProps<WizardParamList, 'Body
       setMeasures(inchDefaults());
       return;
     }
-    let live = true;
+    const ticket = guard.begin('measures');
+    // The rows stay hidden until the alert is closed; then the member starts from the defaults.
+    const failed = () => alerts.problem(() => setMeasures((m) => m ?? inchDefaults()));
     PersonalInfoService(token).then(
       (result) => {
-        if (!live) return;
-        if (result?.status !== 200) {
-          problem(() => setMeasures((m) => m ?? inchDefaults()));
+        if (!ticket.live) return;
+        const data: unknown = result?.status === 200 ? result.data : undefined;
+        if (data === null) {
+          setMeasures(inchDefaults());
           return;
         }
-        const data = result.data;
-        setMeasures(
-          data
-            ? {
-                neck: loadedMeasure('neck', data.neck, data.neck_um),
-                waist: loadedMeasure('waist', data.waist, data.waist_um),
-                hip: loadedMeasure('hip', data.hip, data.hip_um),
-              }
-            : inchDefaults(),
-        );
+        // A done read whose body holds no record is a failed read.
+        if (typeof data !== 'object' || Array.isArray(data)) {
+          failed();
+          return;
+        }
+        const r = data as PersonalInfoRecord;
+        setMeasures({
+          neck: loadedMeasure('neck', r.neck, r.neck_um),
+          waist: loadedMeasure('waist', r.waist, r.waist_um),
+          hip: loadedMeasure('hip', r.hip, r.hip_um),
+        });
       },
       () => {
-        // The rows stay hidden until the alert is closed; then the member starts from the defaults.
-        if (live) problem(() => setMeasures((m) => m ?? inchDefaults()));
+        if (ticket.live) failed();
       },
     );
-    return () => {
-      live = false;
-    };
     // Runs again only when the screen is handed new parameters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [route.params]);
@@ -76,7 +80,7 @@ export function BodyFatScreen({ route }: StackScreenProps<WizardParamList, 'Body
   const handleContinue = () => {
     if (!measures) return;
     const { neck, waist, hip } = measures;
-    const fat = estimateFatPercentage(
+    const fat = fatFromAnswers(
       record.sex,
       heightInCentimetres(record.height, record.heightMetric),
       toCentimetres(neck.value, neck.unit),
@@ -85,7 +89,7 @@ export function BodyFatScreen({ route }: StackScreenProps<WizardParamList, 'Body
     );
     // No estimate (a span of zero or less, a figure that is no number): nothing is handed on.
     if (Number.isNaN(fat)) {
-      problem();
+      alerts.problem();
       return;
     }
     const next = {
@@ -113,6 +117,7 @@ export function BodyFatScreen({ route }: StackScreenProps<WizardParamList, 'Body
           measureDecimalArr={m.decimals}
           indexUnit={m.indexUnit}
           indexDecimal={m.indexDecimal}
+          startValue={m.value}
           unit={m.unit}
           setDataChoose={setValue(name)}
           testID={`bodyfat-${name}`}

@@ -101,6 +101,19 @@ describe('"BodyFat"', () => {
     expect(current().name).toBe('BodyFat');
   });
 
+  it('a recorded neck whose decimals the wheel lacks shows no decimal entry and keeps them when the whole part turns', async () => {
+    const data = { neck: 15.0625, neck_um: 'inch', waist: 34, waist_um: 'inch' };
+    renderWizard({ at: 'BodyFat', personalInfo: base('Hombre'), routes: { 'personal-info-user': { json: { data } } } });
+    await advance(600);
+    expect(screen.getByTestId('bodyfat-neck-value')).toHaveTextContent('15 inch', { exact: true });
+    fireEvent.press(screen.getByTestId('bodyfat-neck-field'));
+    await advance(600);
+    fireEvent(screen.getByTestId('bodyfat-neck-unit-wheel'), 'change', { nativeEvent: { newValue: '16', newIndex: 5 } });
+    await press('bodyfat-neck-ok');
+    await press('wizard-continue');
+    expect(current().params.personalInfo).toMatchObject({ neck: 16.063, neck_um: 'inch', waist: 34 });
+  });
+
   it('"›" stays inactive until the measures are loaded', async () => {
     renderWizard({ at: 'BodyFat', personalInfo: base('Hombre'), routes: { 'personal-info-user': { text: 'oops', status: 200 } } });
     await advance(600);

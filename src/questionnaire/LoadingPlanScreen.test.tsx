@@ -3,13 +3,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Reply } from '../core/api/fetchMock';
 import type { WizardAnswers } from '../core/navigation/types';
 import { advance, settle, useFakeTime, useRealTime } from '../core/testing/fakeTime';
-import { alertText, current, goBack, openRoot, paths, renderWizard, rootStack, setCurrentParams } from './wizardTestKit';
+import { alertText, current, focusedPath, goBack, homeStack, openRoot, paths, pushWizard, renderWizard, rootStack, setCurrentParams } from './wizardTestKit';
 
 beforeEach(async () => {
   useFakeTime();
   await AsyncStorage.clear();
 });
-afterEach(() => useRealTime());
+afterEach(() => {
+  useRealTime();
+  jest.restoreAllMocks();
+});
 
 const BASE: WizardAnswers = { sex: 'Hombre', age: '30', height: '180', heightMetric: 'cm', weight: '80', weightMetric: 'kg', period: 0 };
 const WIRE = { sex: 'Hombre', age: '30', height: '180', height_um: 'cm', weight: '80', weight_um: 'kg', period: 0 };
@@ -77,8 +80,6 @@ describe('"LoadingPlan" submission', () => {
     ['personal data answered 200', { ...OK, 'personal-info-fill-wizard': { json: {}, status: 200 } }, 1],
     ['personal data refused', { ...OK, 'personal-info-fill-wizard': { json: {}, status: 422 } }, 1],
     ['personal data offline', { ...OK, 'personal-info-fill-wizard': { offline: true } }, 1],
-    ['a plan reply that is not JSON', { ...OK, 'progress-wizard-user': { text: '<html>', status: 201 } }, 2],
-    ['an empty plan reply', { ...OK, 'progress-wizard-user': { empty: true, status: 201 } }, 2],
     ['a plan answered 200', { ...OK, 'progress-wizard-user': { json: {}, status: 200 } }, 2],
   ] as [string, Record<string, Reply>, number][])('%s gives the alert and the bar stays at 0 %%', async (_name, routes, calls) => {
     const { sent } = await submit({ ...UNMEASURED, table_plan: 'x', plan: 'N1' }, routes);
@@ -87,6 +88,26 @@ describe('"LoadingPlan" submission', () => {
     await advance(5000);
     expect(screen.getByTestId('loading-percentage')).toHaveTextContent('0%');
     expect(screen.queryByTestId('loading-start')).toBeNull();
+  });
+
+  it.each([
+    ['a body that is not JSON', { text: '<html>', status: 201 }],
+    ['an empty body', { empty: true, status: 201 }],
+    ['a bare value', { json: true, status: 201 }],
+  ] as [string, Reply][])('a plan answered 201 with %s is made: the bar fills', async (_name, plan) => {
+    await submit({ ...UNMEASURED, table_plan: 'x', plan: 'N1' }, { ...OK, 'progress-wizard-user': plan });
+    await advance(3000);
+    expect(screen.getByTestId('loading-start')).toBeTruthy();
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+  });
+
+  it('a storage failure while the key "reset" is read gives the alert and sends nothing', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
+    const { sent } = await submit({ ...UNMEASURED, table_plan: 'x', plan: 'N1' });
+    expect(await alertText()).toBe('An error has ocurred');
+    expect(sent).toEqual([]);
+    await advance(5000);
+    expect(screen.getByTestId('loading-percentage')).toHaveTextContent('0%');
   });
 
   it('without a record sends nothing and stays at 0 %, and the key is still consumed', async () => {
@@ -98,8 +119,8 @@ describe('"LoadingPlan" submission', () => {
     expect(await AsyncStorage.getItem('reset')).toBeNull();
   });
 
-  it('fills by 10 to 29 a tick once the plan is made, shows the ready view one tick after 100 %, and Start opens "App"', async () => {
-    const { store } = await submit({ ...UNMEASURED, table_plan: 'x', plan: 'N1' });
+  it('fills by 10 to 29 a tick once the plan is made and shows the ready view one tick after 100 %', async () => {
+    await submit({ ...UNMEASURED, table_plan: 'x', plan: 'N1' });
     expect(screen.getByTestId('loading-percentage')).toHaveTextContent('0%');
     for (const shown of ['20%', '40%', '60%', '80%', '100%']) {
       await advance(500);
@@ -108,11 +129,31 @@ describe('"LoadingPlan" submission', () => {
     expect(screen.queryByTestId('loading-start')).toBeNull();
     await advance(500);
     expect(screen.getByTestId('loading-title')).toHaveTextContent('YOUR PLAN IS READY!');
+  });
+
+  it('Start opens the home screen, whatever tab the app was left on, and leaves the questionnaire out of the stack', async () => {
+    const personalInfo = { ...UNMEASURED, table_plan: 'x', plan: 'N1' };
+    // Opened from the profile while the member was on the second tab, a training day open at home.
+    const { store } = renderWizard({
+      routes: OK,
+      random: half,
+      tabs: {
+        index: 2,
+        routes: [
+          { name: 'App', state: { index: 1, routes: [{ name: 'Me', state: { index: 1, routes: [{ name: 'Me' }, { name: 'Workout' }] } }, { name: 'Videos' }] } },
+          { name: 'Profile' },
+          { name: 'Wizard', state: { routes: [{ name: 'LoadingPlan', params: { personalInfo } }] } },
+        ],
+      },
+    });
+    await settle();
+    await advance(3000);
     fireEvent.press(screen.getByTestId('loading-start'));
     await settle();
     expect(store.getState().Auth.user?.wizard).toBe(true);
-    expect(rootStack()).toEqual(['Wizard', 'App']);
-    expect(current().name).toBe('App');
+    expect(rootStack()).toEqual(['App']);
+    expect(focusedPath()).toEqual(['App', 'Me', 'Me']);
+    expect(homeStack()).toEqual(['Me']);
   });
 
   it.each([
@@ -143,5 +184,35 @@ describe('"LoadingPlan" submission', () => {
     setCurrentParams({ personalInfo: { ...UNMEASURED, table_plan: 'y', plan: 'N2' } });
     await settle();
     expect(sent).toHaveLength(2);
+  });
+});
+
+describe('the key "reset" when the questionnaire is left without submitting', () => {
+  it.each([
+    ['by "‹" of "Gender"', () => fireEvent.press(screen.getByTestId('wizard-back'))],
+    ['by the hardware back', () => goBack()],
+  ])('is removed when it is left %s', async (_name, leave) => {
+    renderWizard({ overApp: true });
+    await AsyncStorage.setItem('reset', '1');
+    pushWizard({ screen: 'Gender' });
+    await advance(600);
+    leave();
+    await advance(600);
+    expect(rootStack()).toEqual(['App']);
+    expect(await AsyncStorage.getItem('reset')).toBeNull();
+  });
+
+  it('stays while the member goes back and forth inside it, for "LoadingPlan" to send', async () => {
+    renderWizard({ overApp: true, routes: { ...OK, 'personal-info-user': { json: { data: null } } } });
+    await AsyncStorage.setItem('reset', '1');
+    pushWizard({ screen: 'Gender' });
+    await advance(600);
+    fireEvent.press(screen.getByTestId('gender-man'));
+    await advance(600);
+    expect(current().name).toBe('Age');
+    goBack();
+    await advance(600);
+    expect(current().name).toBe('Gender');
+    expect(await AsyncStorage.getItem('reset')).toBe('1');
   });
 });

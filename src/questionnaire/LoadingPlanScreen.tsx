@@ -1,14 +1,18 @@
 import { Ionicons } from '../core/icons/vectorSets';
+import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { goTo } from '../core/navigation/goTo';
 import type { WizardParamList } from '../core/navigation/types';
+import { useAlerts } from '../core/alert';
 import { WizardAction, useAppDispatch, useAppSelector } from '../core/store';
 import { translate } from '../i18n';
-import { LogoTop, useProblemAlert, useScreenTheme } from './frame';
+import { LogoTop, useScreenTheme } from './frame';
 import { WizardInfoService, WizardPlanService, takeResetValue } from './submission';
 import { usePlanProgressTicker, type TickerClock } from './ticker';
+
+/** The app opened at the home screen: tab "Me" at its first route. */
+const HOME = { name: 'App', state: { routes: [{ name: 'Me', state: { routes: [{ name: 'Me' }] } }] } };
 
 /** The ticker's random source and timer; tests hand in their own. */
 export const PlanTickerContext = createContext<{ random?: () => number; clock?: TickerClock }>({});
@@ -18,7 +22,7 @@ export function LoadingPlanScreen({ navigation, route }: StackScreenProps<Wizard
   const theme = useScreenTheme();
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.Auth.user?.access_token ?? '');
-  const problem = useProblemAlert();
+  const alerts = useAlerts();
   const ticker = useContext(PlanTickerContext);
   const [planMade, setPlanMade] = useState(false);
   const { percentage, ready } = usePlanProgressTicker({ planMade, random: ticker.random, clock: ticker.clock });
@@ -29,16 +33,17 @@ export function LoadingPlanScreen({ navigation, route }: StackScreenProps<Wizard
     if (submitted.current) return;
     const record = route.params?.personalInfo;
     const run = async () => {
-      const reset = await takeResetValue();
-      if (!record) return;
       try {
+        // Read (and removed) before anything is sent; a storage failure sends nothing.
+        const reset = await takeResetValue();
+        if (!record) return;
         const info = await WizardInfoService(token, record);
         if (info?.status !== 201) throw info;
         const plan = await WizardPlanService(token, record, reset);
         if (plan?.status !== 201) throw plan;
         setPlanMade(true);
       } catch {
-        problem();
+        alerts.problem();
       }
     };
     if (record) submitted.current = true;
@@ -54,9 +59,11 @@ export function LoadingPlanScreen({ navigation, route }: StackScreenProps<Wizard
   const width = bar.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
 
   const colour = theme.COLORS.COMPANY_PRIMARY;
+  // The home screen, whatever tab and training screen the app was left on; the questionnaire
+  // leaves the stack, so the hardware back from home cannot return to it and build a second plan.
   const start = () => {
     WizardAction(dispatch, true);
-    goTo(navigation, 'App');
+    (navigation.getParent() ?? navigation).dispatch(CommonActions.reset({ index: 0, routes: [HOME] }));
   };
   const title = translate(ready ? 'Wizard.LoadingPlan.view.plan_ready' : 'Wizard.LoadingPlan.view.creating_plan').toUpperCase();
   return (

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { advance, settle, useFakeTime, useRealTime } from '../core/testing/fakeTime';
+import { deferred } from '../core/testing/screenKit';
 import { alertText, current, member, paths, pushWizard, renderWizard, rootStack } from './wizardTestKit';
 
 beforeEach(() => useFakeTime());
@@ -104,6 +105,47 @@ describe('personal data screens', () => {
     fireEvent.press(screen.getByTestId('wizard-continue'));
     await advance(600);
     expect(current().params.personalInfo).toMatchObject({ height: '140', heightMetric: 'cm' });
+  });
+
+  it.each([
+    ['a body that is not JSON', { text: '<html>', status: 200 }],
+    ['an empty body', { empty: true, status: 200 }],
+    ['a body without its data', { json: { message: 'ok' }, status: 200 }],
+  ] as const)('a read answered with %s takes the failure road', async (_name, reply) => {
+    renderWizard({ at: 'Age', personalInfo: { sex: 'Mujer' }, routes: { 'personal-info-user': reply } });
+    await advance(600);
+    expect(await alertText()).toBe('An error has ocurred');
+    expect(screen.queryByTestId('age-value')).toBeNull();
+    await press('one-option-alert-close');
+    expect(screen.getByTestId('age-value')).toHaveTextContent('16');
+  });
+
+  it.each([
+    ['Weight', 'weight-unit', 'weight-value', { weight: 70, weight_um: 'kg' }, '99.0 lb', 'weight-ok', { weight: '99', weightMetric: 'lb' }],
+    // Before its preset the height has no unit: the press gives centimetres.
+    ['Height', 'height-unit', 'height-value', { height: '70', height_um: 'inch' }, '140 cm', 'height-ok', { height: '140', heightMetric: 'cm' }],
+  ] as const)('"%s": a preset that comes back after the unit press is dropped', async (at, button, value, data, shown, ok, handed) => {
+    const held = deferred<Response>();
+    renderWizard({ at, personalInfo: { sex: 'Mujer' } });
+    global.fetch = jest.fn(() => held.promise) as typeof fetch;
+    await advance(600);
+    await press(button);
+    expect(screen.getByTestId(value)).toHaveTextContent(shown);
+    held.resolve(new Response(JSON.stringify({ data }), { status: 200 }));
+    await advance(600);
+    expect(screen.getByTestId(value)).toHaveTextContent(shown);
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+    await press(ok);
+    expect(current().params.personalInfo).toMatchObject(handed);
+  });
+
+  it('a recorded weight above the list shows no whole entry and keeps it when the decimal turns', async () => {
+    renderWizard({ at: 'Weight', personalInfo: { sex: 'Hombre' }, routes: recorded({ weight: 135.2, weight_um: 'kg' }) });
+    await advance(600);
+    expect(screen.getByTestId('weight-value')).toHaveTextContent('.2 kg', { exact: true });
+    turn('weight-decimal-wheel', 5, '.5');
+    await press('weight-ok');
+    expect(current().params.personalInfo).toMatchObject({ weight: '135.5', weightMetric: 'kg' });
   });
 
   it('a member who answered before sees "‹" on "Gender", which leaves for the home screen', async () => {

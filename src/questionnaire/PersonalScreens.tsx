@@ -1,6 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useAlerts } from '../core/alert';
+import { useLoadGuard } from '../core/loads';
 import { goTo } from '../core/navigation/goTo';
 import type { WizardParamList } from '../core/navigation/types';
 import { DecimalWheelPicker } from '../core/pickers';
@@ -11,15 +13,17 @@ import { PersonalInfoService } from '../services/personalInfo';
 import type { PersonalInfoRecord } from '../core/records';
 import { freshAnswers } from './answers';
 import { CardData } from './cards';
-import { ChoiceButton, FootBar, OutlineButton, Question, WizardScreen, useForward, useProblemAlert, useRecord, useScreenTheme } from './frame';
+import { ChoiceButton, FootBar, OutlineButton, Question, WizardScreen, useForward, useRecord, useScreenTheme } from './frame';
 
 type Props<R extends keyof WizardParamList> = StackScreenProps<WizardParamList, R>;
 
 const blank = (v: unknown) => v === null || v === undefined || v === '';
 
 /**
- * The member's recorded personal data for a preset: `undefined` when the screen takes the
- * defaults (a new member, or nothing recorded), the record otherwise; null when the read failed.
+ * The preset of a personal data screen, from the member's recorded data: the defaults for a new
+ * member or when nothing is recorded; null until the read has come back, or after it failed
+ * (then the defaults once the alert is closed). The setter is the unit press: a reply that
+ * comes back after it is dropped, so it never overwrites what the member chose.
  */
 function usePreset<T>(
   params: object | undefined,
@@ -28,36 +32,41 @@ function usePreset<T>(
 ): [T | null, (next: T) => void] {
   const wizard = useAppSelector((s) => s.Auth.user?.wizard);
   const token = useAppSelector((s) => s.Auth.user?.access_token ?? '');
-  const problem = useProblemAlert();
+  const alerts = useAlerts();
+  const guard = useLoadGuard();
   const [preset, setPreset] = useState<T | null>(null);
   useEffect(() => {
     if (wizard !== true) {
       setPreset(defaults());
       return;
     }
-    let live = true;
+    const ticket = guard.begin('preset');
+    // The member is never stuck: once the alert is closed the defaults are offered.
+    const failed = () => alerts.problem(() => setPreset((p) => p ?? defaults()));
     PersonalInfoService(token).then(
       (result) => {
-        if (!live) return;
-        if (result?.status !== 200) {
-          problem(() => setPreset((p) => p ?? defaults()));
-          return;
-        }
-        const found = result.data ? read(result.data) : undefined;
-        setPreset(found ?? defaults());
+        if (!ticket.live) return;
+        const data: unknown = result?.status === 200 ? result.data : undefined;
+        if (data === null) setPreset(defaults());
+        // A done read whose body holds no record is a failed read.
+        else if (typeof data !== 'object' || Array.isArray(data)) failed();
+        else setPreset(read(data as PersonalInfoRecord) ?? defaults());
       },
       () => {
-        // The member is never stuck: once the alert is closed the defaults are offered.
-        if (live) problem(() => setPreset((p) => p ?? defaults()));
+        if (ticket.live) failed();
       },
     );
-    return () => {
-      live = false;
-    };
     // Runs again only when the screen is handed new parameters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params]);
-  return [preset, setPreset];
+  const choose = useCallback(
+    (next: T) => {
+      guard.drop('preset');
+      setPreset(next);
+    },
+    [guard],
+  );
+  return [preset, choose];
 }
 
 /** "Gender": starts a new record; its bar shows only for a member who answered before. */
@@ -162,6 +171,7 @@ export function WeightScreen({ route }: Props<'Weight'>) {
             measureDecimalArr={WEIGHT_DECIMAL[preset.unit]}
             indexUnit={preset.indexUnit}
             indexDecimal={preset.indexDecimal}
+            startValue={preset.value}
             unit={preset.unit}
             setDataChoose={setWeight}
             handleContinue={handleContinue}

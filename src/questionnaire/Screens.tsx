@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, type ComponentType } from 'react';
 import type { WizardParamList } from '../core/navigation/types';
 import { BodyFatScreen } from './BodyFatScreen';
 import {
@@ -23,6 +24,7 @@ import {
 import { makeExperienceScreen } from './ExperienceScreen';
 import { EstheticRecoScreen, EstheticScreen, GoalScreen } from './GoalScreens';
 import { LoadingPlanScreen } from './LoadingPlanScreen';
+import { dropResetMark } from './submission';
 import { AgeScreen, GenderScreen, HeightScreen, WeightScreen } from './PersonalScreens';
 import { RunnerLastRunScreen, RunnerTimeScreen, makeRunnerGoalScreen, makeRunnerTiredScreen } from './RunnerScreens';
 
@@ -96,6 +98,10 @@ const Stack = createStackNavigator<WizardParamList>();
 
 /** The training questionnaire: "Wizard" of the root stack, opening at "Gender". */
 export function WizardStack() {
+  const navigation = useNavigation();
+  // However the member leaves ("‹" of "Gender", the hardware back, "Start"), the recalculation
+  // mark goes with the questionnaire; "LoadingPlan" has already taken it when it was reached.
+  useEffect(() => navigation.addListener('beforeRemove', () => void dropResetMark()), [navigation]);
   return (
     <Stack.Navigator initialRouteName="Gender" screenOptions={{ headerShown: false }}>
       {WIZARD_SCREENS.map(([name, component]) => (

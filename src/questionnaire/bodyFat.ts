@@ -1,4 +1,5 @@
 import { MEASURE_DECIMAL, MEASURE_UNIT_HIP, MEASURE_UNIT_NECK, MEASURE_UNIT_WAIST, type LengthLists } from '../core/referenceTables';
+import { estimateFatPercentage } from '../measures';
 
 export type MeasureName = 'neck' | 'waist' | 'hip';
 export type LengthUnit = 'cm' | 'inch';
@@ -70,18 +71,7 @@ export function heightInCentimetres(height: unknown, heightMetric: unknown): num
   return heightMetric === 'inch' ? 2.54 * Number(height) : Number(height);
 }
 
-/**
- * The circumference estimate of body fat in per cent, all lengths in centimetres: men
- * (`sex` exactly "Hombre") from waist − neck, everyone else from waist + hip − neck.
- * Not clamped. NaN where the logarithm has no value (a span of zero or less) or an input is
- * not a finite number, so that no screen hands on a figure that means nothing.
- */
-export function estimateFatPercentage(sex: unknown, height: number, neck: number, waist: number, hip: number): number {
-  const man = sex === 'Hombre';
-  const span = man ? waist - neck : waist + hip - neck;
-  if (![height, neck, waist, man ? 0 : hip].every(Number.isFinite) || span <= 0 || height <= 0) return NaN;
-  const result = man
-    ? 495 / (1.0324 - 0.19077 * Math.log10(span) + 0.15456 * Math.log10(height)) - 450
-    : 495 / (1.29579 - 0.35004 * Math.log10(span) + 0.221 * Math.log10(height)) - 450;
-  return Number.isFinite(result) ? result : NaN;
+/** The questionnaire's estimate: the men's formula for `sex` exactly "Hombre", the women's for anyone else. */
+export function fatFromAnswers(sex: unknown, height: number, neck: number, waist: number, hip: number): number {
+  return estimateFatPercentage(sex === 'Hombre' ? 'Hombre' : 'Mujer', height, neck, waist, hip);
 }

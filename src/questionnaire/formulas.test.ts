@@ -1,6 +1,6 @@
 import { AlgorithmTable, PLAN_TABLE_NAMES } from './algorithmTable';
 import { ageBand } from './answers';
-import { estimateFatPercentage, heightInCentimetres, loadedMeasure, switchUnit, measureDefault, toCentimetres } from './bodyFat';
+import { fatFromAnswers, heightInCentimetres, loadedMeasure, switchUnit, measureDefault, toCentimetres } from './bodyFat';
 import { buildRecommendation } from './recommendation';
 import type { WizardAnswers } from './answers';
 
@@ -30,13 +30,14 @@ describe('ageBand', () => {
   ])('%p gives %p', (age, band) => expect(ageBand(age)).toBe(band));
 });
 
-describe('estimateFatPercentage', () => {
+describe('fatFromAnswers', () => {
   it.each([
     ['a man 180 cm, neck 38, waist 85: 16.11', 'Hombre', 180, 38, 85, 0, '16.11'],
     ['a woman 165 cm, neck 32, waist 70, hip 95: 24.86', 'Mujer', 165, 32, 70, 95, '24.86'],
     ['a man 170 cm at the inch defaults: -3.71', 'Hombre', 170, 11 * 2.54, 21 * 2.54, 0, '-3.71'],
+    ['no sex takes the women’s formula', undefined, 165, 32, 70, 95, '24.86'],
   ])('%s', (_name, sex, height, neck, waist, hip, expected) => {
-    expect(estimateFatPercentage(sex, height, neck, waist, hip).toFixed(2)).toBe(expected);
+    expect(fatFromAnswers(sex, height, neck, waist, hip).toFixed(2)).toBe(expected);
   });
 
   it.each([
@@ -45,7 +46,7 @@ describe('estimateFatPercentage', () => {
     ['a height that is no number', 'Hombre', NaN, 38, 85, 0],
     ['a hip that is no number for a woman', 'Mujer', 165, 32, 70, NaN],
   ])('has no value for %s', (_name, sex, height, neck, waist, hip) => {
-    expect(estimateFatPercentage(sex, height, neck, waist, hip)).toBeNaN();
+    expect(fatFromAnswers(sex, height, neck, waist, hip)).toBeNaN();
   });
 
   it('converts inches, never the other way', () => {

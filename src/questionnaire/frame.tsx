@@ -1,14 +1,14 @@
 import { Ionicons } from '../core/icons/vectorSets';
 import { useFocusEffect, useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { AlertContext, setAlert } from '../core/alert';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Layer } from '../core/layer';
 import { goTo } from '../core/navigation/goTo';
 import type { WizardParamList } from '../core/navigation/types';
 import { useAppSelector } from '../core/store';
 import { ThemeConstants, useTheme, type Theme } from '../core/theme';
-import { currentLanguage, translate } from '../i18n';
+import { currentLanguage } from '../i18n';
 import type { WizardAnswers } from './answers';
 import { Picture, type PictureName } from './pictures';
 
@@ -54,20 +54,6 @@ export function useForward(): (name: string, params?: object) => void {
     },
     [navigation],
   );
-}
-
-/** "Alert.title" / "Alert.problem" / "Alert.ok" at once; `after` runs when the member closes it. */
-export function useProblemAlert(): (after?: () => void) => void {
-  const context = useContext(AlertContext);
-  const latest = useRef(context);
-  useEffect(() => {
-    latest.current = context;
-  });
-  return useCallback((after?: () => void) => {
-    const c = latest.current;
-    setAlert(c, translate('Alert.title'), translate('Alert.problem'), translate('Alert.ok'), null, after ?? null);
-    c.setOneOptionAlertVisible(true);
-  }, []);
 }
 
 /** The centre's large logo, 300 by 80, scaled to fit. */
@@ -248,7 +234,7 @@ export function LevelModal({ visible, onClose, animation, entries }: LevelModalP
     onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={() => undefined}>
+    <Layer visible={visible} transparent animationType={animation} onRequestClose={() => undefined}>
       <View style={styles.modalGround} testID="level-modal">
         <View style={styles.modalCard}>
           <Pressable
@@ -270,7 +256,7 @@ export function LevelModal({ visible, onClose, animation, entries }: LevelModalP
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

@@ -72,3 +72,15 @@ export async function takeResetValue(): Promise<string> {
   await AsyncStorage.removeItem(RESET_KEY);
   return value;
 }
+
+/**
+ * Removes the recalculation mark when the questionnaire is left without submitting, so that a
+ * later questionnaire (this one or the nutrition one) asks for no recalculation nobody asked for.
+ */
+export async function dropResetMark(): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(RESET_KEY);
+  } catch {
+    // Nothing to tell the member: the mark only stays until a questionnaire reads it.
+  }
+}

@@ -1,6 +1,7 @@
 // Shared by the questionnaire's screen tests: the real questionnaire stack under a root stack,
 // the real store and alert dialogs, over a scripted `fetch`.
-import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef, useRoute, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef, useRoute, type InitialState, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -36,6 +37,28 @@ function RouteProbe() {
 loadCatalogue('en');
 
 const Root = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+const Inner = createStackNavigator();
+
+/** The home tab's stack: the home screen and a training day above it. */
+function MeTab() {
+  return (
+    <Inner.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Inner.Screen name="Me" component={RouteProbe} />
+      <Inner.Screen name="Workout" component={RouteProbe} />
+    </Inner.Navigator>
+  );
+}
+
+/** "App" as the app draws it: real tabs, the home tab first, each with its own stack. */
+function TabsApp() {
+  return (
+    <Tabs.Navigator initialRouteName="Me" screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Me" component={MeTab} />
+      <Tabs.Screen name="Videos" component={RouteProbe} />
+    </Tabs.Navigator>
+  );
+}
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -63,6 +86,25 @@ export function setCurrentParams(params: object): void {
   act(() => navigationRef.dispatch({ ...CommonActions.setParams(params), source: navigationRef.getCurrentRoute()?.key }));
 }
 
+/** The names of the focused routes, from the root stack down to the focused screen. */
+export function focusedPath(): string[] {
+  const names: string[] = [];
+  let state: NavigationState | PartialState<NavigationState> | undefined = navigationRef.getRootState();
+  while (state) {
+    const route: { name: string; state?: NavigationState | PartialState<NavigationState> } = state.routes[state.index ?? 0];
+    names.push(route.name);
+    state = route.state;
+  }
+  return names;
+}
+
+/** The routes of the stack inside the home tab, bottom to top. */
+export function homeStack(): string[] {
+  const app = navigationRef.getRootState()?.routes.find((r) => r.name === 'App');
+  const me = app?.state?.routes.find((r) => r.name === 'Me');
+  return (me?.state?.routes ?? []).map((r) => r.name);
+}
+
 /** The root stack's routes, bottom to top. */
 export function rootStack(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
@@ -86,6 +128,8 @@ export interface WizardKitOptions {
   clock?: TickerClock;
   /** The home screen below the questionnaire, as when it is opened from the app. */
   overApp?: boolean;
+  /** "App" with its real tabs, and where the app stands when the kit starts. */
+  tabs?: InitialState;
 }
 
 export function renderWizard(options: WizardKitOptions = {}): { sent: SentRequest[]; store: AppStore } {
@@ -96,9 +140,10 @@ export function renderWizard(options: WizardKitOptions = {}): { sent: SentReques
     <Provider store={store}>
       <AlertProvider>
         <PlanTickerContext.Provider value={{ random: options.random, clock: options.clock }}>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} initialState={options.tabs}>
             <Root.Navigator initialRouteName={options.overApp ? 'App' : 'Wizard'} screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Root.Screen name="App" component={RouteProbe} />
+              <Root.Screen name="App" component={options.tabs ? TabsApp : RouteProbe} />
+              <Root.Screen name="Profile" component={RouteProbe} />
               <Root.Screen name="Wizard" component={WizardStack} initialParams={options.overApp ? undefined : wizardParams} />
             </Root.Navigator>
           </NavigationContainer>

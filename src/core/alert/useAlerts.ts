@@ -18,8 +18,8 @@ export interface Alerts {
   /** The two-option alert; `accept` runs on the accept button and hides nothing itself. */
   two(titleKey: string, messageKey: string, closeKey: string, acceptKey: string, accept: AlertAction): void;
   hideTwo(): void;
-  /** "Alert.title", "Alert.problem", "Alert.ok". */
-  problem(): void;
+  /** "Alert.title", "Alert.problem", "Alert.ok"; `after` runs once the member has pressed "OK". */
+  problem(after?: AlertAction): void;
 }
 
 /** The global alert, driven by catalogue keys. Stable across the alert's own changes. */
@@ -65,7 +65,12 @@ export function useAlerts(): Alerts {
         setTwoOptionAlertVisible(true);
       },
       hideTwo: () => setTwoOptionAlertVisible(false),
-      problem: () => one('Alert.title', 'Alert.problem'),
+      problem(after) {
+        // Handed straight to a promise's `catch`, it receives the failure: only an action runs.
+        const action = typeof after === 'function' ? after : undefined;
+        setAlert(context, translate('Alert.title'), translate('Alert.problem'), translate('Alert.ok'), undefined, action);
+        setOneOptionAlertVisible(true);
+      },
     };
   }, [
     setTitleAlert,

@@ -46,10 +46,30 @@ describe('DecimalWheelPicker', () => {
 
   it.each([
     ['given positions', 1, 1, '71.5 kg'],
-    ['positions the lists lack', -1, 7, '70.0 kg'],
+    ['a whole part the list lacks: that entry stays off the field', -1, 1, '.5 kg'],
+    ['a decimal part the list lacks', 2, 7, '72 kg'],
   ])('starts at %s', (_name, indexUnit, indexDecimal, shown) => {
     renderPicker({ indexUnit, indexDecimal, unit: 'kg' });
-    expect(value()).toHaveTextContent(shown);
+    expect(value()).toHaveTextContent(shown, { exact: true });
+  });
+
+  it.each([
+    // A recorded 135.2 kg above the whole list: a turn of the decimal keeps 135.
+    ['the whole part', { startValue: '135.2', indexUnit: -1, indexDecimal: 0 }, ['decimal', 1, '.5'], '135.5', '.5 kg'],
+    // A neck of 15.063 in whose decimal the wheel lacks: a turn of the whole keeps .063.
+    ['the decimal part', { startValue: '15.063', indexUnit: 0, indexDecimal: -1 }, ['unit', 2, '72'], '72.063', '72 kg'],
+  ] as const)('a turn of the other wheel keeps the recorded value’s %s where its list lacks it', (_name, start, [wheel, index, text], handed, shown) => {
+    const { setDataChoose } = renderPicker({ ...start, unit: 'kg', autoload: true });
+    turn(wheel, index, text);
+    expect(setDataChoose).toHaveBeenLastCalledWith(handed);
+    expect(value()).toHaveTextContent(shown, { exact: true });
+  });
+
+  it('shows the entry of a wheel that had none once it turns', () => {
+    const { setDataChoose } = renderPicker({ startValue: '135.2', indexUnit: -1, indexDecimal: 0, unit: 'kg', autoload: true });
+    turn('unit', 1, '71');
+    expect(setDataChoose).toHaveBeenLastCalledWith('71.0');
+    expect(value()).toHaveTextContent('71.0 kg', { exact: true });
   });
 
   it('joins the turned wheel with the current text of the other one', () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import RBSheet from 'react-native-raw-bottom-sheet';
+import { Sheet } from '../layer';
 import { translate } from '../../i18n';
 import { useTheme } from '../theme';
 import DecimalWheels, { SHEET_HEIGHT } from './DecimalWheels';
@@ -19,6 +19,11 @@ export interface DecimalWheelPickerProps {
   showTitle?: boolean;
   indexUnit?: number;
   indexDecimal?: number;
+  /**
+   * The caller's own starting value ("135.2"). Where a start position is not in its list, this
+   * value's part stands in for that wheel in what a turn of the other wheel hands on.
+   */
+  startValue?: string;
   unit?: string;
   /** Opens the sheet when first shown and runs `handleContinue` whenever the sheet closes. */
   autoload?: boolean;
@@ -26,9 +31,17 @@ export interface DecimalWheelPickerProps {
   testID?: string;
 }
 
-// A position the list lacks (a stored value not among the entries) starts at the first entry.
-function startAt(index: number | undefined, list: readonly string[]): number {
-  return Number.isInteger(index) && (index as number) >= 0 && (index as number) < list.length ? (index as number) : 0;
+/** The starting position; null for one the list lacks (a stored value not among the entries). */
+function startAt(index: number | undefined, list: readonly string[]): number | null {
+  if (index === undefined) return 0;
+  return Number.isInteger(index) && index >= 0 && index < list.length ? index : null;
+}
+
+/** "135.2" as its whole part "135" and its decimal part ".2"; empty parts for no value. */
+function partsOf(value: string | undefined): { whole: string; decimal: string } {
+  if (value === undefined) return { whole: '', decimal: '' };
+  const point = value.indexOf('.');
+  return point < 0 ? { whole: value, decimal: '' } : { whole: value.slice(0, point), decimal: value.slice(point) };
 }
 
 /**
@@ -40,8 +53,10 @@ export function DecimalWheelPicker(props: DecimalWheelPickerProps) {
   const { title = '', showTitle = false, unit = 'cm', testID = 'decimal-wheel-picker' } = props;
   const { COLORS } = useTheme();
   const [lists] = useState(() => ({ units: [...props.measureUnitArr], decimals: [...props.measureDecimalArr] }));
+  // Null while a wheel stands on no entry of its list: its entry stays off the field until it turns.
   const [unitIndex, setUnitIndex] = useState(() => startAt(props.indexUnit, props.measureUnitArr));
   const [decimalIndex, setDecimalIndex] = useState(() => startAt(props.indexDecimal, props.measureDecimalArr));
+  const [start] = useState(() => partsOf(props.startValue));
   const [autoloadAtStart] = useState(props.autoload === true);
   const sheet = useRef<SheetRef>(null);
 
@@ -59,16 +74,20 @@ export function DecimalWheelPicker(props: DecimalWheelPickerProps) {
     if (autoloadAtStart) sheet.current?.open();
   }, [autoloadAtStart]);
 
-  const unitText = lists.units[unitIndex] ?? '';
-  const decimalText = lists.decimals[decimalIndex] ?? '';
+  const unitText = unitIndex === null ? '' : (lists.units[unitIndex] ?? '');
+  const decimalText = decimalIndex === null ? '' : (lists.decimals[decimalIndex] ?? '');
+  // What an untouched wheel hands on: its entry, or the recorded part when the list lacks it, so
+  // that a turn of the other wheel never swaps the member's figure for the list's first entry.
+  const unitPart = unitIndex === null ? start.whole : unitText;
+  const decimalPart = decimalIndex === null ? start.decimal : decimalText;
 
   const onUnitChange = (index: number) => {
     setUnitIndex(index);
-    props.setDataChoose((lists.units[index] ?? '') + decimalText);
+    props.setDataChoose((lists.units[index] ?? '') + decimalPart);
   };
   const onDecimalChange = (index: number) => {
     setDecimalIndex(index);
-    props.setDataChoose(unitText + (lists.decimals[index] ?? ''));
+    props.setDataChoose(unitPart + (lists.decimals[index] ?? ''));
   };
 
   const value = unitText + decimalText;
@@ -90,7 +109,7 @@ export function DecimalWheelPicker(props: DecimalWheelPickerProps) {
           <Text style={styles.unit}> {unit}</Text>
         </Text>
       </Pressable>
-      <RBSheet
+      <Sheet
         ref={sheet}
         height={SHEET_HEIGHT}
         openDuration={250}
@@ -124,13 +143,13 @@ export function DecimalWheelPicker(props: DecimalWheelPickerProps) {
         <DecimalWheels
           units={lists.units}
           decimals={lists.decimals}
-          unitIndex={unitIndex}
-          decimalIndex={decimalIndex}
+          unitIndex={unitIndex ?? 0}
+          decimalIndex={decimalIndex ?? 0}
           onUnitChange={onUnitChange}
           onDecimalChange={onDecimalChange}
           testID={testID}
         />
-      </RBSheet>
+      </Sheet>
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import RBSheet from 'react-native-raw-bottom-sheet';
+import { Sheet } from '../layer';
 import { useTheme } from '../theme';
 
 export interface BottomSheetHandle {
@@ -30,7 +30,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   latestClose.current = onClose;
   useImperativeHandle(ref, () => ({ open: () => sheet.current?.open(), close: () => sheet.current?.close() }), []);
   return (
-    <RBSheet
+    <Sheet
       ref={sheet}
       height={height}
       openDuration={250}
@@ -42,7 +42,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       customStyles={{ container: styles.sheet, draggableIcon: { backgroundColor: COLORS.COMPANY_PRIMARY } }}
     >
       {children}
-    </RBSheet>
+    </Sheet>
   );
 });
 
