@@ -1,4 +1,5 @@
-import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Layer } from '../core/layer';
 import { Ionicons } from '../core/icons/glyphs';
 import { translate } from '../i18n';
 import { useTheme } from '../core/theme';
@@ -18,7 +19,7 @@ export function HolidayDialog({ kind, onClose, onChoose }: HolidayDialogProps) {
   const question = translate('Profile.Profile.view.vacation.question');
   const closeLabel = translate('Profile.Profile.alert.change_image.close');
   return (
-    <Modal visible={kind !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Layer visible={kind !== null} transparent animationType="fade" onRequestClose={onClose}>
       {/* The status bar hides while the card is up and shows again when it closes. */}
       {kind !== null ? <StatusBar hidden /> : null}
       <View style={styles.backdrop}>
@@ -55,7 +56,7 @@ export function HolidayDialog({ kind, onClose, onChoose }: HolidayDialogProps) {
           </View>
         ) : null}
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

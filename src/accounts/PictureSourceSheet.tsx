@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Layer } from '../core/layer';
 import { translate } from '../i18n';
 
 export interface PictureSourceSheetProps {
@@ -16,7 +17,7 @@ export function PictureSourceSheet({ visible, onCamera, onLibrary, onClose }: Pi
   ];
   const close = translate('Profile.Profile.alert.change_image.close');
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Layer visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="avatar-sheet-backdrop" accessibilityLabel={close}>
         {/* Presses on the sheet itself stay on it; only the dimmed part closes it. */}
         <View style={styles.sheet} testID="avatar-sheet" accessibilityViewIsModal onStartShouldSetResponder={() => true}>
@@ -45,7 +46,7 @@ export function PictureSourceSheet({ visible, onCamera, onLibrary, onClose }: Pi
           </Pressable>
         </View>
       </Pressable>
-    </Modal>
+    </Layer>
   );
 }
 

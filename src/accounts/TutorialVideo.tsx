@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Layer } from '../core/layer';
 import { Ionicons } from '../core/icons/glyphs';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { currentLanguage } from '../i18n';
@@ -28,7 +29,7 @@ export function TutorialVideoModal({ videoIds, visible, setVisible, testID = 'tu
     setVisible(!visible);
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close} testID={testID}>
+    <Layer visible={visible} transparent animationType="fade" onRequestClose={close} testID={testID}>
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <TutorialPlayer height={300} videoId={videoId} />
@@ -43,7 +44,7 @@ export function TutorialVideoModal({ videoIds, visible, setVisible, testID = 'tu
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 
