@@ -107,7 +107,7 @@ test('a member reserves a space with a held voucher, frees it, and is sent to th
   await page.getByTestId('slot-407').click();
   await expect(dialogMessage(page)).toHaveText('A voucher is required to reserve this space');
   await page.getByTestId('two-option-alert-accept').click();
-  await expect(page.getByTestId('pending-Bonds').or(page.getByTestId('bonds-screen')).first()).toBeVisible();
+  await expect(page.getByTestId('bonds-screen')).toBeVisible();
 });
 
 test('a member searches the store, filters it, copies a code, and keeps a product on the wish list', async ({ page }) => {

@@ -86,18 +86,35 @@ test('a member books an advisory with a voucher session and cancels it', async (
   await shot(page, 'payments-coachs');
   await page.getByTestId('coach-60').click();
   await expect(page.getByTestId('advisories-screen')).toBeVisible();
-  const row = page.getByTestId('agenda-item-301');
-  await expect(row).toContainText('Technique review');
+  const row = page.getByTestId('agenda-item-302');
+  await expect(row).toContainText('Mobility plan');
+  await expect(row).toContainText('(0/2)');
   await shot(page, 'payments-advisories');
   await row.click();
   await expect(page.getByTestId('two-option-alert-description')).toHaveText('Do you want to consume 1 session of your Coaching x5 bonds?');
   await page.getByTestId('two-option-alert-accept').click();
-  await expect(page.getByTestId('agenda-item-301-delete')).toBeVisible();
+  await expect(page.getByTestId('agenda-item-302-delete')).toBeVisible();
+  await expect(row).toContainText('(1/2)');
   await shot(page, 'payments-advisory-booked');
-  await page.getByTestId('agenda-item-301-delete').click();
-  await expect(page.getByTestId('agenda-item-301-delete')).toHaveCount(0);
-  await expect(row).toContainText('(0/1)');
+  // A tap on one's own booking asks nothing and takes no second session.
+  await row.click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('two-option-alert-description')).toBeHidden();
+  await expect(page.getByTestId('one-option-alert-description')).toBeHidden();
+  expect(await sessionsLeft(page)).toBe(2);
+  await page.getByTestId('agenda-item-302-delete').click();
+  await expect(page.getByTestId('agenda-item-302-delete')).toHaveCount(0);
+  await expect(row).toContainText('(0/2)');
+  await expect.poll(() => sessionsLeft(page)).toBe(3);
 });
+
+/** Sessions left on the demo member's coaching voucher, as the back end holds them. */
+async function sessionsLeft(page: Page): Promise<number> {
+  const login = await page.request.post(`${API}__login`, { data: { email: 'demo@quorvel.app' } });
+  const { access_token } = (await login.json()) as { access_token: string };
+  const held = await page.request.get(`${API}api/get-my-bond-user/1`, { headers: { Authorization: `Bearer ${access_token}` } });
+  return ((await held.json()) as { data: { session_missing: number }[] }).data[0].session_missing;
+}
 
 /** Another member of the centre buys a coaching voucher and takes the advisory's one place. */
 async function takeThePlace(page: Page, advisoryId: number): Promise<void> {
@@ -134,10 +151,7 @@ test('a booking refused because the last place went meanwhile gives the session 
   await shot(page, 'payments-advisory-refused');
   // The session taken for the refused booking is back on the voucher.
   await page.getByTestId('one-option-alert-close').click();
-  const login = await page.request.post(`${API}__login`, { data: { email: 'demo@quorvel.app' } });
-  const { access_token } = (await login.json()) as { access_token: string };
-  const held = await page.request.get(`${API}api/get-my-bond-user/1`, { headers: { Authorization: `Bearer ${access_token}` } });
-  expect(((await held.json()) as { data: { session_missing: number }[] }).data[0].session_missing).toBe(3);
+  expect(await sessionsLeft(page)).toBe(3);
 });
 
 async function openMembershipSignedOut(page: Page): Promise<void> {

@@ -2,7 +2,8 @@
 import { Pressable, Text } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { Reply, SentRequest } from '../core/api/fetchMock';
+import type { SentRequest } from '../core/api/fetchMock';
+import { mockRoutes, type Routes } from './payments/paymentsTestKit';
 import { alertMessage, renderScreens, testMember } from '../core/testing/screenKit';
 import type { User } from '../core/records';
 import { LessonsScreen } from './bookings/LessonsScreen';
@@ -27,13 +28,17 @@ const Stack = createStackNavigator();
 
 export type StartRoute = 'Lessons' | 'Assistence' | 'SlotGroups' | 'Slots' | 'Store';
 
+/** Replies by address; a function holds its reply until the test resolves it. */
+export type CentreRoutes = Routes;
+
 /** Renders the centre's screens in one stack, starting at `start`. */
 export function renderCentre(
   start: StartRoute,
-  routes: Record<string, Reply | Reply[]>,
+  routes: CentreRoutes,
   { user = member(), params }: { user?: User; params?: object } = {},
 ): { sent: SentRequest[] } {
-  const { sent } = renderScreens(
+  const sent = mockRoutes(routes);
+  renderScreens(
     <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Lessons" component={LessonsScreen} />
       <Stack.Screen name="Assistence" component={AssistenceScreen} initialParams={start === 'Assistence' ? params : undefined} />
@@ -43,7 +48,7 @@ export function renderCentre(
       <Stack.Screen name="Bonds" component={RouteProbe} />
       <Stack.Screen name="Profile" component={RouteProbe} />
     </Stack.Navigator>,
-    { routes, preloaded: { Auth: { user } } },
+    { preloaded: { Auth: { user } } },
   );
   return { sent };
 }

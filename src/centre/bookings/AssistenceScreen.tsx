@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { Ionicons } from '../../core/icons/vectorSets';
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
+import { useFocusedLoadGuard } from '../../core/loads';
 import type { VideosStackParamList } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { ThemeConstants, useTheme } from '../../core/theme';
@@ -10,7 +11,6 @@ import { translate } from '../../i18n';
 import { CentreHeader } from '../CentreHeader';
 import { isSet, isWebAddress, type LessonAttendeeRecord } from '../records';
 import { UserAssistenceLessonService, UsersEnrolledLessonService } from '../services/lessons';
-import { useAlive } from '../useAlive';
 
 const { WHITE, LIST_BG, FONT_BLACK, DARKGREY, GREY } = ThemeConstants.COLORS;
 
@@ -25,7 +25,7 @@ export function AssistenceScreen() {
   const lesson = route.params?.lesson;
   const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
   const alerts = useAlerts();
-  const alive = useAlive();
+  const loads = useFocusedLoadGuard();
   const [list, setList] = useState<LessonAttendeeRecord[]>();
   // On only until the first load settles; later loads replace the list under no overlay.
   const [loading, setLoading] = useState(true);
@@ -33,29 +33,35 @@ export function AssistenceScreen() {
   useFocusEffect(
     useCallback(() => {
       if (lesson === undefined || lesson === null) return;
+      // A mark's reply is the newer list: it wins over a load started before it, and the reverse.
+      const ticket = loads.begin('list');
       UsersEnrolledLessonService(token, lesson).then(
         (result) => {
-          if (!alive()) return;
+          if (!ticket.live) return;
           setLoading(false);
           if (result) setList(attendees(result.data));
           else alerts.problem();
         },
         () => {
-          if (!alive()) return;
+          if (!ticket.live) return;
           setLoading(false);
           alerts.problem();
         },
       );
-    }, [lesson, token, alive, alerts]),
+    }, [lesson, token, loads, alerts]),
   );
 
   const mark = (attendee: LessonAttendeeRecord) => {
+    const ticket = loads.begin('list');
     UserAssistenceLessonService(token, attendee.id, lesson).then(
       (result) => {
+        if (!loads.active) return;
         if (!result) alerts.problem();
-        else if (alive()) setList(attendees(result.data));
+        else if (ticket.live) setList(attendees(result.data));
       },
-      () => alerts.problem(),
+      () => {
+        if (loads.active) alerts.problem();
+      },
     );
   };
 

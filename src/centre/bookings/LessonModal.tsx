@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Layer } from '../../core/layer';
 import { MaterialCommunityIcons } from '../../core/icons/vectorSets';
 import { DOMAIN } from '../../core/api/ApiConstants';
+import { useLoadGuard } from '../../core/loads';
 import { useAppSelector } from '../../core/store';
 import { ThemeConstants, useTheme } from '../../core/theme';
 import { ActionButton } from '../../core/widgets';
 import { translate } from '../../i18n';
-import { isWebAddress, sameId } from '../records';
+import { isWebAddress } from '../records';
 import { GetLessonByIdService } from '../services/lessons';
-import { useAlive } from '../useAlive';
 import { lessonButton, type AgendaEntry, type LessonAction } from './agenda';
 
 export interface LessonModalProps {
@@ -42,19 +43,18 @@ export function LessonModal({
   const { COLORS } = useTheme();
   const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
   const { width, height } = useWindowDimensions();
-  const alive = useAlive();
+  const loads = useLoadGuard();
   const [details, setDetails] = useState<Details>();
-  // The lesson whose details may be applied: a late reply for another lesson is dropped.
-  const current = useRef<AgendaEntry['id']>(undefined);
   const id = activity?.id;
 
   useEffect(() => {
-    current.current = id;
+    // A late reply for the lesson shown before is dropped.
+    const ticket = loads.begin('details');
     setDetails(undefined);
     if (id === undefined || id === null) return;
     GetLessonByIdService(token, { lesson_id: id }).then(
       (result) => {
-        if (!alive() || !sameId(current.current, id) || !result) return;
+        if (!ticket.live || !result) return;
         const data = (result.data ?? {}) as { description?: unknown; pathFileImage?: unknown };
         const path = typeof data.pathFileImage === 'string' && data.pathFileImage !== '' ? `${DOMAIN}${data.pathFileImage}` : undefined;
         setDetails({
@@ -65,7 +65,7 @@ export function LessonModal({
       },
       () => undefined,
     );
-  }, [id, token, alive]);
+  }, [id, token, loads]);
 
   if (!activity) return null;
   const button = lessonButton(activity);
@@ -79,7 +79,7 @@ export function LessonModal({
   const panelWidth = width * 0.8;
 
   return (
-    <Modal transparent visible={visible} onRequestClose={close} animationType="fade">
+    <Layer transparent visible={visible} onRequestClose={close} animationType="fade">
       <View style={styles.backdrop} testID="lesson-modal">
         <View style={[styles.panel, { width: panelWidth, height: height * 0.8 }]}>
           <Pressable
@@ -123,7 +123,7 @@ export function LessonModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

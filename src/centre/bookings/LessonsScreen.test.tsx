@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { loadCatalogue } from '../../i18n';
 import { ExpandableCalendar } from 'react-native-calendars';
-import { alertText, member, paths, renderCentre } from '../centreTestKit';
+import { alertText, deferred, member, paths, renderCentre, type CentreRoutes } from '../centreTestKit';
 
 const lesson = (over: Record<string, unknown> = {}) => ({
   id: 1,
@@ -20,7 +20,7 @@ const lesson = (over: Record<string, unknown> = {}) => ({
 
 const lessons = (days: Record<string, unknown[]>): Reply => ({ json: { data: days } });
 
-function open(list: Reply, more: Record<string, Reply | Reply[]> = {}, user = member()) {
+function open(list: Reply, more: CentreRoutes = {}, user = member()) {
   return renderCentre(
     'Lessons',
     {
@@ -208,6 +208,26 @@ describe('the row', () => {
     await waitFor(() => expect(calendar().props.markedDates).toEqual({}));
     expect(calendar().props.displayLoadingIndicator).toBe(false);
     expect(calendar()).not.toBe(first);
+  });
+
+  it('when two actions reload the agenda, the load started last is shown, even if the first lands later', async () => {
+    const slow = deferred<Reply>();
+    const before = lessons({ '2024-12-24': [lesson(), lesson({ id: 2, enrollOnHold: 1 })] });
+    const stale = lessons({ '2024-12-24': [lesson(), lesson({ id: 2, enrollOnHold: 1 })] });
+    const latest = lessons({ '2024-12-24': [lesson({ enroll: 1 }), lesson({ id: 2 })] });
+    const { sent } = open(before, {
+      'lessons-list': [before, () => slow.promise, latest],
+      'lessons-enroll': { json: {} },
+      'cancel-enroll-on-hold': { json: {} },
+    });
+    fireEvent.press(await screen.findByTestId('agenda-item-1'));
+    fireEvent.press(screen.getByTestId('lesson-modal-action'));
+    await waitFor(() => expect(paths(sent).filter((p) => p.endsWith('lessons-list'))).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('agenda-item-2-delete'));
+    expect(await screen.findByTestId('agenda-item-1-delete')).toBeTruthy();
+    await act(async () => slow.resolve(stale));
+    expect(screen.getByTestId('agenda-item-1-delete')).toBeTruthy();
+    expect(screen.queryByTestId('agenda-item-2-waitlist')).toBeNull();
   });
 
   it("the dialog's No only closes it", async () => {

@@ -4,6 +4,7 @@ import { MaterialCommunityIcons } from '../../core/icons/vectorSets';
 import { useAlerts } from '../../core/alert';
 import { BookingCalendar } from './BookingCalendar';
 import { failureStatus } from '../../core/api/results';
+import { useLoadGuard } from '../../core/loads';
 import { useAppSelector } from '../../core/store';
 import { ThemeConstants, useTheme } from '../../core/theme';
 import { translate } from '../../i18n';
@@ -17,7 +18,7 @@ import {
   GetLessonsService,
   GetSchedulePDFLinkService,
 } from '../services/lessons';
-import { useAlive, useInFlight } from '../useAlive';
+import { useInFlight } from '../useInFlight';
 import { AgendaItem } from './AgendaItem';
 import { LessonModal } from './LessonModal';
 import { lessonMarks, lessonSections, localToday, type AgendaEntry, type AgendaSection, type Marks } from './agenda';
@@ -34,7 +35,7 @@ export function LessonsScreen() {
   const token = user?.access_token ?? '';
   const memberId = user?.id ?? 0;
   const alerts = useAlerts();
-  const alive = useAlive();
+  const loads = useLoadGuard();
   const once = useInFlight();
   const today = useMemo(localToday, []);
 
@@ -46,10 +47,12 @@ export function LessonsScreen() {
   // Grows with every replacement of the marks; the calendar is built anew on each.
   const [build, setBuild] = useState(1);
 
+  // Loads overlap when actions follow each other: only the latest one started is shown.
   const loadAgenda = useCallback(async () => {
+    const ticket = loads.begin('agenda');
     try {
       const result = await GetLessonsService(token);
-      if (!alive()) return;
+      if (!ticket.live) return;
       if (!result) {
         // Another success status: nothing to show, nothing replaced.
         setLoading(false);
@@ -60,26 +63,27 @@ export function LessonsScreen() {
       setBuild((n) => n + 1);
       setLoading(false);
     } catch {
-      if (!alive()) return;
+      if (!ticket.live) return;
       setLoading(false);
       alerts.problem();
     }
-  }, [token, alive, alerts]);
+  }, [token, loads, alerts]);
 
   const first = useRef(true);
   useEffect(() => {
     if (!first.current) return;
     first.current = false;
+    const ticket = loads.begin('schedule');
     GetSchedulePDFLinkService(token).then(
       (result) => {
-        if (alive() && result) setSchedule(scheduleLink(result.data));
+        if (ticket.live && result) setSchedule(scheduleLink(result.data));
       },
       (failure) => {
-        if (alive() && failureStatus(failure) !== 404) alerts.problem();
+        if (ticket.live && failureStatus(failure) !== 404) alerts.problem();
       },
     );
     void loadAgenda();
-  }, [token, alive, alerts, loadAgenda]);
+  }, [token, loads, alerts, loadAgenda]);
 
   // ---- The window's actions, bound to the lesson shown ----
 
@@ -90,7 +94,8 @@ export function LessonsScreen() {
         const result = await EnrollLessonService(token, entry.id);
         if (result) await loadAgenda();
       } catch (failure) {
-        if (alive()) setLoading(false);
+        setLoading(false);
+        if (!loads.active) return;
         const status = failureStatus(failure);
         const key =
           status === 405 ? 'Lessons.Lessons.alert.rule.rule1' : status === 403 ? 'Lessons.Lessons.alert.rule.rule2' : 'Alert.problem';
@@ -105,7 +110,7 @@ export function LessonsScreen() {
         await EnrollOnHoldService(token, { user_id: memberId, lesson_id: entry.id });
         await loadAgenda();
       } catch {
-        alerts.problem();
+        if (loads.active) alerts.problem();
       }
     });
 
@@ -113,11 +118,11 @@ export function LessonsScreen() {
     once(`cancel:${entry.id}`, async () => {
       try {
         const result = await CancelEnrollLessonService(token, entry.id);
-        if (alive()) setSelected(undefined);
+        setSelected(undefined);
         if (result) await loadAgenda();
       } catch {
-        if (alive()) setSelected(undefined);
-        alerts.problem();
+        setSelected(undefined);
+        if (loads.active) alerts.problem();
       }
     });
 
@@ -128,10 +133,10 @@ export function LessonsScreen() {
           await CancelEnrollOnHoldService(token, { user_id: memberId, lesson_id: entry.id });
           await loadAgenda();
         } catch {
-          alerts.problem();
+          if (loads.active) alerts.problem();
         }
       }),
-    [once, token, memberId, loadAgenda, alerts],
+    [once, token, memberId, loadAgenda, alerts, loads],
   );
 
   const askCancelPlace = useCallback(
@@ -152,16 +157,16 @@ export function LessonsScreen() {
           try {
             const result = await CancelEnrollLessonService(token, entry.id);
             if (result) await loadAgenda();
-            else if (alive()) setLoading(false);
+            else setLoading(false);
           } catch {
-            if (alive()) setLoading(false);
-            alerts.problem();
+            setLoading(false);
+            if (loads.active) alerts.problem();
           }
         });
         },
       );
     },
-    [alerts, once, token, loadAgenda, alive],
+    [alerts, once, token, loadAgenda, loads],
   );
 
   const select = useCallback((entry: AgendaEntry) => setSelected(entry), []);

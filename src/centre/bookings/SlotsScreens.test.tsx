@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { loadCatalogue } from '../../i18n';
-import { paths, renderCentre } from '../centreTestKit';
+import { deferred, paths, renderCentre, type CentreRoutes } from '../centreTestKit';
 import { slotSections } from './SlotsScreens';
 
 const slot = (id: number, over: Record<string, unknown> = {}) => ({
@@ -17,7 +17,7 @@ const slot = (id: number, over: Record<string, unknown> = {}) => ({
 
 const group = { id: 2, name: 'Padel', description: 'Two courts' };
 
-function open(routes: Record<string, Reply | Reply[]>) {
+function open(routes: CentreRoutes) {
   return renderCentre('Slots', { 'slots/by-group': { json: { data: [slot(1)] } }, ...routes }, { params: { slotGroup: group } });
 }
 
@@ -92,6 +92,22 @@ describe('slots', () => {
     fireEvent.press(screen.getByTestId('two-option-alert-accept'));
     await waitFor(() => expect(paths(sent).filter((p) => p.endsWith('by-group'))).toHaveLength(2));
     expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+  });
+
+  it('only the latest check asks: an earlier slot\'s answer landing later is dropped', async () => {
+    const slow = deferred<Reply>();
+    const { sent } = open({
+      'slots/by-group': { json: { data: [slot(1), slot(2)] } },
+      'slots/check': [() => slow.promise, { json: { data: { type: 'fee' } } }],
+      'slots/reserve': { json: {} },
+    });
+    fireEvent.press(await screen.findByTestId('slot-1'));
+    fireEvent.press(screen.getByTestId('slot-2'));
+    expect(await screen.findByText('You will reserve this space using your current quota')).toBeTruthy();
+    await act(async () => slow.resolve({ json: { data: { type: 'slot_bond', payload: { slot_bond: { name: 'Padel x10' } } } } }));
+    expect(screen.queryByText('You will reserve this space using a Padel x10 bonus session')).toBeNull();
+    fireEvent.press(screen.getByTestId('two-option-alert-accept'));
+    await waitFor(() => expect(sent.filter((r) => r.url.endsWith('reserve')).map((r) => r.body)).toEqual([{ slot_id: 2 }]));
   });
 
   it('an invalid check leads to the vouchers; cancelled, it changes nothing', async () => {

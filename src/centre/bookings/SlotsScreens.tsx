@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { AgendaList, CalendarProvider, ExpandableCalendar } from '../../core/calendar';
 import { Icon } from '../../core/icons';
+import { useLoadGuard } from '../../core/loads';
 import type { VideosStackParamList } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { DEFAULT_PRIMARY, ThemeConstants, useTheme } from '../../core/theme';
@@ -10,7 +11,7 @@ import { translate } from '../../i18n';
 import { CentreHeader } from '../CentreHeader';
 import { isSet, listOf, sameId, type SlotGroupRecord, type SlotRecord } from '../records';
 import { GetSlotGroups, GetSlotsByGroup, SlotCheck, SlotReserve, SlotUnreserve } from '../services/slots';
-import { useAlive, useInFlight } from '../useAlive';
+import { useInFlight } from '../useInFlight';
 import { useAlerts } from '../../core/alert';
 import { localToday } from './agenda';
 
@@ -48,17 +49,18 @@ export function isMine(slot: SlotRecord, memberId: unknown): boolean {
 export function SlotGroupsScreen() {
   const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
   const navigation = useNavigation<NavigationProp<VideosStackParamList>>();
-  const alive = useAlive();
+  const loads = useLoadGuard();
   const [groups, setGroups] = useState<SlotGroupRecord[]>([]);
 
   useEffect(() => {
+    const ticket = loads.begin('groups');
     GetSlotGroups(token).then(
       (result) => {
-        if (alive() && result) setGroups(listOf<SlotGroupRecord>(result.data).filter((g) => g && typeof g === 'object'));
+        if (ticket.live && result) setGroups(listOf<SlotGroupRecord>(result.data).filter((g) => g && typeof g === 'object'));
       },
       () => undefined,
     );
-  }, [token, alive]);
+  }, [token, loads]);
 
   return (
     <View style={styles.screen} testID="slot-groups-screen">
@@ -168,25 +170,26 @@ export function SlotsScreen() {
   const user = useAppSelector((s) => s.Auth.user);
   const token = user?.access_token ?? '';
   const alerts = useAlerts();
-  const alive = useAlive();
+  const loads = useLoadGuard();
   const once = useInFlight();
   const [reloads, setReloads] = useState(0);
   const [slots, setSlots] = useState<SlotRecord[]>([]);
   const sections = useMemo(() => slotSections(slots), [slots]);
 
   const reload = useCallback(() => {
-    if (alive()) setReloads((n) => n + 1);
-  }, [alive]);
+    if (loads.active) setReloads((n) => n + 1);
+  }, [loads]);
 
   useEffect(() => {
     if (!slotGroup) return;
+    const ticket = loads.begin('slots');
     GetSlotsByGroup(token, { slotGroup }).then(
       (result) => {
-        if (alive() && result) setSlots(listOf<SlotRecord>(result.data).filter((s) => s && typeof s === 'object'));
+        if (ticket.live && result) setSlots(listOf<SlotRecord>(result.data).filter((s) => s && typeof s === 'object'));
       },
       () => undefined,
     );
-  }, [token, slotGroup, reloads, alive]);
+  }, [token, slotGroup, reloads, loads]);
 
   const book = useCallback(
     (slot: SlotRecord) => {
@@ -198,9 +201,12 @@ export function SlotsScreen() {
 
   const check = useCallback(
     (slot: SlotRecord) => {
+      // Only the latest check may ask, and only on this screen: an earlier slot's answer, or one
+      // that lands over the vouchers screen, would book what the member is not looking at.
+      const ticket = loads.begin('check');
       SlotCheck(token, { slot }).then(
         (result) => {
-          if (!alive() || !result) return;
+          if (!ticket.live || !navigation.isFocused() || !result) return;
           const answer = (result.data ?? {}) as { type?: unknown; payload?: { slot_bond?: { name?: unknown } | null } | null };
           const cancel = translate('General.cancel');
           const accept = translate('General.accept');
@@ -231,7 +237,7 @@ export function SlotsScreen() {
         () => undefined,
       );
     },
-    [token, alive, alerts, book, navigation],
+    [token, loads, alerts, book, navigation],
   );
 
   const askCancel = useCallback(

@@ -1,4 +1,4 @@
-import { deleteChoice, lessonMarks, lessonSections, MARK_COLOR } from './agenda';
+import { deleteChoice, lessonMarks, lessonSections, localToday, MARK_COLOR } from './agenda';
 
 describe('lessonSections and lessonMarks', () => {
   const data = {
@@ -30,5 +30,20 @@ describe('deleteChoice', () => {
     [{ enroll: 0, enrollOnHold: '' }, undefined],
   ])('%j gives %s', (flags, choice) => {
     expect(deleteChoice({ id: 1, date: '', time_start: '', ...flags })).toBe(choice);
+  });
+});
+
+describe('localToday', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('is the member\'s calendar day, not the UTC one, late in the evening west of UTC', () => {
+    jest.useFakeTimers({ now: new Date('2024-12-25T02:30:00Z') });
+    // 21:30 on 24 December, five hours west of UTC.
+    jest.spyOn(Date.prototype, 'getDate').mockReturnValue(24);
+    jest.spyOn(Date.prototype, 'getHours').mockReturnValue(21);
+    expect(localToday()).toBe('2024-12-24');
   });
 });

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { loadCatalogue } from '../../i18n';
 import type { AgendaEntry } from '../bookings/agenda';
 import { bookingRule, canCancel, advisoryMarks } from './advisories';
 import { AdvisoriesScreen, CoachsScreen } from './AdvisoriesScreens';
-import { alertText, alertTitle, member, mockRoutes, paths, questionTitle, renderStack } from './paymentsTestKit';
+import { alertText, alertTitle, deferred, member, mockRoutes, paths, questionTitle, renderStack, type Routes } from './paymentsTestKit';
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 
@@ -25,7 +25,6 @@ const advisory = (over: Record<string, unknown> = {}) => ({
 
 const voucher = (over: Record<string, unknown> = {}) => ({ id: 602, group_id: '3', name: 'Coaching x5', session: 5, session_missing: 0, ...over });
 
-type Routes = Record<string, Reply | Reply[]>;
 
 function open(advisories: unknown[], routes: Routes = {}, held: unknown[] = [voucher()]) {
   const sent = mockRoutes({
@@ -47,12 +46,29 @@ describe('the booking rules, in order', () => {
     ['the same local day beats a held voucher', { date: day(0) }, [voucher()], 'Insufficient time'],
     ['a held voucher of the kind (its text id, no session left) is offered', {}, [voucher()], 'Consume bond?'],
     ['no voucher of the kind offers the vouchers', {}, [voucher({ group_id: 4 })], 'Insufficient bonds'],
-    ['an advisory of an unknown kind offers the vouchers too', { group_bond_id: 99 }, [voucher()], 'Insufficient bonds'],
+    ['an advisory of an unknown kind is a problem, with no purchase offered', { group_bond_id: 99 }, [voucher()], 'Alert'],
   ])('%s', async (_name, over, held, title) => {
     open([advisory(over)], {}, held);
     fireEvent.press(await screen.findByTestId('agenda-item-301'));
     const shown = title === 'Consume bond?' || title === 'Insufficient bonds' ? await questionTitle() : await alertTitle();
     expect(shown).toBe(title);
+    if (title === 'Alert') {
+      expect(await alertText()).toBe('An error has ocurred');
+      expect(screen.queryByTestId('two-option-alert')).toBeNull();
+    }
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['the member\'s own booking takes no session, sends nothing and shows nothing', {}, undefined],
+    ['the full rule still comes first for the holder of the only place', { capacity: 1, users: [{}] }, 'No spaces available'],
+  ])('%s', async (_name, over, title) => {
+    const { sent } = open([advisory(over)], { 'get-my-enrolled-assisteds': { json: { data: [{ assisted_id: 301 }] } } });
+    fireEvent.press(await screen.findByTestId('agenda-item-301'));
+    if (title) expect(await alertTitle()).toBe(title);
+    else await act(async () => undefined);
+    expect(screen.queryByTestId('two-option-alert')).toBeNull();
+    if (!title) expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    expect(sent.filter((r) => r.method === 'POST' && /used-bond-user|enroll-bond/.test(r.url))).toEqual([]);
   });
 
   it('accepting the missing vouchers opens the profile\'s vouchers', async () => {
@@ -71,8 +87,14 @@ const consume = async () => {
 };
 
 describe('booking with a voucher session', () => {
-  it('takes the session, then books, then reloads the agenda', async () => {
-    const { sent } = open([advisory()], { 'used-bond-user': { json: { data: {} } }, 'assisteds-enroll-bond': { json: { message: 'Booked.' } } });
+  // The status decides: a done take books, and a done booking keeps the session, whatever their bodies.
+  it.each<[string, Reply, Reply]>([
+    ['JSON bodies', { json: { data: {} } }, { json: { message: 'Booked.' } }],
+    ['empty bodies', { empty: true, status: 204 }, { empty: true, status: 204 }],
+    ['bare values', { json: true }, { json: 1 }],
+    ['bodies that are not JSON', { text: 'OK', status: 200 }, { text: '<p>Booked</p>', status: 201 }],
+  ])('takes the session, then books, then reloads the agenda, with %s', async (_name, take, enrol) => {
+    const { sent } = open([advisory()], { 'used-bond-user': take, 'assisteds-enroll-bond': enrol });
     await consume();
     await waitFor(() => expect(paths(sent).filter((p) => p.endsWith('get-assisteds-by-coach'))).toHaveLength(2));
     const writes = sent.filter((r) => r.method === 'POST' && /used-bond-user|enroll-bond|refund/.test(r.url));
@@ -80,6 +102,7 @@ describe('booking with a voucher session', () => {
       ['/api/used-bond-user', { bonduser_id: 602 }],
       ['/api/v1/assisteds-enroll-bond', { assisted_id: 301, userbond_id: 602 }],
     ]);
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
   });
 
   it.each<[string, Routes, string[]]>([
@@ -120,39 +143,47 @@ describe('cancelling a booking', () => {
     expect(paths(sent)).not.toContain('POST /api/v1/assisteds-cancel-enroll');
   });
 
-  it.each<[string, Routes, string[], string | undefined]>([
+  const refunded = { 'refund-bond-user': { json: { data: {} } } };
+
+  // The refund's voucher: the one the reply names, else the held one of the kind.
+  it.each<[string, Routes, number | undefined, string | undefined, unknown[] | undefined]>([
+    ['a cancellation naming the voucher refunds that one and reloads', { 'assisteds-cancel-enroll': { json: { bonduser_id: 777 } }, ...refunded }, 777, undefined, undefined],
+    ['a done cancellation naming none refunds the held voucher of the kind', { 'assisteds-cancel-enroll': { json: { message: 'Cancelled.' } }, ...refunded }, 602, undefined, undefined],
+    ['a done cancellation with an empty body refunds too', { 'assisteds-cancel-enroll': { empty: true, status: 204 }, ...refunded }, 602, undefined, undefined],
+    ['a done cancellation with a bare value refunds too', { 'assisteds-cancel-enroll': { json: true }, ...refunded }, 602, undefined, undefined],
+    ['a done cancellation whose body is not JSON refunds too', { 'assisteds-cancel-enroll': { text: 'Cancelled', status: 200 }, ...refunded }, 602, undefined, undefined],
     [
-      'a cancellation naming the voucher refunds its session and reloads',
-      { 'assisteds-cancel-enroll': { json: { bonduser_id: 602 } }, 'refund-bond-user': { json: { data: {} } } },
-      ['/api/v1/assisteds-cancel-enroll', '/api/refund-bond-user'],
-      undefined,
-    ],
-    [
-      'a cancellation naming no voucher reloads and says the session could not be returned',
+      'a done cancellation with no voucher known reloads and says the session could not be returned',
       { 'assisteds-cancel-enroll': { json: { message: 'Cancelled.' } } },
-      ['/api/v1/assisteds-cancel-enroll'],
+      undefined,
       'An error has ocurred',
+      [voucher({ group_id: 4 })],
     ],
     [
       'a refused cancellation shows the cancel error and refunds nothing',
       { 'assisteds-cancel-enroll': { json: { message: 'Too late.', bonduser_id: 602 }, status: 403 } },
-      ['/api/v1/assisteds-cancel-enroll'],
+      undefined,
       'Something went wrong trying to cancel your service.',
+      undefined,
     ],
+    ['a cancellation that got no reply shows the cancel error', { 'assisteds-cancel-enroll': { offline: true } }, undefined, 'Something went wrong trying to cancel your service.', undefined],
     [
       'a failed refund shows the problem',
       { 'assisteds-cancel-enroll': { json: { bonduser_id: 602 } }, 'refund-bond-user': { json: { message: 'x' }, status: 500 } },
-      ['/api/v1/assisteds-cancel-enroll', '/api/refund-bond-user'],
+      602,
       'An error has ocurred',
+      undefined,
     ],
-  ])('%s', async (_name, routes, writes, message) => {
-    const { sent } = open([advisory({ date: day(3) })], { ...booked, ...routes });
+  ])('%s', async (_name, routes, refund, message, held) => {
+    const { sent } = open([advisory({ date: day(3) })], { ...booked, ...routes }, held);
     fireEvent.press(await screen.findByTestId('agenda-item-301-delete'));
     if (message) expect(await alertText()).toBe(message);
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     const sentWrites = sent.filter((r) => r.method === 'POST' && /cancel-enroll|refund/.test(r.url));
-    expect(sentWrites.map((r) => new URL(r.url).pathname)).toEqual(writes);
-    if (writes.length === 2) expect(sentWrites[1].body).toEqual({ bonduser_id: 602 });
+    expect(sentWrites.map((r) => [new URL(r.url).pathname, r.body])).toEqual([
+      ['/api/v1/assisteds-cancel-enroll', { assisted_id: 301 }],
+      ...(refund === undefined ? [] : [['/api/refund-bond-user', { bonduser_id: refund }]]),
+    ]);
     if (!message) {
       await waitFor(() => expect(paths(sent).filter((p) => p.endsWith('get-assisteds-by-coach'))).toHaveLength(2));
       expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
@@ -201,5 +232,59 @@ describe('the professionals', () => {
     mockRoutes({ 'get-coach': { json: {}, status: 500 } });
     renderStack({ Coachs: CoachsScreen }, 'Coachs', { params: { occupation: 'coach' } });
     expect(await alertText()).toBe('An error has ocurred');
+  });
+});
+
+describe('loads follow the screen', () => {
+  it('the held vouchers are read again when the screen loses focus and when it regains it', async () => {
+    const never = new Promise<Reply>(() => undefined);
+    // Nothing held at first; the read on losing focus finds the voucher; the one on regaining it hangs.
+    const { sent, nav } = open([advisory()], { 'get-my-bond-user/7': [{ json: { data: [] } }, { json: { data: [voucher()] } }, () => never] });
+    fireEvent.press(await screen.findByTestId('agenda-item-301'));
+    expect(await questionTitle()).toBe('Insufficient bonds');
+    fireEvent.press(screen.getByTestId('two-option-alert-cancel'));
+    await act(async () => nav.current?.navigate('Profile'));
+    await screen.findByTestId('probe-Profile');
+    await act(async () => nav.current?.goBack());
+    await waitFor(() => expect(paths(sent).filter((p) => p === 'GET /api/get-my-bond-user/7')).toHaveLength(3));
+    fireEvent.press(await screen.findByTestId('agenda-item-301'));
+    expect(await questionTitle()).toBe('Consume bond?');
+  });
+
+  it('an agenda that fails after the member left shows nothing; coming back, only the newer load is shown', async () => {
+    const first = deferred<Reply>();
+    const { nav } = open([advisory()], {
+      'get-assisteds-by-coach': [() => first.promise, { json: { data: { [day(3)]: [advisory({ id: 302, name: 'Mobility' })] } } }],
+    });
+    await screen.findByTestId('advisories-agenda');
+    await act(async () => nav.current?.navigate('Profile'));
+    await screen.findByTestId('probe-Profile');
+    await act(async () => first.resolve({ json: { message: 'x' }, status: 500 }));
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    await act(async () => nav.current?.goBack());
+    expect(await screen.findByText('Mobility')).toBeTruthy();
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+});
+
+describe('"today" is the member\'s own calendar day', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // 21:30 on 24 December in a zone five hours west of UTC, where it is already the 25th.
+  const eveningWestOfUtc = () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'], now: new Date('2024-12-25T02:30:00Z') });
+    jest.spyOn(Date.prototype, 'getDate').mockReturnValue(24);
+    jest.spyOn(Date.prototype, 'getHours').mockReturnValue(21);
+  };
+
+  it('an advisory on the local day is too short a notice; one on the UTC day is not', () => {
+    loadCatalogue('es');
+    eveningWestOfUtc();
+    try {
+      expect(bookingRule(entry({ date: '24-12-24' }), []).rule).toBe('sameDay');
+      expect(bookingRule(entry({ date: '25-12-24' }), []).rule).toBe('noVoucher');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -3,7 +3,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
 import { BookingCalendar } from '../bookings/BookingCalendar';
-import { bodySucceeded, httpStatusOf } from '../../core/api/results';
+import { dataOf, type Reply } from '../../core/api/results';
+import { useFocusedLoadGuard, useLoadGuard } from '../../core/loads';
 import type { RootStackParamList, VideosStackParamList } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { ThemeConstants } from '../../core/theme';
@@ -11,22 +12,21 @@ import { translate } from '../../i18n';
 import { AgendaItem } from '../bookings/AgendaItem';
 import { localToday, type AgendaEntry, type AgendaSection, type Marks } from '../bookings/agenda';
 import { CentreHeader } from '../CentreHeader';
-import type { CoachRecord } from '../records';
+import { listOf, type CoachRecord } from '../records';
 import {
   CancelEnrollAdvisoryWithBondSerivce,
   EnrollAdvisoryWithBondService,
   GetAdvisoriesByCoachService,
   GetCoachsByOccupationService,
+  type CancelEnrollReply,
 } from '../services/lessons';
-import { useAlive, useInFlight } from '../useAlive';
-import { advisoryMarks, advisorySections, bookingRule, canCancel } from './advisories';
+import { useInFlight } from '../useInFlight';
+import { advisoryMarks, advisorySections, bookingRule, canCancel, refundVoucher } from './advisories';
 import { BondListPurchased, GetEnrolledAssisteds, RefundBondService, UseBondService } from './bondServices';
 import type { UserBondRecord } from './records';
 import { LoadingOverlay } from './widgets';
 
 const { WHITE, LIST_BG, DARKGREY, GREY } = ThemeConstants.COLORS;
-
-const is2xx = (status: number | undefined) => status !== undefined && status >= 200 && status <= 299;
 
 /** The professionals of one kind of professional service. */
 export function CoachsScreen() {
@@ -36,19 +36,22 @@ export function CoachsScreen() {
   const occupation = route.params?.occupation;
   const navigation = useNavigation<NavigationProp<VideosStackParamList>>();
   const alerts = useAlerts();
-  const alive = useAlive();
+  const loads = useFocusedLoadGuard();
   const [coaches, setCoaches] = useState<CoachRecord[]>();
 
   useFocusEffect(
     useCallback(() => {
       if (!occupation || !token) return;
+      const ticket = loads.begin('coaches');
       GetCoachsByOccupationService(token, occupation).then(
         (result) => {
-          if (alive() && result) setCoaches(Array.isArray(result.data) ? result.data : []);
+          if (ticket.live && result) setCoaches(listOf<CoachRecord>(result.data));
         },
-        () => alerts.problem(),
+        () => {
+          if (ticket.live) alerts.problem();
+        },
       );
-    }, [occupation, token, alive, alerts]),
+    }, [occupation, token, loads, alerts]),
   );
 
   return (
@@ -92,7 +95,10 @@ export function AdvisoriesScreen() {
   const coach = route.params?.coach as number | string | undefined;
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const alerts = useAlerts();
-  const alive = useAlive();
+  // The agenda and its messages belong to the focused screen; the held vouchers are read on
+  // blur too, so they follow the screen while it is mounted.
+  const focused = useFocusedLoadGuard();
+  const mounted = useLoadGuard();
   const once = useInFlight();
   const today = useMemo(localToday, []);
 
@@ -104,27 +110,32 @@ export function AdvisoriesScreen() {
 
   const loadHeld = useCallback(() => {
     if (!user) return;
+    const ticket = mounted.begin('held');
     BondListPurchased(token, { user }).then(
-      (body) => {
-        if (Array.isArray(body?.data)) held.current = body.data;
+      (r) => {
+        const list = dataOf(r.body);
+        if (ticket.live && r.ok && Array.isArray(list)) held.current = list as UserBondRecord[];
       },
       () => undefined,
     );
-  }, [token, user]);
+  }, [token, user, mounted]);
 
   const loadAgenda = useCallback(async () => {
     if (coach === undefined || coach === null) return;
+    const ticket = focused.begin('agenda');
     let enrolments: { assisted_id?: unknown }[];
     try {
       const result = await GetEnrolledAssisteds(token);
-      if (!result || result.status !== 200) return;
-      enrolments = Array.isArray(result.data) ? result.data : [];
+      // Without the list, booked rows cannot be told: the agenda keeps what it showed.
+      if (!result || result.status !== 200 || !Array.isArray(result.data)) return;
+      enrolments = result.data;
     } catch {
       return;
     }
+    if (!ticket.live) return;
     try {
       const result = await GetAdvisoriesByCoachService(token, coach);
-      if (!alive()) return;
+      if (!ticket.live) return;
       if (result) {
         setSections(advisorySections(result.data, enrolments));
         setMarks(advisoryMarks(result.data));
@@ -132,11 +143,11 @@ export function AdvisoriesScreen() {
       }
       setBusy(false);
     } catch {
-      if (!alive()) return;
+      if (!ticket.live) return;
       setBusy(false);
       alerts.problem();
     }
-  }, [coach, token, alive, alerts]);
+  }, [coach, token, focused, alerts]);
 
   useFocusEffect(
     useCallback(() => {
@@ -148,38 +159,42 @@ export function AdvisoriesScreen() {
   );
 
   const accept = () => translate('General.accept');
+  // A write goes on to its end whatever the member does; its message shows only on this screen.
+  const problem = () => {
+    if (focused.active) alerts.problem();
+  };
 
   const book = (entry: AgendaEntry, userbond: UserBondRecord) =>
     once(`book:${entry.id}`, async () => {
       alerts.hideTwo();
-      let taken: unknown;
+      let taken: Reply;
       try {
         taken = await UseBondService(token, { userbond });
       } catch {
-        alerts.problem();
+        problem();
         return;
       }
-      // The booking goes only once the session was really taken.
-      if (!bodySucceeded(taken)) {
-        alerts.problem();
+      // The status decides: the booking goes only once the session was really taken.
+      if (!taken.ok) {
+        problem();
         return;
       }
       setBusy(true);
       let booked = false;
       try {
-        booked = is2xx((await EnrollAdvisoryWithBondService(token, { assisted: entry as never, userbond })).status);
+        booked = (await EnrollAdvisoryWithBondService(token, { assisted: entry as never, userbond })).ok;
       } catch {
         booked = false;
       }
       if (!booked) {
         // The session taken for a booking that did not happen goes back.
         await RefundBondService(token, { userbond }).catch(() => undefined);
-        if (alive()) setBusy(false);
-        alerts.problem();
+        setBusy(false);
+        problem();
         await loadAgenda();
         return;
       }
-      if (alive()) setBusy(false);
+      setBusy(false);
       await loadAgenda();
     });
 
@@ -187,6 +202,12 @@ export function AdvisoriesScreen() {
     const decision = bookingRule(entry, held.current);
     const group = entry.groupbond?.name ?? '';
     switch (decision.rule) {
+      case 'booked':
+        // Cancelled from the row's delete icon; a tap takes no session.
+        return;
+      case 'noKind':
+        alerts.problem();
+        return;
       case 'full':
         alerts.oneText(translate('Advisories.Advisories.alert.full'), translate('Advisories.Advisories.alert.full_description'), accept());
         return;
@@ -206,8 +227,7 @@ export function AdvisoriesScreen() {
           () => book(entry, decision.userbond),
         );
         return;
-      default:
-        // No voucher of the kind, or an advisory whose kind is unknown: offer the vouchers.
+      case 'noVoucher':
         alerts.twoText(
           translate('Advisories.Advisories.alert.insufficient_bonds'),
           translate('Advisories.Advisories.alert.insufficient_bonds_description', { group }),
@@ -232,41 +252,44 @@ export function AdvisoriesScreen() {
     }
     once(`cancel:${entry.id}`, async () => {
       setBusy(true);
-      let reply: Awaited<ReturnType<typeof CancelEnrollAdvisoryWithBondSerivce>>;
+      let cancelled: Reply<CancelEnrollReply> | undefined;
       try {
-        reply = await CancelEnrollAdvisoryWithBondSerivce(token, { assisted: entry as never });
+        cancelled = await CancelEnrollAdvisoryWithBondSerivce(token, { assisted: entry as never });
       } catch {
-        reply = { status: 0, body: undefined };
+        cancelled = undefined;
       }
-      if (!is2xx(reply.status)) {
-        if (alive()) setBusy(false);
-        alerts.oneText(
-          translate('Advisories.Advisories.alert.cancel_enroll_error'),
-          translate('Advisories.Advisories.alert.cencel_enroll_error_description'),
-          accept(),
-        );
+      // The status decides: a done cancellation, whatever its body, gives the session back.
+      if (!cancelled?.ok) {
+        setBusy(false);
+        if (focused.active) {
+          alerts.oneText(
+            translate('Advisories.Advisories.alert.cancel_enroll_error'),
+            translate('Advisories.Advisories.alert.cencel_enroll_error_description'),
+            accept(),
+          );
+        }
         return;
       }
-      const bonduserId = reply.body?.bonduser_id;
-      if (bonduserId === undefined || bonduserId === null || bonduserId === '') {
-        // Cancelled, but the back end named no voucher to give the session back to.
+      const voucher = refundVoucher(cancelled.body, entry, held.current);
+      if (voucher === undefined) {
+        // Cancelled, but no voucher is known to give the session back to.
         await loadAgenda();
-        if (alive()) setBusy(false);
-        alerts.problem();
+        setBusy(false);
+        problem();
         return;
       }
       let refunded = false;
       try {
-        refunded = is2xx(httpStatusOf(await RefundBondService(token, { userbond: { id: bonduserId } })));
+        refunded = (await RefundBondService(token, { userbond: { id: voucher } })).ok;
       } catch {
         refunded = false;
       }
       if (!refunded) {
-        if (alive()) setBusy(false);
-        alerts.problem();
+        setBusy(false);
+        problem();
       }
       await loadAgenda();
-      if (alive()) setBusy(false);
+      setBusy(false);
     });
   };
 

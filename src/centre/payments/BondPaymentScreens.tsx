@@ -9,7 +9,8 @@ import { BranchLogoHeader } from '../../core/widgets';
 import { BranchLogo } from '../../core/widgets/BranchLogo';
 import { AuthPage } from '../../platform/authPage';
 import { translate } from '../../i18n';
-import { useAlive } from '../useAlive';
+import { dataOf } from '../../core/api/results';
+import { useLoadGuard } from '../../core/loads';
 import { useAlerts } from '../../core/alert';
 import * as ServiceBonds from './bondServices';
 import { CardPaymentForm } from './CardPaymentForm';
@@ -36,7 +37,8 @@ function PurchaseScreen({ group, testID }: { group: Group; testID: string }) {
   const route = useRoute<RouteProp<BondsStackParamList, 'BondPayment'>>();
   const bond = (route.params as { bond?: BondRecord } | undefined)?.bond;
   const alerts = useAlerts();
-  const alive = useAlive();
+  // The purchase screen stays mounted under the authentication page, whose OK ends here.
+  const loads = useLoadGuard();
   const [busy, setBusy] = useState(false);
   // The flag the accept action reads at once, before the redraw: one purchase at a time.
   const inFlight = useRef(false);
@@ -58,7 +60,7 @@ function PurchaseScreen({ group, testID }: { group: Group; testID: string }) {
     group
       .confirm(user.access_token, { bonduser_id: result.bonduser_id, payment_intent_id: result.id })
       .then(
-        () => alive() && done(),
+        () => loads.active && done(),
         () => failed(),
       )
       .finally(() => {
@@ -72,22 +74,23 @@ function PurchaseScreen({ group, testID }: { group: Group; testID: string }) {
     setBusy(true);
     alerts.hideTwo();
     try {
-      const body = await group.buy(user.access_token, { user, bond, card: card.current });
-      if (!alive()) return;
+      const r = await group.buy(user.access_token, { user, bond, card: card.current });
+      if (!loads.active) return;
       setBusy(false);
-      const data = body?.data;
+      const found = dataOf(r.body);
+      const data = found !== null && typeof found === 'object' && !Array.isArray(found) ? (found as BondPurchaseResult) : undefined;
       const next = data?.next_action;
       if (data && next?.type === 'use_stripe_sdk') {
         const scaUrl = next.use_stripe_sdk?.stripe_js;
         if (isPaymentPage(scaUrl)) navigation.navigate('BondPaymentSca', { scaUrl, onComplete: confirm(data) });
         else failed();
-      } else if (data && !next && data.status === 'succeeded') {
+      } else if (r.ok && data && !next && data.status === 'succeeded') {
         done();
       } else {
         failed();
       }
     } catch {
-      if (alive()) setBusy(false);
+      if (loads.active) setBusy(false);
       failed();
     } finally {
       inFlight.current = false;

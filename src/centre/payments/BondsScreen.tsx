@@ -7,8 +7,9 @@ import { useAppSelector } from '../../core/store';
 import { ThemeConstants, useTheme } from '../../core/theme';
 import { BranchLogoHeader, Heading, SmallText } from '../../core/widgets';
 import { translate } from '../../i18n';
-import { isSet } from '../records';
-import { useAlive } from '../useAlive';
+import { dataOf, type Reply } from '../../core/api/results';
+import { useLoadGuard } from '../../core/loads';
+import { isSet, listOf } from '../records';
 import { useAlerts } from '../../core/alert';
 import { BondCard } from './BondCard';
 import { BondListAvailable, BondListPurchased } from './bondServices';
@@ -17,7 +18,7 @@ import { SlotBondListAvailable, SlotBondListPurchased } from './slotBondServices
 
 const { LIST_BG, WHITE, FONT_GREY } = ThemeConstants.COLORS;
 
-type Lister<T> = (token: string, args: { user: User }) => Promise<Body<T[]>>;
+type Lister<T> = (token: string, args: { user: User }) => Promise<Reply<Body<T[]>>>;
 
 interface ListKind {
   key: 'slots' | 'assisteds';
@@ -46,19 +47,19 @@ const SERVICE_LIST: ListKind = {
   route: 'BondPayment',
 };
 
-/** The held voucher that marks an offered one: same group, value and type alike. */
+const hasGroup = (group: unknown) => group !== undefined && group !== null && group !== '';
+
+/** The held voucher that marks an offered one: same group, value and type alike; no group marks nothing. */
 export function markOf(bond: BondRecord, held: UserBondRecord[], group: (b: BondRecord) => unknown): UserBondRecord | undefined {
   const g = group(bond);
+  if (!hasGroup(g)) return undefined;
   return held.find((h) => h.group_id === g);
 }
-
-// A reply without a `data` list (a refusal) reads as an empty list.
-const listOf = <T,>(body: Body<T[]> | undefined): T[] => (Array.isArray(body?.data) ? body.data : []);
 
 function BondList({ kind, reloadKey }: { kind: ListKind; reloadKey: unknown }) {
   const user = useAppSelector((s) => s.Auth.user);
   const navigation = useNavigation<NavigationProp<BondsStackParamList>>();
-  const alive = useAlive();
+  const loads = useLoadGuard();
   const alerts = useAlerts();
   const [held, setHeld] = useState<UserBondRecord[]>([]);
   const [offered, setOffered] = useState<BondRecord[]>([]);
@@ -66,16 +67,20 @@ function BondList({ kind, reloadKey }: { kind: ListKind; reloadKey: unknown }) {
   useEffect(() => {
     if (!user) return;
     const token = user.access_token;
-    // Both at once; each reply replaces its own list, and a failure leaves it as it was.
-    kind.purchased(token, { user }).then(
-      (body) => alive() && setHeld(listOf(body)),
-      () => undefined,
-    );
-    kind.available(token, { user }).then(
-      (body) => alive() && setOffered(listOf(body)),
-      () => undefined,
-    );
-  }, [kind, user, reloadKey, alive]);
+    // Both at once; each done reply replaces its own list (one without a `data` list reads as
+    // empty), and a refusal or no reply leaves it as it was, so the marks never drop on a failure.
+    const load = <T,>(key: string, list: Lister<T>, set: (value: T[]) => void) => {
+      const ticket = loads.begin(key);
+      list(token, { user }).then(
+        (r) => {
+          if (ticket.live && r.ok) set(listOf<T>(dataOf(r.body)));
+        },
+        () => undefined,
+      );
+    };
+    load('held', kind.purchased, setHeld);
+    load('offered', kind.available, setOffered);
+  }, [kind, user, reloadKey, loads]);
 
   const choose = (bond: BondRecord, disabled: boolean) => {
     if (user?.branch?.payment_card_module !== 1) {

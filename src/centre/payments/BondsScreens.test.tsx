@@ -83,11 +83,24 @@ describe('the vouchers screen', () => {
     expect(screen.getByTestId('held-bond-603-box')).toHaveStyle({ opacity: 0.5 });
   });
 
-  it('a reply without a data list draws the empty boxes', async () => {
-    open({ 'get-my-bond-user/7': { json: { message: 'Unauthenticated.' }, status: 401 }, 'get-bond-by-user/7': { json: { message: 'x' }, status: 500 } });
+  it.each<[string, Reply, Reply]>([
+    ['refused lists', { json: { message: 'Unauthenticated.' }, status: 401 }, { json: { message: 'x' }, status: 500 }],
+    ['done replies without a data list', { json: { message: 'none' } }, { empty: true, status: 204 }],
+  ])('%s draw the empty boxes', async (_name, heldReply, offeredReply) => {
+    open({ 'get-my-bond-user/7': heldReply, 'get-bond-by-user/7': offeredReply });
     services();
     expect(await screen.findByTestId('bond-list-assisteds-no-held')).toBeTruthy();
     expect(screen.getByTestId('bond-list-assisteds-no-offered')).toBeTruthy();
+  });
+
+  it('an offered and a held voucher that both lack a group do not mark each other', async () => {
+    open({ 'get-my-bond-user/7': list([held({ group_id: undefined })]), 'get-bond-by-user/7': list([offer({ groupbond_id: undefined }), offer({ id: 23, groupbond_id: null })]) });
+    services();
+    await screen.findByTestId('held-bond-602-box');
+    expect(screen.getByTestId('offered-bond-21-box')).not.toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByTestId('offered-bond-23-box')).not.toHaveStyle({ opacity: 0.5 });
+    fireEvent.press(screen.getByTestId('offered-bond-21'));
+    expect(await screen.findByTestId('bond-payment-screen')).toBeTruthy();
   });
 
   it.each<[string, Record<string, unknown>, number, string]>([
@@ -159,6 +172,21 @@ describe('buying a voucher', () => {
     expect(history(nav)).toEqual(['Bonds']);
     expect(paths(sent).filter((p) => p === 'GET /api/get-my-bond-user/7')).toHaveLength(2);
     expect(sent.find((r) => r.url.endsWith('buy-bond-user'))?.body).toEqual({ paymentMethod: 'pm_1', user_id: 7, bond_id: 22 });
+  });
+
+  it('a refused reload after the purchase keeps the held list, and with it the marks', async () => {
+    const { sent } = await buy({
+      'get-my-bond-user/7': [list([held()]), { json: { message: 'x' }, status: 500 }],
+      'POST /api/buy-bond-user': { json: { data: { bonduser_id: 9, id: 'pi_1', status: 'succeeded' } } },
+    });
+    typeCard();
+    await accept();
+    expect(await alertTitle()).toBe('Successful purchase');
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    await waitFor(() => expect(paths(sent).filter((p) => p === 'GET /api/get-my-bond-user/7')).toHaveLength(2));
+    services();
+    expect(await screen.findByTestId('held-bond-602-box')).toBeTruthy();
+    expect(screen.getByTestId('offered-bond-21-box')).toHaveStyle({ opacity: 0.5 });
   });
 
   it('one accept starts one purchase, however often it is pressed', async () => {

@@ -7,15 +7,13 @@ import { BondsScreen } from './BondsScreen';
 export { AdvisoriesScreen, CoachsScreen } from './AdvisoriesScreens';
 export { BondsScreen } from './BondsScreen';
 export { BondPaymentScaScreen, BondPaymentScreen, SlotBondPaymentScreen } from './BondPaymentScreens';
-export {
-  CardConfirmationScreen,
-  CustomerToGymSubscriptionScreen,
-  InvoicesScreen,
-  SelectMethodScreen,
-  SetupCardScreen,
-  SetupSepaDebitScreen,
-  SubscribeScreen,
-} from './MembershipScreens';
+export { CustomerToGymSubscriptionScreen } from './membership/MembershipScreen';
+export { InvoicesScreen } from './membership/InvoicesScreen';
+export { SelectMethodScreen } from './membership/SelectMethodScreen';
+export { SetupCardScreen } from './membership/SetupCardScreen';
+export { SetupSepaDebitScreen } from './membership/SetupSepaDebitScreen';
+export { CardConfirmationScreen } from './membership/CardConfirmationScreen';
+export { SubscribeScreen } from './membership/SubscribeScreen';
 
 const Stack = createStackNavigator<BondsStackParamList>();
 

@@ -50,17 +50,36 @@ export function advisoryMarks(data: unknown): Marks {
 export type BookingRule =
   | { rule: 'full' }
   | { rule: 'sameDay' }
+  | { rule: 'booked' }
   | { rule: 'noKind' }
   | { rule: 'consume'; userbond: UserBondRecord }
   | { rule: 'noVoucher' };
 
-/** The booking rules, tried in order: full, same local day, a held voucher of the kind, none. */
+/** The held voucher that pays for an advisory of this kind: the first whose group is the kind. */
+const voucherOfKind = (entry: AgendaEntry, held: UserBondRecord[]) => held.find((h) => sameId(h.group_id, entry.groupbond?.id));
+
+/**
+ * The booking rules, tried in order: full, same local day, the member's own booking (which
+ * would spend a session on a booking that cannot be made), an unknown kind, a held voucher of
+ * the kind, none.
+ */
 export function bookingRule(entry: AgendaEntry, held: UserBondRecord[], now = dayjs()): BookingRule {
   if (String(entry.capacity ?? '') === String(entry.assistence ?? '')) return { rule: 'full' };
   if (now.format(datePattern()) === entry.date) return { rule: 'sameDay' };
+  if (isSet(entry.enroll)) return { rule: 'booked' };
   if (!entry.groupbond) return { rule: 'noKind' };
-  const userbond = held.find((h) => sameId(h.group_id, entry.groupbond?.id));
+  const userbond = voucherOfKind(entry, held);
   return userbond ? { rule: 'consume', userbond } : { rule: 'noVoucher' };
+}
+
+/**
+ * The voucher whose session a done cancellation gives back: the one the reply names, else the
+ * held voucher of the advisory's kind (a member holds one voucher of a kind at a time).
+ */
+export function refundVoucher(body: unknown, entry: AgendaEntry, held: UserBondRecord[]): number | string | undefined {
+  const named = body !== null && typeof body === 'object' ? (body as { bonduser_id?: unknown }).bonduser_id : undefined;
+  if ((typeof named === 'number' && Number.isFinite(named)) || (typeof named === 'string' && named !== '')) return named;
+  return voucherOfKind(entry, held)?.id;
 }
 
 /** A booking may be cancelled until the start (00:00 local) of the day before the advisory. */

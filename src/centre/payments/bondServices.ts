@@ -1,19 +1,19 @@
 import { ApiEndpoints, withId } from '../../core/api/ApiEndpoints';
 import { stripeLive } from '../../core/api/AppKeys';
 import { headers } from '../../core/api/headers';
-import { confirmation, expectStatus, parsedBody, type DataResult } from '../../core/api/results';
+import { confirmation, expectStatus, reply, type DataResult, type Reply } from '../../core/api/results';
 import type { User } from '../../core/records';
 import { PaymentMethodClient } from './paymentClient';
 import type { Body, BondPurchaseResult, BondRecord, CardValue, UserBondRecord } from './records';
 
-// The professional-service vouchers. Unless noted, a call completes with the parsed body whatever
-// the status (`httpStatusOf` tells it) and fails with the ServiceError when no JSON reply came.
+// The professional-service vouchers. Unless noted, a call completes with the reply whatever its
+// status or body (its `ok` tells a done request) and fails with the ServiceError when no reply came.
 
 type Id = number | string;
 type Member = Pick<User, 'id'>;
 
-const get = <B>(token: string, url: string) => parsedBody<B>({ url, method: 'GET', headers: headers(token) });
-const post = <B>(token: string, url: string, json?: unknown) => parsedBody<B>({ url, headers: headers(token), json });
+const get = <B>(token: string, url: string): Promise<Reply<B>> => reply<B>({ url, method: 'GET', headers: headers(token) });
+const post = <B>(token: string, url: string, json?: unknown): Promise<Reply<B>> => reply<B>({ url, headers: headers(token), json });
 
 /**
  * The purchase body: the card becomes a payment method at the provider first, and only its id

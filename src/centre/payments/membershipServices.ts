@@ -1,6 +1,6 @@
 import { DOMAIN } from '../../core/api/ApiConstants';
 import { headers } from '../../core/api/headers';
-import { parsedBody } from '../../core/api/results';
+import { reply, type Reply } from '../../core/api/results';
 import type {
   ActiveGymSubscriptionRecord,
   Body,
@@ -10,14 +10,15 @@ import type {
   SetupIntentResult,
 } from './records';
 
-// The centre membership. Every call completes with the whole parsed body, whatever the status
-// (`httpStatusOf` / `bodySucceeded` tell a refusal), and fails with the ServiceError itself.
+// The centre membership. Every call completes with the reply whatever its status or body (its
+// `ok` tells a refusal) and fails with the ServiceError itself when no reply came.
 
 type Id = number | string;
 
 const BASE = `${DOMAIN}api/v1/customer-to-gym-subscription/`;
 
-const call = <D>(token: string, path: string, json?: unknown) => parsedBody<Body<D>>({ url: `${BASE}${path}`, headers: headers(token), json });
+const call = <D>(token: string, path: string, json?: unknown): Promise<Reply<Body<D>>> =>
+  reply<Body<D>>({ url: `${BASE}${path}`, headers: headers(token), json });
 
 export const GetAvailableSubscriptions = (token: string) => call<GymSubscriptionRecord[]>(token, 'available');
 export const GetActiveSubscription = (token: string) => call<ActiveGymSubscriptionRecord | null>(token, 'active');

@@ -1,5 +1,5 @@
 import { settle, type Reply } from '../../core/api/fetchMock';
-import { PaymentMethodClient } from './paymentClient';
+import { PaymentMethodClient, providerRoot } from './paymentClient';
 import { mockRoutes } from './paymentsTestKit';
 
 const client = () => new PaymentMethodClient('pk_test_key');
@@ -73,5 +73,21 @@ describe('PaymentMethodClient', () => {
     expect(outcome.ok).toBe(expected.ok);
     if (outcome.ok) expect(outcome.value).toEqual({ error: { message: 'declined' } });
     else expect((outcome.error as { kind: string }).kind).toBe(expected.kind);
+  });
+});
+
+describe('providerRoot', () => {
+  it.each([
+    'https://api.stripe.test',
+    'https://api.stripe.test/',
+    'https://api.stripe.test/v1',
+    'https://api.stripe.test/v1/',
+    'https://api.stripe.test//',
+  ])('%s gives the same addresses', (setting) => {
+    expect(`${providerRoot(setting)}v1/payment_methods`).toBe('https://api.stripe.test/v1/payment_methods');
+  });
+
+  it('keeps a path before the version segment', () => {
+    expect(providerRoot('http://127.0.0.1:8787/stripe/v1')).toBe('http://127.0.0.1:8787/stripe/');
   });
 });

@@ -1,8 +1,15 @@
 import { STRIPE_API } from '../../core/settings';
 import { ServiceError } from '../../core/api/results';
 
-// The payment provider's REST root. The build setting may already end in the version segment.
-const ROOT = /\/v1\/$/.test(STRIPE_API) ? STRIPE_API.slice(0, -'v1/'.length) : STRIPE_API.endsWith('/') ? STRIPE_API : `${STRIPE_API}/`;
+/**
+ * The provider's REST root, ending in "/", from the build setting: with or without a final "/",
+ * and with or without the version segment that every request adds.
+ */
+export function providerRoot(setting: string): string {
+  return `${setting.replace(/\/+$/, '').replace(/\/v1$/, '')}/`;
+}
+
+const ROOT = providerRoot(STRIPE_API);
 
 export type Fields = [name: string, value: string][];
 

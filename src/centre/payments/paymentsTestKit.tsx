@@ -31,11 +31,17 @@ export interface Sent extends SentRequest {
   form?: [string, string][];
 }
 
+/** A reply held back until the test resolves the promise it returns. */
+export type HeldReply = () => Promise<Reply>;
+
+/** Replies by address: one, a held one, or a list of either answered in turn. */
+export type Routes = Record<string, Reply | HeldReply | (Reply | HeldReply)[]>;
+
 /**
  * A fake `fetch` answering by address: the first key that "METHOD path" ends with picks the reply
  * (a list answers in turn, its last one from then on); anything else is a 404.
  */
-export function mockRoutes(routes: Record<string, Reply | Reply[] | (() => Promise<Reply>)>): Sent[] {
+export function mockRoutes(routes: Routes): Sent[] {
   const sent: Sent[] = [];
   const queues = new Map(Object.entries(routes).map(([k, v]) => [k, Array.isArray(v) ? [...v] : [v]]));
   global.fetch = jest.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {

@@ -11,7 +11,7 @@ const card = (expiry: string) => ({ valid: true, values: { number: '424242424242
 describe('voucher purchase', () => {
   it('splits the expiry at its slash and sends the payment method id to the back end', async () => {
     const sent = mockRoutes({ payment_methods: { json: { id: 'pm_1' } }, 'buy-bond-user': { json: { data: { id: 'pi_1' } } } });
-    await expect(BondBuyService('tok', { user, bond, card: card('07/27') })).resolves.toEqual({ data: { id: 'pi_1' } });
+    await expect(BondBuyService('tok', { user, bond, card: card('07/27') })).resolves.toEqual({ status: 200, ok: true, body: { data: { id: 'pi_1' } } });
     expect(sent[0].form).toEqual(expect.arrayContaining([['card[exp_month]', '07'], ['card[exp_year]', '27']]));
     expect(sent[1].body).toEqual({ paymentMethod: 'pm_1', user_id: 7, bond_id: 22 });
     expect(sent[1].headers.Authorization).toBe('Bearer tok');
@@ -63,11 +63,20 @@ describe('GetEnrolledAssisteds', () => {
   });
 });
 
-describe('bodies handed back whatever the status', () => {
-  it('a refused session take and a 500 product list complete with their bodies', async () => {
-    mockRoutes({ 'used-bond-user': { json: { message: 'no' }, status: 409 }, available: { json: { data: [] }, status: 500 } });
-    await expect(UseBondService('tok', { userbond: { id: 1 } })).resolves.toEqual({ message: 'no' });
-    await expect(GetAvailableSubscriptions('tok')).resolves.toEqual({ data: [] });
+describe('replies handed back whatever the status, the status beside the body', () => {
+  it.each<[string, Reply, unknown]>([
+    ['a refused session take', { json: { message: 'no' }, status: 409 }, { status: 409, ok: false, body: { message: 'no' } }],
+    ['a done one with an empty body', { empty: true, status: 204 }, { status: 204, ok: true, body: undefined }],
+    ['a done one with a bare value', { json: 1 }, { status: 200, ok: true, body: 1 }],
+  ])('%s', async (_name, reply, expected) => {
+    mockRoutes({ 'used-bond-user': reply });
+    await expect(UseBondService('tok', { userbond: { id: 1 } })).resolves.toEqual(expected);
+  });
+
+  it('a 500 product list completes with its body; no reply fails', async () => {
+    mockRoutes({ available: [{ json: { data: [] }, status: 500 }, { offline: true }] });
+    await expect(GetAvailableSubscriptions('tok')).resolves.toEqual({ status: 500, ok: false, body: { data: [] } });
+    await expect(GetAvailableSubscriptions('tok')).rejects.toMatchObject({ kind: 'transport' });
   });
 
   it('a subscription always sends the method "card"', async () => {

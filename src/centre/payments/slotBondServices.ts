@@ -1,6 +1,6 @@
 import { ApiEndpoints, withId } from '../../core/api/ApiEndpoints';
 import { headers } from '../../core/api/headers';
-import { confirmation, parsedBody } from '../../core/api/results';
+import { confirmation, reply, type Reply } from '../../core/api/results';
 import type { User } from '../../core/records';
 import { getPaymentObjectForBond, type PurchaseArgs } from './bondServices';
 import type { Body, BondPurchaseResult, BondRecord, UserBondRecord } from './records';
@@ -10,17 +10,17 @@ import type { Body, BondPurchaseResult, BondRecord, UserBondRecord } from './rec
 type Id = number | string;
 type Member = Pick<User, 'id'>;
 
-export function SlotBondListAvailable(token: string, { user }: { user: Member }) {
-  return parsedBody<Body<BondRecord[]>>({ url: withId(ApiEndpoints.slotGetBondByUser, user.id), method: 'GET', headers: headers(token) });
+export function SlotBondListAvailable(token: string, { user }: { user: Member }): Promise<Reply<Body<BondRecord[]>>> {
+  return reply<Body<BondRecord[]>>({ url: withId(ApiEndpoints.slotGetBondByUser, user.id), method: 'GET', headers: headers(token) });
 }
 
-export function SlotBondListPurchased(token: string, { user }: { user: Member }) {
-  return parsedBody<Body<UserBondRecord[]>>({ url: withId(ApiEndpoints.slotGetMyBondUser, user.id), method: 'GET', headers: headers(token) });
+export function SlotBondListPurchased(token: string, { user }: { user: Member }): Promise<Reply<Body<UserBondRecord[]>>> {
+  return reply<Body<UserBondRecord[]>>({ url: withId(ApiEndpoints.slotGetMyBondUser, user.id), method: 'GET', headers: headers(token) });
 }
 
-export async function SlotBondBuyService(token: string, args: PurchaseArgs) {
+export async function SlotBondBuyService(token: string, args: PurchaseArgs): Promise<Reply<Body<BondPurchaseResult>>> {
   const body = await getPaymentObjectForBond(args);
-  return parsedBody<Body<BondPurchaseResult>>({ url: ApiEndpoints.slotBuyBondUser, headers: headers(token), json: body });
+  return reply<Body<BondPurchaseResult>>({ url: ApiEndpoints.slotBuyBondUser, headers: headers(token), json: body });
 }
 
 export function ConfirmPaymentRequiresAction(token: string, args: { bonduser_id?: Id; payment_intent_id?: string }) {

@@ -1,15 +1,6 @@
 import { ApiEndpoints, withId } from '../../core/api/ApiEndpoints';
 import { headers } from '../../core/api/headers';
-import {
-  dataOf,
-  expectStatus,
-  parsedBody,
-  rawReply,
-  readJson,
-  ServiceError,
-  type DataResult,
-  type StatusFailure,
-} from '../../core/api/results';
+import { dataOf, expectStatus, reply, ServiceError, type DataResult, type Reply, type StatusFailure } from '../../core/api/results';
 import type {
   AdvisoryRecord,
   ByDay,
@@ -95,15 +86,16 @@ const failWith = (status: StatusFailure['status']): StatusFailure => ({ status }
  * `groupbond`. Reads the voucher kinds first; any failure of either request fails the call.
  */
 export async function GetAdvisoriesByCoachService(token: string, coachId: Id): Result<ByDay<AdvisoryRecord>> {
+  // Read whatever the status: only its list is used, and only when there is an advisory to join.
   let kinds: unknown;
   try {
-    kinds = dataOf(await parsedBody(() => ({ url: ApiEndpoints.getGroupBond, method: 'GET', headers: headers(token) })));
+    kinds = dataOf((await reply(() => ({ url: ApiEndpoints.getGroupBond, method: 'GET', headers: headers(token) }))).body);
   } catch (e) {
     throw failWith(e as ServiceError);
   }
-  const reply = await post<unknown>(token, ApiEndpoints.getAdvisoriesByCoach, { coach_id: coachId });
-  if (reply === undefined) return undefined;
-  const days = reply.data !== null && typeof reply.data === 'object' && !Array.isArray(reply.data) ? reply.data : {};
+  const advisories = await post<unknown>(token, ApiEndpoints.getAdvisoriesByCoach, { coach_id: coachId });
+  if (advisories === undefined) return undefined;
+  const days = advisories.data !== null && typeof advisories.data === 'object' && !Array.isArray(advisories.data) ? advisories.data : {};
   const entries = Object.entries(days as Record<string, unknown>).map(
     ([date, list]) => [date, Array.isArray(list) ? (list as AdvisoryRecord[]) : []] as const,
   );
@@ -122,46 +114,35 @@ export async function GetAdvisoriesByCoachService(token: string, coachId: Id): R
       return copy;
     });
   }
-  return { status: reply.status, data };
-}
-
-/** The HTTP status of a reply, beside its body when that is JSON. */
-export interface StatusAndBody<B = unknown> {
-  status: number;
-  body: B | undefined;
-}
-
-function request(token: string, url: string, json: unknown) {
-  return rawReply(() => ({ url, headers: headers(token), json }));
+  return { status: advisories.status, data };
 }
 
 /**
- * Books an advisory against a held voucher. Completes once a reply arrives, whatever its
- * status, with that status (so a refused booking is told from a done one); fails with the
- * ServiceError only when no reply came.
+ * Books an advisory against a held voucher. Completes with the reply whatever its status, so
+ * that a refused booking is told from a done one; fails only when no reply came.
  */
-export function EnrollAdvisoryWithBondService(
-  token: string,
-  args: { assisted: AdvisoryRecord; userbond: HeldBondRecord },
-): Promise<StatusAndBody> {
-  const json = { assisted_id: args.assisted.id, userbond_id: args.userbond.id };
-  return request(token, ApiEndpoints.assistedsEnrollBond, json).then(async (reply) => ({
-    status: reply.status,
-    body: await readJson(reply).catch(() => undefined),
+export function EnrollAdvisoryWithBondService(token: string, args: { assisted: AdvisoryRecord; userbond: HeldBondRecord }): Promise<Reply> {
+  return reply(() => ({
+    url: ApiEndpoints.assistedsEnrollBond,
+    headers: headers(token),
+    json: { assisted_id: args.assisted.id, userbond_id: args.userbond.id },
   }));
 }
 
+export interface CancelEnrollReply {
+  /** The held voucher whose session is to be given back. */
+  bonduser_id?: Id | null;
+  [field: string]: unknown;
+}
+
 /**
- * Cancels an advisory booking. Completes with the reply's status and parsed body (whose
- * `bonduser_id` names the voucher to refund), whatever the status; fails with the
- * ServiceError when no reply came or the body is not JSON.
+ * Cancels an advisory booking. Completes with the reply whatever its status (a done one may
+ * name the voucher to refund in `bonduser_id`); fails only when no reply came.
  */
-export function CancelEnrollAdvisoryWithBondSerivce(
-  token: string,
-  args: { assisted: AdvisoryRecord },
-): Promise<StatusAndBody<{ bonduser_id?: Id; [field: string]: unknown }>> {
-  return request(token, ApiEndpoints.assistedsCancelEnroll, { assisted_id: args.assisted.id }).then(async (reply) => ({
-    status: reply.status,
-    body: await readJson<{ bonduser_id?: Id; [field: string]: unknown }>(reply),
+export function CancelEnrollAdvisoryWithBondSerivce(token: string, args: { assisted: AdvisoryRecord }): Promise<Reply<CancelEnrollReply>> {
+  return reply<CancelEnrollReply>(() => ({
+    url: ApiEndpoints.assistedsCancelEnroll,
+    headers: headers(token),
+    json: { assisted_id: args.assisted.id },
   }));
 }

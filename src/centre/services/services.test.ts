@@ -100,7 +100,8 @@ describe('GetAdvisoriesByCoachService', () => {
   it.each<[string, Reply, Reply, boolean]>([
     ['kinds without a list, with advisories', { json: { data: null } }, advisories({ d: [{ id: 1 }] }), false],
     ['kinds without a list, no advisory', { json: { data: null } }, advisories({ d: [] }), true],
-    ['kinds not JSON', { text: 'oops' }, advisories({ d: [] }), false],
+    ['kinds not JSON, with advisories', { text: 'oops' }, advisories({ d: [{ id: 1 }] }), false],
+    ['kinds not JSON, no advisory: nothing to join', { text: 'oops' }, advisories({ d: [] }), true],
     ['advisories refused', { json: { data: [] } }, advisories({}, 500), false],
   ])('%s', async (_name, kinds, list, completes) => {
     mockFetchRoutes({ 'get-group-bond': kinds, 'get-assisteds-by-coach': list });
@@ -108,24 +109,31 @@ describe('GetAdvisoriesByCoachService', () => {
   });
 });
 
-describe('advisory booking and cancellation hand back the status beside the body', () => {
+describe('advisory booking and cancellation complete with any reply; the status decides', () => {
   it.each<[string, Reply, unknown]>([
-    ['a refused booking', { json: { message: 'No sessions left' }, status: 422 }, ok({ status: 422, body: { message: 'No sessions left' } })],
-    ['a booking answered without JSON', { text: '', status: 200 }, ok({ status: 200, body: undefined })],
+    ['a refused booking', { json: { message: 'No sessions left' }, status: 422 }, ok({ status: 422, ok: false, body: { message: 'No sessions left' } })],
+    ['a booking answered with an empty body', { empty: true, status: 204 }, ok({ status: 204, ok: true, body: undefined })],
+    ['a booking answered without JSON', { text: 'Booked', status: 200 }, ok({ status: 200, ok: true, body: undefined })],
   ])('%s', async (_name, reply, expected) => {
     mockFetch(reply);
     expect(await settle(lessons.EnrollAdvisoryWithBondService(T, { assisted: { id: 1 }, userbond: { id: 2 } }))).toEqual(expected);
   });
 
-  it.each<[string, Reply, boolean, unknown]>([
-    ['a done cancellation', { json: { bonduser_id: 31 } }, true, { status: 200, body: { bonduser_id: 31 } }],
-    ['a refused one', { json: { message: 'Too late' }, status: 403 }, true, { status: 403, body: { message: 'Too late' } }],
-    ['one that is not JSON', { text: 'x', status: 200 }, false, undefined],
-  ])('%s', async (_name, reply, completes, value) => {
+  it.each<[string, Reply, unknown]>([
+    ['a done cancellation', { json: { bonduser_id: 31 } }, ok({ status: 200, ok: true, body: { bonduser_id: 31 } })],
+    ['a refused one', { json: { message: 'Too late' }, status: 403 }, ok({ status: 403, ok: false, body: { message: 'Too late' } })],
+    ['a done one that is not JSON', { text: 'x', status: 200 }, ok({ status: 200, ok: true, body: undefined })],
+    ['a done one with a bare value', { json: true }, ok({ status: 200, ok: true, body: true })],
+  ])('%s', async (_name, reply, expected) => {
     mockFetch(reply);
+    expect(await settle(lessons.CancelEnrollAdvisoryWithBondSerivce(T, { assisted: { id: 1 } }))).toEqual(expected);
+  });
+
+  it('no reply fails with the error', async () => {
+    mockFetch({ offline: true });
     const result = await settle(lessons.CancelEnrollAdvisoryWithBondSerivce(T, { assisted: { id: 1 } }));
-    expect(result.ok).toBe(completes);
-    if (completes) expect(result).toEqual(ok(value));
+    expect(result.ok).toBe(false);
+    expect(isServiceError((result as { error: unknown }).error)).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Layer } from '../../core/layer';
 import { Ionicons } from '../../core/icons/vectorSets';
 import { ThemeConstants, useTheme } from '../../core/theme';
 import { AppButton, Heading } from '../../core/widgets';
@@ -53,7 +54,7 @@ export function Dropdown({ options, onChange, onClose, text, secondary, style, c
         onPress={() => setOpen((o) => !o)}
         testID={testID}
       />
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Layer transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-window`} accessibilityLabel={translate('Store.categories')}>
           <View style={styles.panel}>
             <Heading>{translate('Store.categories')}</Heading>
@@ -83,7 +84,7 @@ export function Dropdown({ options, onChange, onClose, text, secondary, style, c
             </Pressable>
           </View>
         </Pressable>
-      </Modal>
+      </Layer>
     </>
   );
 }

@@ -1,4 +1,5 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Layer } from '../../core/layer';
 import { MaterialCommunityIcons } from '../../core/icons/vectorSets';
 import { ThemeConstants, useTheme } from '../../core/theme';
 import { ActionButton } from '../../core/widgets';
@@ -21,7 +22,7 @@ export function ProductModal({ visible, setVisible, product, onPurchase }: Produ
   const close = () => setVisible(undefined);
   const img = typeof product?.img === 'string' && product.img !== '' ? product.img : undefined;
   return (
-    <Modal transparent visible={visible && !!product} animationType="fade" onRequestClose={close}>
+    <Layer transparent visible={visible && !!product} animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop} testID="product-modal">
         <View style={styles.panel}>
           <Pressable onPress={close} style={styles.close} testID="product-modal-close" accessibilityRole="button" accessibilityLabel={translate('General.cancel')} hitSlop={8}>
@@ -42,7 +43,7 @@ export function ProductModal({ visible, setVisible, product, onPurchase }: Produ
           />
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

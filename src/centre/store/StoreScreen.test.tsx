@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { Reply } from '../../core/api/fetchMock';
 import { loadCatalogue } from '../../i18n';
-import { alertText, renderCentre } from '../centreTestKit';
+import { alertText, deferred, renderCentre, type CentreRoutes } from '../centreTestKit';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -23,7 +23,7 @@ const categories = [
   { id: 2, name: 'Gear' },
 ];
 
-function open(routes: Record<string, Reply | Reply[]> = {}) {
+function open(routes: CentreRoutes = {}) {
   const { sent } = renderCentre('Store', {
     'categories/list': { json: { data: categories } },
     'product/list': { json: { data: [product(1), product(2, { link: '', currency: 'usd' })] } },
@@ -47,6 +47,21 @@ describe('the store', () => {
     fireEvent.press(screen.getByTestId('store-categories-see'));
     await waitFor(() => expect(searches()).toHaveLength(3));
     expect(searches()[2]).toEqual({ search_name: '', categories: [] });
+  });
+
+  it('only the latest search fills the list, whatever the order the replies land in', async () => {
+    const slow = deferred<Reply>();
+    const list = (...ids: number[]): Reply => ({ json: { data: ids.map((id) => product(id)) } });
+    open({ 'product/list': [list(1), list(1), () => slow.promise, list(3)] });
+    await screen.findByTestId('product-1');
+    fireEvent.changeText(screen.getByTestId('store-search-text'), 'ban');
+    fireEvent.press(screen.getByTestId('store-search'));
+    fireEvent.changeText(screen.getByTestId('store-search-text'), 'band');
+    fireEvent.press(screen.getByTestId('store-search'));
+    expect(await screen.findByTestId('product-3')).toBeTruthy();
+    await act(async () => slow.resolve(list(2)));
+    expect(screen.getByTestId('product-3')).toBeTruthy();
+    expect(screen.queryByTestId('product-2')).toBeNull();
   });
 
   it('a toggle removes a ticked category and appends it again at the end; closing searches with the typed text', async () => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } f
 import { FontAwesome } from '../../core/icons/vectorSets';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
+import { useLoadGuard } from '../../core/loads';
 import type { StoreStackParamList } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { ThemeConstants, useTheme } from '../../core/theme';
@@ -11,7 +12,7 @@ import { translate } from '../../i18n';
 import { CentreHeader } from '../CentreHeader';
 import { listOf, type StoreCategoryRecord, type StoreProductRecord } from '../records';
 import { AddToWishlist, GetCategories, GetStoreProducts } from '../services/store';
-import { useAlive, useInFlight } from '../useAlive';
+import { useInFlight } from '../useInFlight';
 import { Dropdown } from './Dropdown';
 import { ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
@@ -27,7 +28,7 @@ export function StoreScreen() {
   const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
   const navigation = useNavigation<NavigationProp<StoreStackParamList>>();
   const alerts = useAlerts();
-  const alive = useAlive();
+  const loads = useLoadGuard();
   const once = useInFlight();
   const [shown, setShown] = useState<StoreProductRecord>();
   const [searchText, setSearchText] = useState('');
@@ -38,43 +39,47 @@ export function StoreScreen() {
   const typed = useRef('');
   const chosen = useRef<StoreCategoryRecord[]>([]);
 
+  // Searches overlap when the member presses again: only the latest one started fills the list.
   const search = useCallback(() => {
     setLoading(true);
+    const ticket = loads.begin('products');
     GetStoreProducts(token, { searchName: typed.current, categories: chosen.current.map((c) => c.id) }).then(
       (result) => {
-        if (!alive()) return;
+        if (!ticket.live) return;
         setProducts(records(result?.data));
         setLoading(false);
       },
       (failure: unknown) => {
-        if (!alive()) return;
+        if (!ticket.live) return;
         setLoading(false);
         console.debug('Store: the product search failed', failure);
       },
     );
-  }, [token, alive]);
+  }, [token, loads]);
 
   // A layout effect, so that these run before the category picker reports its first closed state.
   useLayoutEffect(() => {
+    const categoriesTicket = loads.begin('categories');
     GetCategories(token).then(
       (result) => {
-        if (alive()) setCategories(records(result?.data));
+        if (categoriesTicket.live) setCategories(records(result?.data));
       },
       (failure: unknown) => console.debug('Store: the categories failed', failure),
     );
+    const productsTicket = loads.begin('products');
     GetStoreProducts(token, {}).then(
       (result) => {
-        if (!alive()) return;
+        if (!productsTicket.live) return;
         setProducts(records(result?.data));
         setLoading(false);
       },
       (failure: unknown) => {
-        if (!alive()) return;
+        if (!productsTicket.live) return;
         setLoading(false);
         console.debug('Store: the products failed', failure);
       },
     );
-  }, [token, alive]);
+  }, [token, loads]);
 
   const addToWishlist = (product: StoreProductRecord) =>
     once(`wish:${String(product.id)}`, () =>

@@ -10,8 +10,9 @@ import { translate } from '../../i18n';
 import { CentreHeader } from '../CentreHeader';
 import type { StoreProductRecord, WishlistItemRecord } from '../records';
 import { GetWishlist, SubFromWishlist } from '../services/store';
-import { useAlive, useInFlight } from '../useAlive';
+import { useInFlight } from '../useInFlight';
 import { useAlerts } from '../../core/alert';
+import { useLoadGuard } from '../../core/loads';
 import { ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
 import { productLink } from './purchase';
@@ -31,21 +32,20 @@ export function Wishlist() {
   const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
   const navigation = useNavigation<NavigationProp<StoreStackParamList>>();
   const alerts = useAlerts();
-  const alive = useAlive();
+  const loads = useLoadGuard();
   const once = useInFlight();
   const [shown, setShown] = useState<StoreProductRecord>();
   const [list, setList] = useState<WishlistItemRecord[]>();
 
-  const load = useCallback(
-    () =>
-      GetWishlist(token).then(
-        (result) => {
-          if (alive()) setList(entries(result?.data));
-        },
-        (failure: unknown) => console.debug('Store: the wish list failed', failure),
-      ),
-    [token, alive],
-  );
+  const load = useCallback(() => {
+    const ticket = loads.begin('wishlist');
+    return GetWishlist(token).then(
+      (result) => {
+        if (ticket.live) setList(entries(result?.data));
+      },
+      (failure: unknown) => console.debug('Store: the wish list failed', failure),
+    );
+  }, [token, loads]);
 
   useEffect(() => {
     void load();

@@ -1,16 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
-
-/** Tells whether the screen is still shown, so that a late reply changes nothing once it is left. */
-export function useAlive(): () => boolean {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return useCallback(() => alive.current, []);
-}
+import { useCallback, useRef } from 'react';
 
 /**
  * Runs a write at most once at a time per key: a second press while its call is in flight

@@ -4,10 +4,11 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/es';
 import 'dayjs/locale/pt';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { User } from '../../core/records';
-import { currentLanguage } from '../../i18n';
-import { CurrencySign } from '../currency';
-import type { GymSubscriptionRecord } from './records';
+import { dataOf, type Reply } from '../../../core/api/results';
+import type { User } from '../../../core/records';
+import { currentLanguage } from '../../../i18n';
+import { CurrencySign } from '../../currency';
+import type { GymSubscriptionRecord } from '../records';
 
 dayjs.extend(relativeTime);
 dayjs.extend(localizedFormat);
@@ -23,6 +24,15 @@ export function intervalLabelKey(subscription: GymSubscriptionRecord): string | 
   if (interval === 'month' && count === 3) return 'CustomerToGymSubscription.view.quarterly';
   if (interval === 'month' && count === 0) return 'CustomerToGymSubscription.view.weekly';
   return undefined;
+}
+
+/**
+ * The `data` of a membership load, absent when the answer holds none (no membership, no
+ * products); `failed` for a refusal or a body that is not JSON, which cannot say what is held.
+ */
+export function loadedData(r: Reply): { failed: true } | { failed: false; data: unknown } {
+  if (!r.ok || r.body === undefined) return { failed: true };
+  return { failed: false, data: dataOf(r.body) };
 }
 
 /** A product billed every 0 months is never sold in the app. */
