@@ -2,7 +2,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { png } from '../devserver/pictures';
-import { expect, memberRecord, seedMember, shot, test } from './fixtures';
+import { BYPASS_VECTORS, KEPT_DESIGN, unsafeParts } from '../src/community/html/bypassVectors';
+import { framePage, phonePage } from '../src/community/html/pages';
+import { API, expect, memberRecord, seedMember, shot, test } from './fixtures';
 
 const DEMO = 'demo@quorvel.app';
 const MANAGER = 'manager@quorvel.app';
@@ -135,6 +137,91 @@ test('a manager searches, prioritises, is refused a change and hands a conversat
   await expect(page.getByTestId('conversation-1')).toHaveCount(0);
   await page.getByTestId('logo-header-back').click();
   await expect(page.getByTestId('chat-button')).toBeVisible();
+});
+
+test('a long conversation opens at its newest message and scrolls back through its history', async ({ page }) => {
+  const r = await page.request.post(`${API}__chat`, { data: { history: 2000 } });
+  expect(r.ok()).toBe(true);
+  await home(page, DEMO);
+  await page.getByTestId('chat-button').click();
+  await page.getByTestId('start-conversations').click();
+  await page.getByTestId('conversation-1').click();
+  const history = page.getByTestId('chat-messages');
+  await expect(history.getByText('Message 2000', { exact: true })).toBeInViewport();
+  await expect(page.getByTestId('chat-composer')).toBeInViewport();
+  // Only the rows near the view are drawn, not the whole history.
+  expect(await page.getByTestId(/^message-\d+$/).count()).toBeLessThan(200);
+  await shot(page, 'community-long-chat');
+  await history.hover();
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -800);
+  await expect(history.getByText('Message 2000', { exact: true })).not.toBeInViewport();
+  // Older messages are drawn as they come into view.
+  const olderInView = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="message-"]')].some((el) => {
+        const n = Number(/^Message (\d+)$/.exec(el.textContent ?? '')?.[1]);
+        const box = el.getBoundingClientRect();
+        return n < 1950 && box.top >= 64 && box.bottom <= innerHeight;
+      }),
+    );
+  await expect.poll(olderInView).toBe(true);
+  // A new message brings the newest end back into view.
+  await say(page, 'Still there?');
+  await expect(history.getByText('Still there?')).toBeInViewport();
+});
+
+test("a post's design is cleaned inside its frame: nothing of it runs, its link opens a new tab", async ({ page, context }) => {
+  const design =
+    '<h2>Pool hours</h2><p>Open <b>daily</b>. <a href="https://gym.test/pool" target="_top">Details</a></p>' +
+    '<img src=x onerror="document.body.dataset.ran=1"><svg onload="document.body.dataset.ran=1"></svg>' +
+    '<form action="https://evil.test/" target="_top"><button id="go">Go</button></form>' +
+    '<meta http-equiv="refresh" content="0;url=https://evil.test/"><base href="https://evil.test/">' +
+    '<a href="jav&#x09;ascript:document.body.dataset.ran=1" id="bad">bad</a>';
+  await page.route('**/api/v1/get-post-content', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: { html_design: design } }) }));
+  await context.route('https://gym.test/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Pool page</p>' }));
+  await context.route('https://evil.test/**', (route) => route.abort());
+  await home(page, DEMO);
+  await page.getByTestId('unread-post-banner').click();
+  const frame = page.frameLocator('iframe[data-testid="post-page"]');
+  await expect(frame.getByText('Pool hours')).toBeVisible();
+  await expect(frame.locator('form, body meta, base, svg, [onerror]')).toHaveCount(0);
+  await expect(frame.locator('a#bad')).not.toHaveAttribute('href', /./);
+  const link = frame.getByText('Details');
+  await expect(link).toHaveAttribute('target', '_blank');
+  await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+  const popup = context.waitForEvent('page');
+  await link.click();
+  await expect(await popup).toHaveURL('https://gym.test/pool');
+  // The frame and the post stay where they were, and nothing of the design ran.
+  await expect(frame.getByText('Pool hours')).toBeVisible();
+  await expect(frame.locator('body[data-ran]')).toHaveCount(0);
+  await expect(page.getByTestId('post-reactions')).toBeVisible();
+  await shot(page, 'community-post-cleaned');
+});
+
+test("known ways past a cleaner leave nothing that runs or navigates, in Chromium's own parser", async ({ page }) => {
+  const style = { fontHost: 'https://fonts.test/', color: '#000' };
+  const found: string[] = [];
+  // Each page on a fresh document: a policy of the one before would stay with a rewritten one.
+  const load = async (html: string) => {
+    await page.goto('about:blank');
+    await page.setContent(html);
+  };
+  const cleaned = () => page.evaluate(() => typeof (window as { DOMPurify?: unknown }).DOMPurify !== 'undefined');
+  for (const [what, design] of [...BYPASS_VECTORS, ['what a post needs', KEPT_DESIGN] as [string, string]]) {
+    await load(framePage(design, style, 'n0nce'));
+    if (!(await cleaned())) found.push(`web frame, ${what}: the page's own script did not run`);
+    found.push(...(await page.evaluate(unsafeParts, true)).map((f) => `web frame, ${what}: ${f}`));
+    const phone = phonePage(design, style);
+    await load(phone.html);
+    await page.evaluate('window.ReactNativeWebView = { postMessage: function () {} }');
+    await page.evaluate(phone.script);
+    found.push(...(await page.evaluate(unsafeParts, false)).map((f) => `phones' page, ${what}: ${f}`));
+  }
+  expect(found).toEqual([]);
+  // What a post needs is still there.
+  await expect(page.locator('h2 i')).toHaveText('hours');
+  await expect(page.locator('iframe')).toHaveAttribute('src', 'https://video.test/embed/1');
 });
 
 test('a post shows its page and takes a reaction', async ({ page }) => {

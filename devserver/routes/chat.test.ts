@@ -136,3 +136,17 @@ describe('assistant', () => {
     expect((await post('chatbot-end', { chatbot_user_id: run }, manager)).status).toBe(403);
   });
 });
+
+describe('long-history control', () => {
+  it('fills the demo chat with n messages in turn, the newest last, and refuses an unknown switch', async () => {
+    expect((await t.post('__chat', { history: 2000 })).body).toEqual({ conversation_id: 1, messages: 2000 });
+    const messages = data<Row[]>(await post('get-chats', { conversation_id: 1 }, demo));
+    expect(messages).toHaveLength(2000);
+    expect(messages.slice(-2).map((m) => [m.message, m.sender_id])).toEqual([
+      ['Message 1999', 2],
+      ['Message 2000', 1],
+    ]);
+    expect((await t.post('__chat', { histroy: 20 })).status).toBe(422);
+    expect((await t.post('__chat', { history: -1 })).status).toBe(422);
+  });
+});

@@ -1,6 +1,6 @@
 import { isManager, member, memberUpload, requireManager } from '../auth';
 import { nowText } from '../clock';
-import { HttpError, invalid, json, type Router } from '../http';
+import { HttpError, invalid, json, jsonBody, type Router } from '../http';
 import { broadcast, NEW_MESSAGE_EVENT } from '../realtime';
 import { attachmentType } from '../pictures';
 import { nextId, type Account, type Conversation, type Message, type State } from '../state';
@@ -85,6 +85,30 @@ export function registerChat(router: Router, state: State): void {
   };
 
   const step = (runId: number, index: number) => ({ chatbot_user: { id: runId }, question: QUESTIONS[index], answers: QUESTIONS[index].answers });
+
+  // Development control {history: n}: the demo member's chat with the manager (conversation 1)
+  // holds n messages, the two taking turns, the newest "Message n"; for long-history checks.
+  router.post('/__chat', (req) => {
+    const body = jsonBody(req);
+    const unknown = Object.keys(body).filter((k) => k !== 'history');
+    if (unknown.length) throw new HttpError(422, { message: `Unknown chat switch ${unknown.join(', ')}.` });
+    const count = numeric(body, 'history', { required: true, integer: true, min: 0, max: 20000 }) as number;
+    const c = state.conversations.get(1);
+    if (!c) throw new HttpError(404, { message: 'The demo conversation is gone.' });
+    state.messages = state.messages.filter((m) => m.conversation_id !== c.id);
+    const start = Date.now() - count * 60_000;
+    for (let i = 1; i <= count; i += 1) {
+      state.messages.push({
+        chat_id: nextId(state),
+        conversation_id: c.id,
+        sender_id: i % 2 === 0 ? c.clientId : c.managerId,
+        message: `Message ${i}`,
+        is_file: 0,
+        created_at: new Date(start + i * 60_000).toISOString(),
+      });
+    }
+    return json(200, { conversation_id: c.id, messages: count });
+  });
 
   router.post(
     '/api/v1/is-manager',

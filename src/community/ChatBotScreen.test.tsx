@@ -72,6 +72,31 @@ describe('ChatBot', () => {
     expect(screen.getByTestId('chatbot-answer-40')).toBeTruthy();
   });
 
+  it('an answer given before its question\'s text showed does not cancel that text', async () => {
+    renderCommunity(
+      'ChatBot',
+      undefined,
+      { 'start-chatbot': step(3, '2', 'Tell us more', [{ id: 31, value: '' }]), 'chatbot-next': step(4, '3', 'Which one?'), 'chatbot-save-answer': { json: {} } },
+    );
+    await settle();
+    fireEvent.changeText(screen.getByTestId('chatbot-input'), 'Quick');
+    fireEvent.press(screen.getByTestId('chatbot-send'));
+    await settle();
+    await advance(1500);
+    expect([shown('Tell us more'), shown('Quick'), shown('Which one?')]).toEqual([true, true, true]);
+  });
+
+  it('a pause that is still running when the member leaves ends with the screen', async () => {
+    const { sent } = renderCommunity('ChatBot', undefined, { 'start-chatbot': step(1, '1', 'Hi there'), 'chatbot-next': step(2, '1', 'More') }, { below: [['Start', undefined]] });
+    await settle();
+    await advance(1000);
+    fireEvent.press(screen.getByTestId('chatbot-header-back'));
+    await settle();
+    await advance(5000);
+    // The statement would have been answered at the end of its pause.
+    expect(bodiesTo(sent, 'chatbot-next')).toEqual([]);
+  });
+
   it('ends once, and an end reply that comes after the screen was left resets nothing', async () => {
     let answerEnd: (r: Response) => void = () => undefined;
     const { sent } = renderCommunity(

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { Ionicons } from '../core/icons/vectorSets';
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { DOMAIN } from '../core/api/ApiConstants';
-import { bodySucceeded, dataOf } from '../core/api/results';
+import { doneData } from '../core/api/results';
+import { useLoadGuard } from '../core/loads';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ChatbotAnswer, ChatbotStep } from '../core/records';
 import { useAppSelector } from '../core/store';
@@ -12,13 +13,13 @@ import { ThemeConstants, useTheme } from '../core/theme';
 import { translate } from '../i18n';
 import { ChatBotEndService, ChatBotNextQuestionService, ChatBotSaveAnswerService, type ChatbotRun } from '../services/chat';
 import { EMPTY_STEP, isStep, STEP_DELAY_MS } from './chatbot';
-import { hasId, isRecord } from './ids';
-import { sanitizeHtml, styleBlock } from './postPage';
+import { doneRecord, hasId } from './ids';
 import { StartChatbotService } from './postServices';
 import { GrowingTextInput } from './views/GrowingTextInput';
 import { HtmlView } from './views/HtmlView';
 import { TitleHeader } from './views/TitleHeader';
 import { TypingBubble } from './views/TypingBubble';
+import { useConversationFrame } from './views/conversationFrame';
 
 type Props = StackScreenProps<MeStackParamList, 'ChatBot'>;
 
@@ -28,11 +29,16 @@ interface Entry {
   own: boolean;
 }
 
+interface Row {
+  key: string;
+  entry: Entry;
+}
+
 const C = ThemeConstants.COLORS;
 const BUBBLE_STYLE = { fontHost: DOMAIN, color: C.DARKGREY, fontSize: 14 };
 const logged = (what: string) => (e: unknown) => console.debug(what, e instanceof Error ? e.message : '');
 
-function AssistantBubble({ entry, testID }: { entry: Entry; testID: string }) {
+const AssistantBubble = memo(function AssistantBubble({ entry, testID }: { entry: Entry; testID: string }) {
   const { COLORS } = useTheme();
   const [width, setWidth] = useState<number | null>(null);
   if (!entry.text) return null;
@@ -44,49 +50,47 @@ function AssistantBubble({ entry, testID }: { entry: Entry; testID: string }) {
       testID={testID}
     >
       <Text style={{ color: entry.own ? COLORS.WHITE : COLORS.DARKGREY, fontSize: 15 }}>{entry.text}</Text>
-      {entry.html ? <HtmlView html={styleBlock(BUBBLE_STYLE) + sanitizeHtml(entry.html)} width={width ?? '100%'} testID={`${testID}-html`} /> : null}
+      {entry.html ? <HtmlView design={entry.html} pageStyle={BUBBLE_STYLE} width={width ?? '100%'} testID={`${testID}-html`} /> : null}
     </View>
   );
-}
+});
 
 export function ChatBotScreen({ navigation }: Props) {
   const { COLORS } = useTheme();
+  const frame = useConversationFrame();
   const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
   const [step, setStep] = useState<Partial<ChatbotStep>>(EMPTY_STEP);
   const [history, setHistory] = useState<Entry[]>([]);
   const [writing, setWriting] = useState(false);
   const [text, setText] = useState('');
   const run = useRef<ChatbotRun | null>(null);
-  const alive = useRef(true);
   const busy = useRef(false);
   const ended = useRef(false);
-  const scroll = useRef<ScrollView>(null);
+  // The replies and the 1500 ms pauses end with the screen.
+  const guard = useLoadGuard();
+  const list = useRef<FlatList<Row>>(null);
 
   useEffect(() => {
-    alive.current = true;
+    const ticket = guard.begin('start');
     StartChatbotService(token)
-      .then((body) => {
-        const first = dataOf(body);
-        if (!alive.current || !bodySucceeded(body) || !isStep(first)) return;
+      .then((r) => {
+        const first = doneData(r);
+        if (!ticket.live || !isStep(first)) return;
         run.current = first.chatbot_user;
         setStep(first);
       })
       .catch(logged('assistant start failed'));
-    return () => {
-      alive.current = false;
-    };
-  }, [token]);
+  }, [guard, token]);
 
   const end = () => {
     if (ended.current || !run.current) return;
     ended.current = true;
     ChatBotEndService(token, { chatBotUser: run.current })
-      .then((body) => {
-        const data = dataOf(body);
-        const id = isRecord(data) ? data.conversation_id : undefined;
-        if (!bodySucceeded(body) || !hasId(id)) throw new Error('no conversation');
+      .then((r) => {
+        const id = doneRecord<{ conversation_id?: unknown }>(r)?.conversation_id;
+        if (!hasId(id)) throw new Error(`no conversation (status ${r.status})`);
         // A reply that comes after the member left changes nothing.
-        if (!alive.current) return;
+        if (!guard.active) return;
         setWriting(false);
         navigation.dispatch(
           CommonActions.reset({
@@ -112,13 +116,12 @@ export function ChatBotScreen({ navigation }: Props) {
     }
     let next: unknown;
     try {
-      const body = await ChatBotNextQuestionService(token, { answer: chosen, question, chatBotUser });
-      next = bodySucceeded(body) ? dataOf(body) : undefined;
+      next = doneData(await ChatBotNextQuestionService(token, { answer: chosen, question, chatBotUser }));
     } catch (e) {
       logged('next step failed')(e);
     }
     busy.current = false;
-    if (!alive.current) return;
+    if (!guard.active) return;
     if (question.type === '4') {
       end();
       return;
@@ -128,43 +131,41 @@ export function ChatBotScreen({ navigation }: Props) {
     setStep(isStep(next) ? next : EMPTY_STEP);
   };
 
-  // Each new step shows its text after a pause, as if typed; the timer goes with the screen.
+  // Each new step shows its text after a pause, as if typed.
   const answerRef = useRef(answer);
   answerRef.current = answer;
   const endRef = useRef(end);
   endRef.current = end;
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const steps = useRef(0);
   useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-  useEffect(() => {
-    // A later step does not cancel an earlier one's pause; leaving the screen does.
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      const question = step.question;
-      setHistory((h) => [...h, { text: question?.value, html: question?.content, own: false }]);
-      if (question?.type === '1' && step.answers?.[0]) void answerRef.current(step, step.answers[0]);
-      else if (question?.type === '4') endRef.current();
-      if (question?.type !== '4') setWriting(false);
-    }, STEP_DELAY_MS);
-    timers.current.add(timer);
-  }, [step]);
+    // Each step has a pause of its own: a later step does not cancel an earlier one's.
+    steps.current += 1;
+    guard.after(
+      STEP_DELAY_MS,
+      () => {
+        const question = step.question;
+        setHistory((h) => [...h, { text: question?.value, html: question?.content, own: false }]);
+        if (question?.type === '1' && step.answers?.[0]) void answerRef.current(step, step.answers[0]);
+        else if (question?.type === '4') endRef.current();
+        if (question?.type !== '4') setWriting(false);
+      },
+      `step-${steps.current}`,
+    );
+  }, [guard, step]);
+
+  // Newest first from the bottom; entries only ever join the end, so their place is their key.
+  const rows = useMemo(() => history.map((entry, i) => ({ key: String(i), entry })).reverse(), [history]);
+  const renderRow = useCallback<ListRenderItem<Row>>(({ item }) => <AssistantBubble entry={item.entry} testID={`chatbot-entry-${item.key}`} />, []);
 
   const type = step.question?.type;
   const firstAnswer = step.answers?.[0];
-  return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="chatbot-screen">
-      <TitleHeader title={translate('Chat.Chat.view.technical_support')} testID="chatbot-header" />
-      <ScrollView ref={scroll} style={styles.list} onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })} testID="chatbot-history">
-        {history.map((entry, i) => (
-          <AssistantBubble key={i} entry={entry} testID={`chatbot-entry-${i}`} />
-        ))}
+  const choices = (type === '3' || type === '4') && !writing;
+  // The inverted list's header is its bottom: the writing indicator and the answers.
+  const newest =
+    writing || choices ? (
+      <View>
         {writing ? <TypingBubble secondary placeholder={translate('Chat.Chat.view.writting')} testID="chatbot-writing" /> : null}
-        {(type === '3' || type === '4') && !writing ? (
+        {choices ? (
           <View style={styles.answers} testID="chatbot-answers">
             {(step.answers ?? []).map((a) => (
               <Pressable
@@ -180,7 +181,27 @@ export function ChatBotScreen({ navigation }: Props) {
             ))}
           </View>
         ) : null}
-      </ScrollView>
+      </View>
+    ) : null;
+  // What joins the bottom is scrolled into view.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [rows.length, writing, choices]);
+
+  return (
+    <KeyboardAvoidingView style={[styles.screen, frame]} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="chatbot-screen">
+      <TitleHeader title={translate('Chat.Chat.view.technical_support')} testID="chatbot-header" />
+      <FlatList
+        ref={list}
+        inverted
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        ListHeaderComponent={newest}
+        style={styles.list}
+        keyboardShouldPersistTaps="handled"
+        testID="chatbot-history"
+      />
       {type === '2' ? (
         <View style={styles.composer}>
           <GrowingTextInput value={text} onChangeText={setText} placeholder={translate('Chat.Chat.view.message')} testID="chatbot-input" />
@@ -199,8 +220,10 @@ export function ChatBotScreen({ navigation }: Props) {
   );
 }
 
+const rowKey = (row: Row) => row.key;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.INPUT_BG },
+  screen: { backgroundColor: C.INPUT_BG },
   list: { flex: 1 },
   bubble: { maxWidth: '75%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 4, marginHorizontal: 8 },
   own: { alignSelf: 'flex-end' },

@@ -1,7 +1,8 @@
+import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { bodiesTo, press, MANAGER, renderCommunity } from './communityTestKit';
 import { fakeSocket } from './realtime/socketTestKit';
-import { webViews } from './webViewTestKit';
+import { shownBody, webViews } from './webViewTestKit';
 
 jest.mock('./realtime/socket', () => ({ echo: jest.requireActual('./realtime/socketTestKit').fakeEcho }));
 jest.mock('react-native-webview', () => jest.requireActual('./webViewTestKit'));
@@ -36,10 +37,10 @@ describe('ChatPost', () => {
     expect(screen.getByTestId('post-title').props.children).toBe('Marta');
     expect(screen.getByTestId('post-answer-0').props.children).toBe('🎉');
     expect(screen.getByTestId('post-answer-2').props.children).toBe('');
-    await waitFor(() => expect(String((webViews.get('post-page')?.source as { html: string }).html)).toContain('Summer <b>hours</b>'));
-    const html = String((webViews.get('post-page')?.source as { html: string }).html);
-    expect(html).not.toMatch(/<script>alert|onclick/);
-    expect(html).toContain("format('woff2')");
+    await waitFor(() => expect(shownBody('post-page').innerHTML).toBe('<p>Summer <b>hours</b></p>'));
+    // The design reaches the page only through the cleaning script, never as markup.
+    expect(String((webViews.get('post-page')?.source as { html: string }).html)).not.toContain('Summer');
+    expect(String((webViews.get('post-page')?.source as { html: string }).html)).toContain("format('woff2')");
   });
 
   it.each([
@@ -68,8 +69,24 @@ describe('ChatPost', () => {
     const answer = { conversation_id: 4, content: 'emoticon_reaction_like', sender_id: 7 };
     await event(answer);
     await event(answer);
+    // Another conversation's answer, and one that names no conversation, belong elsewhere.
     await event({ ...answer, conversation_id: 5 });
+    await event({ content: 'emoticon_reaction_like', sender_id: 7 });
     expect(screen.getAllByTestId(/^post-answer-/)).toHaveLength(2);
+  });
+
+  it('follows the newest answer only once an answer was sent during the visit', async () => {
+    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    renderCommunity('ChatPost', { conversationId: 4, conversation: listed, type: 'manager' }, routes('emoticon_reaction', [{ content: 'First', sender_id: 2 }]));
+    await screen.findByText('First');
+    const grow = (h: number) => fireEvent(screen.getByTestId('post-body'), 'contentSizeChange', 390, h);
+    grow(900);
+    expect(toEnd).not.toHaveBeenCalled();
+    await press('reaction-emoticon_reaction_like');
+    await waitFor(() => expect(screen.getByTestId('post-body')).toBeTruthy());
+    grow(1000);
+    expect(toEnd).toHaveBeenCalledWith({ animated: true });
+    toEnd.mockRestore();
   });
 
   it('a text post sends the typed answer and keeps it when the answer is refused', async () => {

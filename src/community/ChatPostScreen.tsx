@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Ionicons } from '../core/icons/vectorSets';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { bodySucceeded, dataOf, httpStatusOf } from '../core/api/results';
+import { useLoadGuard } from '../core/loads';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ChatConversation, ChatPostEntry, WireId } from '../core/records';
 import { setCurrentConversation, useAppDispatch, useAppSelector } from '../core/store';
@@ -11,14 +11,14 @@ import { a11yLabel } from '../core/widgets/a11yLabels';
 import { translate } from '../i18n';
 import { CreatePostService, GetConversationById, GetPostsService } from '../services/chat';
 import { POST_FONT_HOST } from '../settings';
-import { conversationOf, markRead } from './ChatScreen';
-import { answerText, EMPTY_CONVERSATION, hasId, isRecord, sameId, senderOf } from './ids';
-import { postPage } from './postPage';
+import { markRead } from './ChatScreen';
+import { answerText, doneList, doneRecord, EMPTY_CONVERSATION, hasId, isRecord, sameId, senderOf } from './ids';
 import { GetPostContentService } from './postServices';
 import { useConversationChannel } from './useChannel';
 import { GrowingTextInput } from './views/GrowingTextInput';
 import { HtmlView } from './views/HtmlView';
 import { MessageBubble } from './views/MessageBubble';
+import { useConversationFrame } from './views/conversationFrame';
 
 type Props = StackScreenProps<MeStackParamList, 'ChatPost'>;
 
@@ -30,12 +30,14 @@ export const REACTIONS = [
 ] as const;
 
 const REACTION_PREFIX = 'emoticon_reaction_';
+const positionKey = (_: ChatPostEntry, index: number) => String(index);
 
 const C = ThemeConstants.COLORS;
 const PAGE_STYLE = { fontHost: POST_FONT_HOST, background: C.INPUT_BG, color: '#000000' };
 
 export function ChatPostScreen({ navigation, route }: Props) {
   const { COLORS } = useTheme();
+  const frame = useConversationFrame();
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.Auth.user);
   const token = user?.access_token ?? '';
@@ -50,46 +52,43 @@ export function ChatPostScreen({ navigation, route }: Props) {
   const [design, setDesign] = useState('');
   const [answer, setAnswer] = useState('');
   const [answers, setAnswers] = useState(0);
-  const alive = useRef(true);
-  const scroll = useRef<ScrollView>(null);
+  const guard = useLoadGuard();
+  const list = useRef<FlatList<ChatPostEntry>>(null);
+  const contentHeight = useRef(0);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      setCurrentConversation(dispatch, { conversation: EMPTY_CONVERSATION });
-    };
-  }, [dispatch]);
+  useEffect(() => () => setCurrentConversation(dispatch, { conversation: EMPTY_CONVERSATION }), [dispatch]);
 
   useEffect(() => {
     if (idInUse === undefined) return;
+    const posts = guard.begin('posts');
     GetPostsService(token, { conversationId: idInUse })
-      .then(async (list) => {
-        const status = httpStatusOf(list);
-        if (!Array.isArray(list) || (status !== undefined && (status < 200 || status > 299))) throw new Error('no entries');
-        if (!alive.current) return;
-        setEntries(list);
-        if (list.length === 0) return;
-        const body = await GetPostContentService(token, { postMasterId: list[0].post_master_id as WireId });
-        const html = (dataOf(body) as { html_design?: unknown } | undefined)?.html_design;
-        if (alive.current && bodySucceeded(body) && typeof html === 'string') setDesign(html);
+      .then(async (r) => {
+        const loaded = doneList<ChatPostEntry>(r);
+        if (!loaded) throw new Error(`status ${r.status}`);
+        if (!posts.live) return;
+        setEntries(loaded);
+        if (loaded.length === 0) return;
+        const content = await GetPostContentService(token, { postMasterId: loaded[0].post_master_id as WireId });
+        const html = doneRecord<{ html_design?: unknown }>(content)?.html_design;
+        if (posts.live && typeof html === 'string') setDesign(html);
       })
       .catch((e: unknown) => console.debug('GetPostsService error', e instanceof Error ? e.message : ''));
     markRead(token, idInUse);
+    const conversation = guard.begin('conversation');
     GetConversationById(token, { conversationId: idInUse })
-      .then((body) => {
-        const record = conversationOf(body);
-        if (!record) throw new Error('refused');
-        if (alive.current) setCurrentConversation(dispatch, { conversation: record });
+      .then((r) => {
+        const record = doneRecord<ChatConversation>(r);
+        if (!record) throw new Error(`status ${r.status}`);
+        if (conversation.live) setCurrentConversation(dispatch, { conversation: record });
       })
       .catch((e: unknown) => console.debug('CONVERSATION ERROR ', e instanceof Error ? e.message : ''));
-  }, [dispatch, idInUse, token]);
+  }, [dispatch, guard, idInUse, token]);
 
   useConversationChannel(idInUse, current, (payload) => {
     if (!isRecord(payload) || idInUse === undefined) return;
     const entry = payload as ChatPostEntry & { conversation_id?: WireId };
-    // Another conversation's answer never shows here.
-    if (entry.conversation_id !== undefined && entry.conversation_id !== null && !sameId(entry.conversation_id, idInUse)) return;
+    // Only this conversation's answers show here; an event that names none belongs to no one.
+    if (!sameId(entry.conversation_id, idInUse)) return;
     setEntries((now) => [...now, entry]);
     markRead(token, idInUse);
   });
@@ -100,7 +99,7 @@ export function ChatPostScreen({ navigation, route }: Props) {
     const typed = answer;
     setAnswer('');
     const done = (ok: boolean) => {
-      if (!alive.current) return;
+      if (!guard.active) return;
       // A refused answer keeps what was typed.
       if (ok) setAnswer('');
       else setAnswer((now) => (now === '' ? typed : now));
@@ -114,17 +113,43 @@ export function ChatPostScreen({ navigation, route }: Props) {
       clientId: type === 'client' ? (conversation.client_id ?? undefined) : user?.id,
       managerId: head.manager_id,
     })
-      .then((body) => done(bodySucceeded(body)))
+      .then((r) => done(r.ok))
       .catch((e: unknown) => {
         console.debug('CreatePostService error', e instanceof Error ? e.message : '');
         done(false);
       });
   };
 
+  // The post's page first, then its answers; an answer may repeat another, so rows go by position.
+  const rest = useMemo(() => entries.slice(1), [entries]);
+  const listWidth = width - 16;
+  const page = head ? (
+    <>
+      <HtmlView design={design} pageStyle={PAGE_STYLE} width={listWidth} testID="post-page" />
+      <View style={styles.line} />
+    </>
+  ) : null;
+  const userId = user?.id;
+  const renderAnswer = useCallback<ListRenderItem<ChatPostEntry>>(
+    ({ item, index }) => {
+      const text = answerText(item);
+      if (text.startsWith(REACTION_PREFIX)) {
+        const reaction = REACTIONS.find((r) => r.name === text);
+        return (
+          <Text style={styles.reaction} testID={`post-answer-${index}`} accessibilityLabel={text}>
+            {reaction?.emoji ?? ''}
+          </Text>
+        );
+      }
+      return <MessageBubble content={text} own={sameId(senderOf(item), userId)} listWidth={listWidth} testID={`post-answer-${index}`} />;
+    },
+    [listWidth, userId],
+  );
+
   const name = (type === 'client' ? conversation.client?.name : conversation.manager?.name) ?? '';
   const avatar = conversation.manager?.avatar;
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="post-screen">
+    <KeyboardAvoidingView style={[styles.screen, frame]} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="post-screen">
       <View style={styles.header}>
         <Pressable onPress={() => navigation.canGoBack() && navigation.goBack()} testID="post-back" accessibilityRole="button" accessibilityLabel={a11yLabel('back')} hitSlop={8} style={styles.side}>
           <Ionicons name="chevron-back" size={26} color={COLORS.COMPANY_PRIMARY} />
@@ -134,34 +159,26 @@ export function ChatPostScreen({ navigation, route }: Props) {
         </Text>
         {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors /> : <View style={[styles.avatar, styles.noAvatar]} />}
       </View>
-      <ScrollView
-        ref={scroll}
+      <FlatList
+        ref={list}
+        data={rest}
+        keyExtractor={positionKey}
+        renderItem={renderAnswer}
+        ListHeaderComponent={page}
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
-        onContentSizeChange={() => {
-          if (answers > 0) scroll.current?.scrollToEnd({ animated: true });
+        onContentSizeChange={(_, h) => {
+          // Only once an answer was sent during this visit, and only when something was added.
+          const grew = h > contentHeight.current;
+          contentHeight.current = h;
+          if (grew && answers > 0) list.current?.scrollToEnd({ animated: true });
         }}
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={9}
+        keyboardShouldPersistTaps="handled"
         testID="post-body"
-      >
-        {head ? (
-          <>
-            <HtmlView html={postPage(design, PAGE_STYLE)} width={width - 16} testID="post-page" />
-            <View style={styles.line} />
-          </>
-        ) : null}
-        {entries.slice(1).map((entry, i) => {
-          const text = answerText(entry);
-          if (text.startsWith(REACTION_PREFIX)) {
-            const reaction = REACTIONS.find((r) => r.name === text);
-            return (
-              <Text key={i} style={styles.reaction} testID={`post-answer-${i}`} accessibilityLabel={text}>
-                {reaction?.emoji ?? ''}
-              </Text>
-            );
-          }
-          return <MessageBubble key={i} content={text} own={sameId(senderOf(entry), user?.id)} testID={`post-answer-${i}`} />;
-        })}
-      </ScrollView>
+      />
       {head?.type_reaction === 'emoticon_reaction' ? (
         <View style={styles.reactions} testID="post-reactions">
           {REACTIONS.map((r) => (
@@ -184,7 +201,7 @@ export function ChatPostScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.INPUT_BG },
+  screen: { backgroundColor: C.INPUT_BG },
   header: { height: 64, backgroundColor: C.WHITE, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 24, textAlign: 'center', color: C.FONT_BLACK },

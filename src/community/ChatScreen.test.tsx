@@ -1,6 +1,7 @@
-import { Image } from 'react-native';
+import { FlatList, Image } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { bodiesTo, formParts, MANAGER, renderCommunity } from './communityTestKit';
+import { bodiesTo, formParts, holdNext, MANAGER, renderCommunity } from './communityTestKit';
+import { setStatus } from '../core/store';
 import { fakeSocket } from './realtime/socketTestKit';
 import { mediaPicker } from '../platform/mediaPicker';
 
@@ -69,12 +70,64 @@ describe('Chat: history and live messages', () => {
     expect(marked).toBe(payload.conversation_id === 8 ? 1 : 0);
   });
 
+  it('brings a message that arrives into view, also after the member scrolled up', async () => {
+    open();
+    await screen.findByText('Hello Ana');
+    await waitFor(() => expect(fakeSocket.listeners('room.8', 'SendNewMessage')).toBe(1));
+    const toNewest = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await event(msg(2, 'New one'));
+    expect(toNewest).toHaveBeenCalledWith({ offset: 0, animated: true });
+    toNewest.mockRestore();
+  });
+
   it('stops listening when it closes and a reopened chat gets each event once', async () => {
     open();
     await screen.findByText('Hello Ana');
     fireEvent.press(screen.getByTestId('chat-header-back'));
     await screen.findByTestId('probe-Me');
     expect(fakeSocket.listeners('room.8', 'SendNewMessage')).toBe(0);
+  });
+
+  it('applies only the latest history load: an older reply that comes late changes nothing', async () => {
+    // The opening load is answered after the one that the loaded conversation record starts.
+    const { store, release } = renderCommunity(
+      'Chat',
+      { conversationId: 8, type: 'manager' },
+      {
+        conversation: { json: { data: conversation() } },
+        'get-chats': [{ json: { data: [msg(1, 'Stale history')] } }, { json: { data: [msg(1, 'Hello Ana'), msg(2, 'Fresh')] } }],
+        'read-conversation': { json: {} },
+      },
+      { holdFirst: 'get-chats' },
+    );
+    expect(await screen.findByText('Fresh')).toBeTruthy();
+    await act(async () => release());
+    expect(screen.queryByText('Stale history')).toBeNull();
+    expect(store.getState().Chat.messages['8'].map((m) => m.chat_id)).toEqual([1, 2]);
+  });
+
+  it('a history reply that comes after the chat has closed changes nothing', async () => {
+    const { store } = open();
+    await screen.findByText('Hello Ana');
+    await waitFor(() => expect(store.getState().Chat.current?.conversation_id).toBe(8));
+    const held = holdNext('get-chats');
+    // A status change renews `current`, which loads the history again.
+    act(() => setStatus(store.dispatch, { status: 2 }));
+    fireEvent.press(screen.getByTestId('chat-header-back'));
+    await screen.findByTestId('probe-Me');
+    store.dispatch({ type: 'SET_MESSAGES', payload: { conversationId: 8, messages: [] } });
+    await act(async () => held.release());
+    expect(store.getState().Chat.messages['8']).toEqual([]);
+  });
+
+  it('a long history draws only the rows in view, from the newest, each chat_id once', async () => {
+    const history = Array.from({ length: 2000 }, (_, i) => msg(i + 1, `Message ${i + 1}`));
+    open({ 'get-chats': { json: { data: [...history, msg(2000, 'Message 2000')] } } });
+    expect(await screen.findByText('Message 2000')).toBeTruthy();
+    const drawn = screen.queryAllByTestId(/^message-\d+$/).map((n) => n.props.testID as string);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn.filter((id) => id === 'message-2000')).toHaveLength(1);
+    expect(screen.queryByText('Message 1')).toBeNull();
   });
 
   it('an archived conversation shows its history and events but no composer and no actions', async () => {

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Ionicons } from '../core/icons/vectorSets';
 import { useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { bodySucceeded, dataOf } from '../core/api/results';
+import { dataOf } from '../core/api/results';
+import { useLoadGuard } from '../core/loads';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ChatClient, ChatConversation, ChatMessage, WireId } from '../core/records';
 import { addMessage, setCurrentConversation, setMessages, useAppDispatch, useAppSelector, type RootState } from '../core/store';
@@ -12,7 +13,7 @@ import { translate } from '../i18n';
 import { mediaPicker, type MediaSource } from '../platform/mediaPicker';
 import { CreateMessageService, GetConversationById, GetMessagesServie, ReadConversationService } from '../services/chat';
 import { toAttachment, type Attachment } from './attachments';
-import { EMPTY_CONVERSATION, hasId, isManagerRecord, isRecord, listOf, messageText, sameId, senderOf } from './ids';
+import { doneList, doneRecord, EMPTY_CONVERSATION, hasId, isManagerRecord, isRecord, messageText, sameId, senderOf } from './ids';
 import { useConversationChannel } from './useChannel';
 import { ActionSheet } from './views/ActionSheet';
 import { AttachmentPreview } from './views/AttachmentPreview';
@@ -21,6 +22,7 @@ import { MessageBubble } from './views/MessageBubble';
 import { SendErrorBubble } from './views/SendErrorBubble';
 import { TitleHeader } from './views/TitleHeader';
 import { TypingBubble } from './views/TypingBubble';
+import { useConversationFrame } from './views/conversationFrame';
 
 type Props = StackScreenProps<MeStackParamList, 'Chat'>;
 
@@ -33,14 +35,30 @@ export function markRead(token: string, conversationId: WireId): void {
   ReadConversationService(token, { conversationId }).catch(logged('read mark failed'));
 }
 
-/** The conversation record of a reply, when the reply is a success that holds one. */
-export function conversationOf(body: unknown): ChatConversation | undefined {
-  const data = dataOf(body);
-  return bodySucceeded(body) && isRecord(data) ? (data as ChatConversation) : undefined;
+export interface MessageRow {
+  key: string;
+  message: ChatMessage;
+}
+
+/**
+ * The rows of the history, newest first for the inverted list. A message whose `chat_id` is
+ * already listed shows once; one without an id keeps its place in the stored order as its key.
+ */
+export function messageRows(messages: ChatMessage[]): MessageRow[] {
+  const seen = new Set<string>();
+  const rows: MessageRow[] = [];
+  messages.forEach((message, i) => {
+    const id = hasId(message.chat_id) ? String(message.chat_id).trim() : undefined;
+    if (id !== undefined && seen.has(id)) return;
+    if (id !== undefined) seen.add(id);
+    rows.push({ key: id !== undefined ? `chat-${id}` : `at-${i}`, message });
+  });
+  return rows.reverse();
 }
 
 export function ChatScreen({ navigation, route }: Props) {
   const { COLORS } = useTheme();
+  const frame = useConversationFrame();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const user = useAppSelector((s) => s.Auth.user);
@@ -61,31 +79,30 @@ export function ChatScreen({ navigation, route }: Props) {
   const [sending, setSending] = useState(false);
   const [failed, setFailed] = useState(false);
   const [sheet, setSheet] = useState(false);
-  const alive = useRef(true);
-  const scroll = useRef<ScrollView>(null);
+  // Ends when the chat closes; covered by "Details" or "Actions" it still follows `current`.
+  const guard = useLoadGuard();
+  const list = useRef<FlatList<MessageRow>>(null);
 
   useEffect(() => {
-    alive.current = true;
     setCurrentConversation(dispatch, { conversation: EMPTY_CONVERSATION });
     setOpened(true);
-    return () => {
-      alive.current = false;
-      setCurrentConversation(dispatch, { conversation: EMPTY_CONVERSATION });
-    };
+    return () => setCurrentConversation(dispatch, { conversation: EMPTY_CONVERSATION });
   }, [dispatch]);
 
   const loadConversation = useCallback(
     (id: WireId) => {
+      const ticket = guard.begin('conversation');
       GetConversationById(token, { conversationId: id })
-        .then((body) => {
-          const conversation = conversationOf(body);
-          if (!conversation) throw new Error(`status ${String((body as { status?: unknown })?.status ?? 'refused')}`);
+        .then((r) => {
+          const conversation = doneRecord<ChatConversation>(r);
+          if (!conversation) throw new Error(`status ${r.status}`);
+          if (!ticket.live) return;
           markRead(token, id);
-          if (alive.current) setCurrentConversation(dispatch, { conversation });
+          setCurrentConversation(dispatch, { conversation });
         })
         .catch((e: unknown) => console.debug('CONVERSATION ERROR ', e instanceof Error ? e.message : ''));
     },
-    [dispatch, token],
+    [dispatch, guard, token],
   );
 
   useEffect(() => {
@@ -95,14 +112,16 @@ export function ChatScreen({ navigation, route }: Props) {
   // On opening and on every change of `current`: the messages again, from the back end.
   useEffect(() => {
     if (!opened || idInUse === undefined) return;
+    // Only the latest load of the history is applied, and none once the chat has closed.
+    const ticket = guard.begin('messages');
     GetMessagesServie(token, { conversation: { conversation_id: idInUse } })
-      .then((body) => {
-        const list = listOf<ChatMessage>(body);
-        if (alive.current && bodySucceeded(body) && list) setMessages(dispatch, { messages: list, conversationId: idInUse });
+      .then((r) => {
+        const loaded = doneList<ChatMessage>(r);
+        if (ticket.live && loaded) setMessages(dispatch, { messages: loaded, conversationId: idInUse });
       })
       .catch(logged('messages read failed'));
     // `current` is named so that each new record reloads.
-  }, [current, dispatch, idInUse, opened, token]);
+  }, [current, dispatch, guard, idInUse, opened, token]);
 
   useConversationChannel(opened ? idInUse : undefined, current, (payload) => {
     if (!isRecord(payload) || idInUse === undefined) return;
@@ -131,7 +150,7 @@ export function ChatScreen({ navigation, route }: Props) {
       files: files.map((f) => ({ uri: f.uri, name: f.fileName, type: f.type, file: f.file })),
     })
       .then((body) => {
-        if (!alive.current) return;
+        if (!guard.active) return;
         setSending(false);
         const created = dataOf(body);
         const newId = isRecord(created) ? created.conversation_id : undefined;
@@ -139,7 +158,7 @@ export function ChatScreen({ navigation, route }: Props) {
       })
       .catch((e: unknown) => {
         logged('send failed')(e);
-        if (!alive.current) return;
+        if (!guard.active) return;
         setSending(false);
         setFailed(true);
         // Nothing typed or attached is lost: it goes back into the composer.
@@ -153,12 +172,32 @@ export function ChatScreen({ navigation, route }: Props) {
     mediaPicker
       .pick(source)
       .then((picked) => {
-        if (!alive.current || picked.length === 0) return;
+        if (!guard.active || picked.length === 0) return;
         const added = picked.map((p) => toAttachment(p, source)).reverse();
         setAttachments((now) => [...added, ...now]);
       })
       .catch(logged('pick failed'));
   };
+
+  // Drawn newest first from the bottom, so a long history costs no more than what is in view.
+  const rows = useMemo(() => messageRows(messages), [messages]);
+  const userId = user?.id;
+  const renderRow = useCallback<ListRenderItem<MessageRow>>(
+    ({ item }) => <MessageBubble content={messageText(item.message)} own={sameId(senderOf(item.message), userId)} testID={`message-${String(item.message.chat_id)}`} />,
+    [userId],
+  );
+  // The inverted list's header is its bottom: the sending and failure bubbles under the newest message.
+  const newest =
+    sending || failed ? (
+      <View>
+        {sending ? <TypingBubble testID="chat-sending" /> : null}
+        {failed ? <SendErrorBubble message={translate('Chat.Chat.view.error_while_sending_message')} /> : null}
+      </View>
+    ) : null;
+  // Whatever is added at the bottom is scrolled into view, also when the member had scrolled up.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [rows.length, sending, failed]);
 
   const loaded = hasId(current.conversation_id);
   const other = type === 'client' ? current.client : current.manager;
@@ -172,7 +211,7 @@ export function ChatScreen({ navigation, route }: Props) {
   const showInfo = type === 'client' && loaded && current.status !== 0;
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="chat-screen">
+    <KeyboardAvoidingView style={[styles.screen, frame]} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="chat-screen">
       <TitleHeader
         title={title}
         testID="chat-header"
@@ -185,13 +224,21 @@ export function ChatScreen({ navigation, route }: Props) {
           ) : null
         }
       />
-      <ScrollView ref={scroll} style={styles.list} onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })} testID="chat-messages">
-        {messages.map((m, i) => (
-          <MessageBubble key={`${String(m.chat_id)}-${i}`} content={messageText(m)} own={sameId(senderOf(m), user?.id)} testID={`message-${String(m.chat_id)}`} />
-        ))}
-        {sending ? <TypingBubble testID="chat-sending" /> : null}
-        {failed ? <SendErrorBubble message={translate('Chat.Chat.view.error_while_sending_message')} /> : null}
-      </ScrollView>
+      <FlatList
+        ref={list}
+        inverted
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        ListHeaderComponent={newest}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={9}
+        keyboardShouldPersistTaps="handled"
+        testID="chat-messages"
+      />
       {attachments.length > 0 ? (
         <View style={styles.strip}>
           <ScrollView horizontal contentContainerStyle={styles.stripRow} testID="chat-attachments">
@@ -233,10 +280,13 @@ export function ChatScreen({ navigation, route }: Props) {
   );
 }
 
+const rowKey = (row: MessageRow) => row.key;
+
 const C = ThemeConstants.COLORS;
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.INPUT_BG },
+  screen: { backgroundColor: C.INPUT_BG },
   list: { flex: 1 },
+  listContent: { paddingVertical: 4 },
   strip: { height: 116, backgroundColor: C.WHITE, justifyContent: 'center' },
   stripRow: { paddingHorizontal: 8, alignItems: 'center' },
   composer: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10, paddingVertical: 8, backgroundColor: C.WHITE },

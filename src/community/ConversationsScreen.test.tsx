@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { advance, settle, useFakeTime, useRealTime } from '../core/testing/fakeTime';
-import { bodiesTo, MANAGER, navigationRef, renderCommunity } from './communityTestKit';
+import { bodiesTo, holdNext, MANAGER, navigationRef, renderCommunity } from './communityTestKit';
 
 jest.mock('./realtime/socket', () => ({ echo: jest.requireActual('./realtime/socketTestKit').fakeEcho }));
 jest.mock('react-native-webview', () => jest.requireActual('./webViewTestKit'));
@@ -62,6 +62,33 @@ describe('Conversations: the poll', () => {
     await settle();
     await advance(6000);
     expect(bodiesTo(sent, 'get-client-conversations')).toHaveLength(3);
+  });
+
+  it('a poll reply that comes after the list has left the stack changes nothing', async () => {
+    const { sent, store } = renderCommunity('Conversations', undefined, { 'get-client-conversations': [list(row(1)), list(row(2))] });
+    await settle();
+    const held = holdNext('get-client-conversations');
+    await advance(2000);
+    act(() => navigationRef.goBack());
+    await settle();
+    held.release();
+    await settle();
+    expect(store.getState().Chat.conversations.map((c) => c.conversation_id)).toEqual([1]);
+    await advance(6000);
+    expect(bodiesTo(sent, 'get-client-conversations')).toHaveLength(2);
+  });
+
+  it('overlapping polls: each reply that comes while the list is there replaces it, the latest to come wins', async () => {
+    renderCommunity('Conversations', undefined, { 'get-client-conversations': [list(row(1)), list(row(2)), list(row(3))] });
+    await settle();
+    // The back end answers the second poll after the third.
+    const held = holdNext('get-client-conversations');
+    await advance(2000);
+    await advance(2000);
+    expect(shownRows()).toEqual(['conversation-3']);
+    held.release();
+    await settle();
+    expect(shownRows()).toEqual(['conversation-2']);
   });
 });
 

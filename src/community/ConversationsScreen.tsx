@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '../core/icons/vectorSets';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { bodySucceeded } from '../core/api/results';
+import { useLoadGuard } from '../core/loads';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ChatClient, ChatConversation } from '../core/records';
 import { setConversations, useAppDispatch, useAppSelector } from '../core/store';
 import { ThemeConstants, useTheme } from '../core/theme';
 import { translate } from '../i18n';
 import { GetClientConversationsService, GetManagerConversationsService, SearchClientsService } from '../services/chat';
-import { isManagerRecord, listOf } from './ids';
+import { doneList, isManagerRecord } from './ids';
 import { LogoHeader } from './views/LogoHeader';
 
 export const POLL_MS = 2000;
@@ -55,20 +55,14 @@ export function ConversationRow({ conversation, type, onPress }: { conversation:
 function ClientSearch({ token, onPick }: { token: string; onPick: (client: ChatClient) => void }) {
   const [text, setText] = useState('');
   const [results, setResults] = useState<ChatClient[]>([]);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const guard = useLoadGuard();
   const change = (value: string) => {
     setText(value);
     if (value.length <= 3) return;
     // Every change past three characters asks again; the reply that arrives last is shown.
     SearchClientsService(token, { search: value })
-      .then((body) => {
-        if (alive.current && bodySucceeded(body)) setResults(listOf<ChatClient>(body) ?? []);
+      .then((r) => {
+        if (guard.active && r.ok) setResults(doneList<ChatClient>(r) ?? []);
       })
       .catch((e: unknown) => console.debug('search failed', e instanceof Error ? e.message : ''));
   };
@@ -123,25 +117,24 @@ export function ConversationsScreen({ navigation }: Props) {
   // Which list the poll reads is settled when the screen opens.
   const [manager] = useState(() => isManagerRecord(managerRecord));
   const [tab, setTab] = useState<(typeof TABS)[number]['key']>('active');
+  // Ends when the list leaves the stack, not when a chat covers it: the poll goes on under it.
+  const guard = useLoadGuard();
 
   useEffect(() => {
-    let alive = true;
     const load = () => {
       const request = manager ? GetManagerConversationsService(token) : GetClientConversationsService(token);
       request
-        .then((body) => {
-          // A refused read keeps the list; a read without a list empties it.
-          if (alive && bodySucceeded(body)) setConversations(dispatch, { conversations: listOf<ChatConversation>(body) ?? [] });
+        .then((r) => {
+          // Polls may overlap: each reply that comes while the list is there replaces it. A
+          // refused read keeps the list; a done read without a list empties it.
+          if (guard.active && r.ok) setConversations(dispatch, { conversations: doneList<ChatConversation>(r) ?? [] });
         })
         .catch((e: unknown) => console.debug('conversations read failed', e instanceof Error ? e.message : ''));
     };
     load();
-    const timer = setInterval(load, POLL_MS);
-    return () => {
-      alive = false;
-      clearInterval(timer);
-    };
-  }, [dispatch, manager, token]);
+    guard.every(POLL_MS, load, 'poll');
+    return () => guard.cancel('poll');
+  }, [dispatch, guard, manager, token]);
 
   const type: Viewpoint = manager ? 'client' : 'manager';
   const open = (c: ChatConversation) => {

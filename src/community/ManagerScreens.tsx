@@ -5,14 +5,16 @@ import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { useAlerts } from '../core/alert';
+// The two progress reads still hand back the parsed body; the home screen calls them too.
 import { bodySucceeded } from '../core/api/results';
+import { useLoadGuard } from '../core/loads';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ChatClient, ManagerRecord, NutritionProgress, TrainingProgress } from '../core/records';
 import { setStatus, useAppDispatch, useAppSelector } from '../core/store';
 import { ThemeConstants, useTheme } from '../core/theme';
 import { translate } from '../i18n';
 import { AssignManagerService, GetActiveManagers, GetProgressNutritionService, GetProgressService, UpdateConversationStatus } from '../services/chat';
-import { EMPTY_CONVERSATION, isRecord, listOf, sameId } from './ids';
+import { doneList, EMPTY_CONVERSATION, isRecord, sameId } from './ids';
 import { LogoHeader } from './views/LogoHeader';
 import { TitleHeader } from './views/TitleHeader';
 
@@ -61,24 +63,23 @@ export function DetailsScreen({ route }: StackScreenProps<MeStackParamList, 'Det
   const [nutrition, setNutrition] = useState<NutritionProgress>({});
   const [training, setTraining] = useState<TrainingProgress>({});
   const clientId = client.id;
+  const guard = useLoadGuard();
 
   useEffect(() => {
-    let alive = true;
     const member = { id: clientId };
+    const nutritionLoad = guard.begin('nutrition');
     GetProgressNutritionService(token, { client: member })
       .then((body) => {
-        if (alive && bodySucceeded(body) && isRecord(body)) setNutrition(body as NutritionProgress);
+        if (nutritionLoad.live && bodySucceeded(body) && isRecord(body)) setNutrition(body as NutritionProgress);
       })
       .catch(logged('nutrition read failed'));
+    const trainingLoad = guard.begin('training');
     GetProgressService(token, { client: member })
       .then((body) => {
-        if (alive && bodySucceeded(body) && isRecord(body)) setTraining(body as TrainingProgress);
+        if (trainingLoad.live && bodySucceeded(body) && isRecord(body)) setTraining(body as TrainingProgress);
       })
       .catch(logged('training read failed'));
-    return () => {
-      alive = false;
-    };
-  }, [clientId, token]);
+  }, [clientId, guard, token]);
 
   return (
     <View style={styles.screen} testID="details-screen">
@@ -132,9 +133,9 @@ export function ActionsScreen({ navigation }: StackScreenProps<MeStackParamList,
 
   const change = (next: 0 | 1 | 2) => {
     UpdateConversationStatus(token, { conversation: current, status: next })
-      .then((body) => {
+      .then((r) => {
         // Only a change the back end took is shown.
-        if (bodySucceeded(body)) setStatus(dispatch, { status: next });
+        if (r.ok) setStatus(dispatch, { status: next });
         else alerts.problem();
       })
       .catch((e: unknown) => {
@@ -165,19 +166,17 @@ export function AssignChatScreen({ navigation, route }: StackScreenProps<MeStack
   const token = user?.access_token ?? '';
   const me = user?.id;
   const [managers, setManagers] = useState<ManagerRecord[]>([]);
+  const guard = useLoadGuard();
 
   useEffect(() => {
-    let alive = true;
+    const ticket = guard.begin('managers');
     GetActiveManagers(token)
-      .then((body) => {
+      .then((r) => {
         // The signed-in manager is never offered.
-        if (alive && bodySucceeded(body)) setManagers((listOf<ManagerRecord>(body) ?? []).filter((m) => !sameId(m.id, me)));
+        if (ticket.live && r.ok) setManagers((doneList<ManagerRecord>(r) ?? []).filter((m) => !sameId(m.id, me)));
       })
       .catch(logged('managers read failed'));
-    return () => {
-      alive = false;
-    };
-  }, [me, token]);
+  }, [guard, me, token]);
 
   const assign = (manager: ManagerRecord) => {
     const conversation = isRecord(route.params?.conversation) ? route.params.conversation : EMPTY_CONVERSATION;

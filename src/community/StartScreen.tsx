@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../core/icons/vectorSets';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { bodySucceeded } from '../core/api/results';
+import { useLoadGuard } from '../core/loads';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ManagerRecord } from '../core/records';
 import { useAppSelector } from '../core/store';
 import { ThemeConstants, useTheme } from '../core/theme';
 import { translate } from '../i18n';
 import { GetRandomManagers } from '../services/chat';
-import { listOf } from './ids';
+import { doneList } from './ids';
 import { LogoHeader } from './views/LogoHeader';
 
 type Props = StackScreenProps<MeStackParamList, 'Start'>;
@@ -26,18 +26,16 @@ export function StartScreen({ navigation }: Props) {
   const user = useAppSelector((s) => s.Auth.user);
   const token = user?.access_token ?? '';
   const [managers, setManagers] = useState<ManagerRecord[]>([]);
+  const guard = useLoadGuard();
 
   useEffect(() => {
-    let alive = true;
+    const ticket = guard.begin('managers');
     GetRandomManagers(token, { amount: 3 })
-      .then((body) => {
-        if (alive && bodySucceeded(body)) setManagers(listOf<ManagerRecord>(body) ?? []);
+      .then((r) => {
+        if (ticket.live && r.ok) setManagers(doneList<ManagerRecord>(r) ?? []);
       })
       .catch((e: unknown) => console.debug('managers read failed', e instanceof Error ? e.message : ''));
-    return () => {
-      alive = false;
-    };
-  }, [token]);
+  }, [guard, token]);
 
   return (
     <View style={styles.screen} testID="start-screen">

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRoute, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { Reply, SentRequest } from '../core/api/fetchMock';
-import { renderScreens, testMember } from '../core/testing/screenKit';
+import { mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
+import { deferred, renderScreens, testMember } from '../core/testing/screenKit';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ChatState } from '../core/store';
 import type { AppStore } from '../core/store';
@@ -53,6 +53,27 @@ export interface RenderOptions {
   /** Routes under the first one, bottom first: [name, params]. */
   below?: [keyof MeStackParamList, object | undefined][];
   fetch?: typeof global.fetch;
+  /** Holds the first reply to this address until `release` is called. */
+  holdFirst?: string;
+}
+
+/**
+ * Holds the next reply to `path`: the request is sent and answered as scripted, but the
+ * answer reaches the app only once `release` is called.
+ */
+export function holdNext(path: string): { release: () => void } {
+  const scripted = global.fetch;
+  const gate = deferred();
+  let holding = true;
+  global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
+    const answer = scripted(input, init);
+    if (holding && new URL(String(input)).pathname.endsWith(`/${path}`)) {
+      holding = false;
+      return gate.promise.then(() => answer);
+    }
+    return answer;
+  }) as typeof fetch;
+  return { release: () => gate.resolve() };
 }
 
 /** One community screen opened with `params` over "Me" (and `below`), with `routes` answering. */
@@ -60,13 +81,15 @@ export function renderCommunity(
   start: keyof MeStackParamList,
   params: object | undefined,
   routes: Record<string, Reply | Reply[]>,
-  { user = member(), chat, below = [], fetch }: RenderOptions = {},
-): { sent: SentRequest[]; store: AppStore } {
+  { user = member(), chat, below = [], fetch, holdFirst }: RenderOptions = {},
+): { sent: SentRequest[]; store: AppStore; release: () => void } {
   const initial = {
     index: below.length + 1,
     routes: [{ name: 'Me' }, ...below.map(([name, p]) => ({ name, params: p })), { name: start, params }],
   };
-  const { sent, store } = renderScreens(
+  const sent = mockFetchRoutes(routes);
+  const held = holdFirst ? holdNext(holdFirst) : undefined;
+  const { store } = renderScreens(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="Me" component={Probe} />
       {(Object.keys(SCREENS) as (keyof MeStackParamList)[]).map((name) => (
@@ -74,14 +97,13 @@ export function renderCommunity(
       ))}
     </Stack.Navigator>,
     {
-      routes,
-      fetch,
+      fetch: fetch ?? global.fetch,
       navigationRef,
       initialState: initial as never,
       preloaded: { Auth: { user }, ...(chat ? { Chat: { conversations: [], messages: {}, ...chat } } : {}) },
     },
   );
-  return { sent, store };
+  return { sent, store, release: () => held?.release() };
 }
 
 export { bodiesTo } from '../core/testing/screenKit';

@@ -1,6 +1,5 @@
 import { DOMAIN } from '../core/api/ApiConstants';
 import { fail, mockFetch, ok, settle } from '../core/api/fetchMock';
-import { bodySucceeded, httpStatusOf } from '../core/api/results';
 import * as chat from './chat';
 import type { ChatbotQuestion } from '../core/records';
 
@@ -96,7 +95,6 @@ describe('message creation', () => {
     const sent = mockFetch({ json: { data: { conversation_id: 31 } }, status: 201 });
     const body = await chat.CreateMessageService('tok', msg);
     expect(body).toEqual({ data: { conversation_id: 31 } });
-    expect(bodySucceeded(body)).toBe(true);
     expect(sent[0]).toMatchObject({ method: 'POST', url: `${DOMAIN}api/v1/create-message` });
     // The test runner's client writes the multipart type with its boundary.
     expect(sent[0].headers).toEqual({ Authorization: 'Bearer tok', lang: 'en' });
@@ -115,11 +113,14 @@ describe('message creation', () => {
 });
 
 describe('chat results', () => {
-  it('a 500 with a JSON body completes with it, known as refused', async () => {
-    mockFetch({ json: { message: 'Server Error' }, status: 500 });
-    const body = await chat.GetConversationById('tok', { conversationId: 31 });
-    expect(body).toEqual({ message: 'Server Error' });
-    expect(httpStatusOf(body)).toBe(500);
+  it.each([
+    ['a 500 with a JSON body', { json: { message: 'Server Error' }, status: 500 }, ok({ status: 500, ok: false, body: { message: 'Server Error' } })],
+    ['a 200 with an empty body', { empty: true as const, status: 200 }, ok({ status: 200, ok: true, body: undefined })],
+    ['a 502 that is not JSON', { text: '<html>Bad gateway</html>', status: 502 }, ok({ status: 502, ok: false, body: undefined })],
+    ['no reply', { offline: true as const }, fail(expect.objectContaining({ kind: 'transport' }))],
+  ])('%s: the reply as it came, for the caller to read', async (_label, reply, expected) => {
+    mockFetch(reply);
+    expect(await settle(chat.GetConversationById('tok', { conversationId: 31 }))).toEqual(expected);
   });
 
   it('a non-manager gets a body without id', async () => {
@@ -127,14 +128,6 @@ describe('chat results', () => {
     expect(await chat.IsManagerService('tok')).toEqual({ name: 'Ana' });
   });
 
-  it.each([
-    ['the posts', { json: { data: [{ post_master_id: 1 }, { content: 'hi' }] } }, ok([{ post_master_id: 1 }, { content: 'hi' }])],
-    ['a body without data', { json: { message: 'no' }, status: 404 }, ok(undefined)],
-    ['not JSON', { text: 'oops', status: 500 }, fail(expect.objectContaining({ kind: 'parse' }))],
-  ])('GetPostsService hands back data itself: %s', async (_label, reply, expected) => {
-    mockFetch(reply);
-    expect(await settle(chat.GetPostsService('tok', { conversationId: 31 }))).toEqual(expected);
-  });
 
   it('a missing argument record fails as a request error, never a throw', async () => {
     const sent = mockFetch();

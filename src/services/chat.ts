@@ -1,13 +1,12 @@
 import { DOMAIN } from '../core/api/ApiConstants';
 import { headers } from '../core/api/headers';
 import { appendFile, type PickedFile } from '../core/api/multipart';
-import { message, parsedBody, parsedData, type RequestSpec } from '../core/api/results';
-import type { ChatbotAnswer, ChatbotQuestion, ChatConversation, ChatClient, ChatPostEntry, ManagerRecord, WireId } from '../core/records';
+import { message, parsedBody, reply, type Reply, type RequestSpec } from '../core/api/results';
+import type { ChatbotAnswer, ChatbotQuestion, ChatConversation, ChatClient, ManagerRecord, WireId } from '../core/records';
 
-// Parsed-body calls: each completes with the reply's JSON body whatever the
-// status, so callers read fields that may be missing; `httpStatusOf(body)` /
-// `bodySucceeded(body)` of core/api/results tell a refused request from a done
-// one. No reply or a body that is not JSON fails with the ServiceError itself.
+// Each call completes with the reply, whatever its status (`ok` tells a done request from a
+// refused one; `body` is undefined when it is empty or not JSON), and fails only when no reply
+// came. Callers read the few fields they use, with `doneData` and friends of core/api/results.
 // `CreateMessageService` alone uses the message form (fails with { status }).
 // Absent named arguments are left out of the JSON body.
 
@@ -17,29 +16,34 @@ function requestSpec(token: string, path: string, method: Method, json?: () => u
   return () => ({ url: `${DOMAIN}api/v1/${path}`, method, headers: headers(token), json: json?.() });
 }
 
-function call(token: string, path: string, method: Method, json?: () => unknown): Promise<unknown> {
+function call(token: string, path: string, method: Method, json?: () => unknown): Promise<Reply> {
+  return reply(requestSpec(token, path, method, json));
+}
+
+// The home screen's calls keep the parsed body whatever the status until they move to `reply`.
+function parsed(token: string, path: string, method: Method, json?: () => unknown): Promise<unknown> {
   return parsedBody(requestSpec(token, path, method, json));
 }
 
 /** A ManagerRecord; with `id` only when the signed-in person is a manager. */
 export function IsManagerService(token: string): Promise<unknown> {
-  return call(token, 'is-manager', 'POST');
+  return parsed(token, 'is-manager', 'POST');
 }
 
 /** `data`: a ChatConversation. */
-export function GetConversationById(token: string, args: { conversationId: WireId }): Promise<unknown> {
+export function GetConversationById(token: string, args: { conversationId: WireId }): Promise<Reply> {
   return call(token, 'conversation', 'POST', () => ({ conversation_id: args.conversationId }));
 }
 
 /** `data`: list of members (`id`, `name`, `email`). */
-export function SearchClientsService(token: string, args: { search: string }): Promise<unknown> {
+export function SearchClientsService(token: string, args: { search: string }): Promise<Reply> {
   return call(token, 'search-user-chat', 'POST', () => ({ search: args.search }));
 }
 
 export function AssignManagerService(
   token: string,
   args: { manager: ManagerRecord; conversation: ChatConversation },
-): Promise<unknown> {
+): Promise<Reply> {
   return call(token, 'assign-manager', 'POST', () => ({
     manager_id: args.manager.id,
     conversation_id: args.conversation.conversation_id,
@@ -47,7 +51,7 @@ export function AssignManagerService(
 }
 
 /** GET; `data`: list of ManagerRecord. */
-export function GetActiveManagers(token: string): Promise<unknown> {
+export function GetActiveManagers(token: string): Promise<Reply> {
   return call(token, 'get-active-managers', 'GET');
 }
 
@@ -65,9 +69,9 @@ function given(value: WireId | null | undefined): value is WireId {
 }
 
 /**
- * Sends a message as a multipart form. 2xx: the parsed body, whose `data` is
- * the created message. Another status fails with { status }; no reply or a
- * body that is not JSON fails with the ServiceError.
+ * Sends a message as a multipart form. 2xx: the parsed body (undefined when it is empty or
+ * not JSON), whose `data` is the created message. Another status fails with { status }; no
+ * reply fails with the ServiceError.
  */
 export function CreateMessageService(token: string, msg: NewMessage): Promise<unknown> {
   return message(async () => {
@@ -90,51 +94,43 @@ export function CreateMessageService(token: string, msg: NewMessage): Promise<un
 export function UpdateConversationStatus(
   token: string,
   args: { conversation: ChatConversation; status: 0 | 1 | 2 },
-): Promise<unknown> {
+): Promise<Reply> {
   return call(token, 'change-status', 'POST', () => ({ conversation_id: args.conversation.conversation_id, status: args.status }));
 }
 
 /** GET; `data`: the member's conversations. */
-export function GetClientConversationsService(token: string): Promise<unknown> {
+export function GetClientConversationsService(token: string): Promise<Reply> {
   return call(token, 'get-client-conversations', 'GET');
 }
 
 /** GET; `data`: the manager's conversations. */
-export function GetManagerConversationsService(token: string): Promise<unknown> {
+export function GetManagerConversationsService(token: string): Promise<Reply> {
   return call(token, 'get-manager-conversations', 'GET');
 }
 
 /** `data`: the conversation's messages in the order shown. */
-export function GetMessagesServie(token: string, args: { conversation: ChatConversation }): Promise<unknown> {
+export function GetMessagesServie(token: string, args: { conversation: ChatConversation }): Promise<Reply> {
   return call(token, 'get-chats', 'POST', () => ({ conversation_id: args.conversation.conversation_id }));
 }
 
 /** A member's TrainingProgress, bare (not inside { status, data }). */
 export function GetProgressService(token: string, args: { client: ChatClient }): Promise<unknown> {
-  return call(token, 'progress', 'POST', () => ({ user_id: args.client.id }));
+  return parsed(token, 'progress', 'POST', () => ({ user_id: args.client.id }));
 }
 
 /** A member's NutritionProgress, bare. */
 export function GetProgressNutritionService(token: string, args: { client: ChatClient }): Promise<unknown> {
-  return call(token, 'progress-nutrition', 'POST', () => ({ user_id: args.client.id }));
+  return parsed(token, 'progress-nutrition', 'POST', () => ({ user_id: args.client.id }));
 }
 
 /** `data`: list of ManagerRecord. */
-export function GetRandomManagers(token: string, args: { amount: number }): Promise<unknown> {
+export function GetRandomManagers(token: string, args: { amount: number }): Promise<Reply> {
   return call(token, 'get-random-managers', 'POST', () => ({ amount: args.amount }));
 }
 
-/**
- * Completes with the body's `data` itself: the post, then its answers. Its
- * status is kept like a body's (`httpStatusOf`); a body without `data` gives undefined.
- */
-export function GetPostsService(
-  token: string,
-  args: { conversationId: WireId },
-): Promise<ChatPostEntry[] | undefined> {
-  return parsedData<ChatPostEntry[] | undefined>(
-    requestSpec(token, 'get-posts', 'POST', () => ({ conversation_id: args.conversationId })),
-  );
+/** `data`: the post, then its answers. */
+export function GetPostsService(token: string, args: { conversationId: WireId }): Promise<Reply> {
+  return call(token, 'get-posts', 'POST', () => ({ conversation_id: args.conversationId }));
 }
 
 export interface NewPostAnswer {
@@ -147,7 +143,7 @@ export interface NewPostAnswer {
   senderId?: WireId;
 }
 
-export function CreatePostService(token: string, post: NewPostAnswer): Promise<unknown> {
+export function CreatePostService(token: string, post: NewPostAnswer): Promise<Reply> {
   return call(token, 'create-post', 'POST', () => ({
     post_master_id: post.postMasterId,
     content: post.content,
@@ -167,7 +163,7 @@ export interface ChatbotRun {
 export function ChatBotNextQuestionService(
   token: string,
   args: { answer: Pick<ChatbotAnswer, 'id'>; question: ChatbotQuestion; chatBotUser: ChatbotRun },
-): Promise<unknown> {
+): Promise<Reply> {
   return call(token, 'chatbot-next', 'POST', () => ({
     answer_id: args.answer.id,
     chatbot_id: args.question.chatbot_id,
@@ -179,7 +175,7 @@ export function ChatBotNextQuestionService(
 export function ChatBotSaveAnswerService(
   token: string,
   args: { chatBotUser: ChatbotRun; question: ChatbotQuestion; answer: Pick<ChatbotAnswer, 'value'> },
-): Promise<unknown> {
+): Promise<Reply> {
   return call(token, 'chatbot-save-answer', 'POST', () => ({
     chatbot_user_id: args.chatBotUser.id,
     question_id: args.question.id,
@@ -188,21 +184,21 @@ export function ChatBotSaveAnswerService(
 }
 
 /** `data.conversation_id`: the conversation opened for the member. */
-export function ChatBotEndService(token: string, args: { chatBotUser: ChatbotRun }): Promise<unknown> {
+export function ChatBotEndService(token: string, args: { chatBotUser: ChatbotRun }): Promise<Reply> {
   return call(token, 'chatbot-end', 'POST', () => ({ chatbot_user_id: args.chatBotUser.id }));
 }
 
 /** Marks the conversation read for the caller's side. */
-export function ReadConversationService(token: string, args: { conversationId: WireId }): Promise<unknown> {
+export function ReadConversationService(token: string, args: { conversationId: WireId }): Promise<Reply> {
   return call(token, 'read-conversation', 'POST', () => ({ conversation_id: args.conversationId }));
 }
 
 /** `data.unread`: one ChatConversation or a list of them. */
 export function GetUnreadPosts(token: string): Promise<unknown> {
-  return call(token, 'get-unread-posts', 'POST');
+  return parsed(token, 'get-unread-posts', 'POST');
 }
 
 /** `data.count_conversation_notread`: the number of unread conversations. */
 export function GetUnreadConversations(token: string): Promise<unknown> {
-  return call(token, 'get-count-conversation', 'POST');
+  return parsed(token, 'get-count-conversation', 'POST');
 }

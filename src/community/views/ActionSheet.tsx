@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Layer } from '../../core/layer';
 import { ThemeConstants } from '../../core/theme';
 
 export interface SheetEntry {
@@ -10,7 +11,7 @@ export interface SheetEntry {
 /** Choices from the bottom of the screen, with a cancel entry apart. */
 export function ActionSheet({ visible, entries, cancelLabel, onCancel, testID }: { visible: boolean; entries: SheetEntry[]; cancelLabel: string; onCancel: () => void; testID: string }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Layer visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}-backdrop`} accessibilityLabel={cancelLabel}>
         <View style={styles.sheet} testID={testID} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
           <View style={styles.group}>
@@ -32,7 +33,7 @@ export function ActionSheet({ visible, entries, cancelLabel, onCancel, testID }:
           </Pressable>
         </View>
       </Pressable>
-    </Modal>
+    </Layer>
   );
 }
 

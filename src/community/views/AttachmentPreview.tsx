@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '../../core/icons/vectorSets';
+import { useLoadGuard } from '../../core/loads';
 import { ThemeConstants, useTheme } from '../../core/theme';
 import { translate } from '../../i18n';
 import { localKind } from '../attachments';
@@ -14,18 +15,16 @@ export function AttachmentPreview({ uri, fileName, onRemove, testID }: { uri: st
   const { COLORS } = useTheme();
   const kind = localKind({ uri, fileName });
   const [width, setWidth] = useState(HEIGHT);
+  const guard = useLoadGuard();
   useEffect(() => {
-    if (kind !== 'picture') return undefined;
-    let alive = true;
+    if (kind !== 'picture') return;
+    const ticket = guard.begin('size');
     naturalSize(uri)
       .then(({ width: w, height: h }) => {
-        if (alive && w > 0 && h > 0) setWidth((HEIGHT * w) / h);
+        if (ticket.live && w > 0 && h > 0) setWidth((HEIGHT * w) / h);
       })
       .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [kind, uri]);
+  }, [guard, kind, uri]);
   return (
     <Pressable onPress={onRemove} style={[styles.box, { width }]} testID={testID} accessibilityRole="button" accessibilityLabel={`${translate('Chat.Chat.view.close')} ${fileName ?? ''}`.trim()}>
       {kind === 'picture' ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors /> : null}

@@ -1,20 +1,24 @@
-// Phones: a web view that holds only the given HTML, grows with it and hands links to the browser.
-import { useState } from 'react';
+// Phones: a web view that holds only the cleaned design, grows with it and hands links to the browser.
+import { useMemo, useState } from 'react';
 import { Linking, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { phonePage } from '../html/pages';
+import type { PageStyle } from '../postPage';
 
 export interface HtmlViewProps {
-  html: string;
+  /** The back end's HTML, cleaned inside the page before it is shown. */
+  design: string;
+  pageStyle: PageStyle;
   width: number | '100%';
   style?: StyleProp<ViewStyle>;
   testID: string;
 }
 
-// Page scripts are blocked by the page's policy; this one, run by the view itself, reports the height.
-const REPORT_HEIGHT = `(function(){function r(){window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight));}
-r();window.addEventListener('load',r);new MutationObserver(r).observe(document.documentElement,{subtree:true,childList:true,attributes:true});})();true;`;
+// The library opens any address outside its whitelist itself, before our handler is asked:
+// a whitelist that passes everything leaves every decision to `decideLoad`.
+export const EVERY_ORIGIN = ['*'];
 
-const POLICY = `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'; base-uri 'none'; form-action 'none'">`;
+const WEB = /^https?:\/\//i;
 
 /** Only a plain positive number is taken from the page. */
 export function heightOf(message: string): number | null {
@@ -23,25 +27,33 @@ export function heightOf(message: string): number | null {
   return h > 0 && h < 100000 ? h : null;
 }
 
-/** The view loads "about:blank" alone; an address the page tries to open goes to the browser. */
-export function allowLoad(url: string): boolean {
-  if (url === 'about:blank' || url.startsWith('about:')) return true;
-  if (/^https?:\/\//i.test(url)) Linking.openURL(url).catch(() => undefined);
+/**
+ * Every navigation of the view. The page itself is "about:blank"; a frame of the design loads
+ * inside the view when its address is http(s), and nothing else does; only a link pressed in
+ * the page itself opens the browser, and the page stays.
+ */
+export function decideLoad(request: { url: string; isTopFrame?: boolean }): boolean {
+  const url = String(request.url ?? '');
+  if (request.isTopFrame === false) return WEB.test(url);
+  if (url === 'about:blank' || url.startsWith('about:blank#')) return true;
+  if (WEB.test(url)) Linking.openURL(url).catch(() => undefined);
   return false;
 }
 
-export function HtmlView({ html, width, style, testID }: HtmlViewProps) {
+export function HtmlView({ design, pageStyle, width, style, testID }: HtmlViewProps) {
   const [height, setHeight] = useState(1);
+  const page = useMemo(() => phonePage(design, pageStyle), [design, pageStyle]);
   const onMessage = (e: WebViewMessageEvent) => {
     const h = heightOf(e.nativeEvent.data);
     if (h !== null) setHeight(h);
   };
   return (
     <WebView
-      source={{ html: POLICY + html, baseUrl: 'about:blank' }}
-      originWhitelist={['about:*']}
-      onShouldStartLoadWithRequest={(request) => allowLoad(request.url)}
-      injectedJavaScript={REPORT_HEIGHT}
+      source={{ html: page.html, baseUrl: 'about:blank' }}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={decideLoad}
+      setSupportMultipleWindows={false}
+      injectedJavaScript={page.script}
       onMessage={onMessage}
       scrollEnabled={false}
       bounces={false}

@@ -1,10 +1,14 @@
-// Browsers: a sandboxed frame without the app's origin that holds only the given HTML.
+// Browsers: a sandboxed frame without the app's origin that holds only the cleaned design.
 // Only the frame's own height report, a plain number, is read from it.
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { framePage } from '../html/pages';
+import type { PageStyle } from '../postPage';
 
 export interface HtmlViewProps {
-  html: string;
+  /** The back end's HTML, cleaned inside the frame before it is shown. */
+  design: string;
+  pageStyle: PageStyle;
   width: number | '100%';
   style?: StyleProp<ViewStyle>;
   testID: string;
@@ -16,18 +20,10 @@ function nonce(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** The page: a policy that lets only our height report run, the HTML, then the report. */
-function framed(html: string, key: string): string {
-  const policy = `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${key}'; object-src 'none'; base-uri 'none'; form-action 'none'">`;
-  const report = `<script nonce="${key}">(function(){function r(){parent.postMessage({quorvelHeight:document.documentElement.scrollHeight},'*');}
-r();addEventListener('load',r);new MutationObserver(r).observe(document.documentElement,{subtree:true,childList:true,attributes:true});})();</script>`;
-  return `<!doctype html><html><head>${policy}<base target="_blank"></head><body>${html}${report}</body></html>`;
-}
-
-export function HtmlView({ html, width, testID }: HtmlViewProps) {
+export function HtmlView({ design, pageStyle, width, testID }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [height, setHeight] = useState(1);
-  const doc = useMemo(() => framed(html, nonce()), [html]);
+  const doc = useMemo(() => framePage(design, pageStyle, nonce()), [design, pageStyle]);
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
       if (!frame.current || e.source !== frame.current.contentWindow) return;
@@ -40,7 +36,8 @@ export function HtmlView({ html, width, testID }: HtmlViewProps) {
   return createElement('iframe', {
     ref: frame,
     srcDoc: doc,
-    // No same-origin: the page cannot reach the app; popups let its links open in a new tab.
+    // No same-origin and no top navigation: the page can reach neither the app nor its tab;
+    // popups let its links open in a new tab.
     sandbox: 'allow-scripts allow-popups allow-popups-to-escape-sandbox',
     referrerPolicy: 'no-referrer',
     scrolling: 'no',

@@ -1,0 +1,94 @@
+// The pages that show the back end's HTML (a post's design, an assistant note). The design is
+// never written into the page as markup: it travels as a JS string and is cleaned by DOMPurify
+// inside the page itself, where the browser engine that will show it also parses it.
+import { styleBlock, type PageStyle } from '../postPage';
+import { PURIFY_SOURCE } from './purifySource';
+
+/** Scripts of the design never run: the phones' page allows none, the frame only its own (nonce). */
+const PHONE_POLICY = `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'; base-uri 'none'; form-action 'none'">`;
+const framePolicy = (nonce: string) =>
+  `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${nonce}'; object-src 'none'; base-uri 'none'; form-action 'none'">`;
+
+/** A text as a JS string literal that is also safe inside a `<script>` element. */
+export function scriptString(text: string): string {
+  return JSON.stringify(text).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * Runs in the page: cleans `design` with DOMPurify and appends it to the body. Kept as plain
+ * ES5 text because it is what the web view runs, not what the app's bundler compiles.
+ * `framed` is the web frame: every link opens a new tab. On the phones links keep no target,
+ * so that each press reaches the view's own request handler.
+ */
+const CLEAN = `function (DOMPurify, design, framed) {
+  var WEB = /^https?:\\/\\//i;
+  var STYLE_TRICKS = /javascript:|vbscript:|expression\\s*\\(|-moz-binding|behavior\\s*:|\\\\/i;
+  DOMPurify.addHook('uponSanitizeAttribute', function (node, data) {
+    if (data.attrName === 'style' && STYLE_TRICKS.test(data.attrValue)) data.keepAttr = false;
+  });
+  DOMPurify.addHook('afterSanitizeAttributes', function (node) {
+    var tag = node.nodeName;
+    if (tag === 'A' || tag === 'AREA') {
+      var href = node.getAttribute('href');
+      if (href !== null && !WEB.test(href.trim())) node.removeAttribute('href');
+      if (framed) {
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      } else {
+        node.removeAttribute('target');
+      }
+    } else if (tag === 'IFRAME') {
+      var src = node.getAttribute('src');
+      if (src === null || !WEB.test(src.trim())) node.removeAttribute('src');
+    }
+  });
+  var clean = DOMPurify.sanitize(design, {
+    USE_PROFILES: { html: true },
+    ADD_TAGS: ['iframe'],
+    ADD_ATTR: ['allowfullscreen', 'frameborder'],
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea', 'option', 'optgroup', 'datalist', 'output',
+      'base', 'meta', 'link', 'object', 'embed', 'template', 'dialog', 'frame', 'frameset', 'portal'],
+    FORBID_ATTR: ['srcdoc', 'action', 'formaction', 'ping', 'form'],
+    ALLOW_DATA_ATTR: false,
+    RETURN_DOM_FRAGMENT: true
+  });
+  DOMPurify.removeAllHooks();
+  var frames = clean.querySelectorAll('iframe:not([src])');
+  for (var i = 0; i < frames.length; i++) frames[i].parentNode.removeChild(frames[i]);
+  document.body.appendChild(clean);
+}`;
+
+/** DOMPurify's own source run in a scope of its own, so that it leaves only `DOMPurify` behind. */
+const PURIFY = `(function () { var exports, module, define; ${PURIFY_SOURCE}\n}).call(window);`;
+
+/** The script that cleans and shows the design; `report` then keeps the host told of the height. */
+function cleanAndShow(design: string, framed: boolean, report: string): string {
+  return `${PURIFY}
+(function () {
+  try { (${CLEAN})(window.DOMPurify, ${scriptString(design)}, ${framed ? 'true' : 'false'}); } catch (e) { document.body.textContent = ''; }
+  function r() { ${report} }
+  r(); addEventListener('load', r);
+  new MutationObserver(r).observe(document.documentElement, { subtree: true, childList: true, attributes: true });
+})();`;
+}
+
+export interface PhonePage {
+  /** The document the web view loads: the policy and the style block, with an empty body. */
+  html: string;
+  /** Run by the web view itself once the document is there (page policies do not apply to it). */
+  script: string;
+}
+
+/** The phones' page: the view runs the cleaning script and reports the height as a plain number. */
+export function phonePage(design: string, style: PageStyle): PhonePage {
+  return {
+    html: `<!doctype html><html><head>${PHONE_POLICY}${styleBlock(style)}</head><body></body></html>`,
+    script: `${cleanAndShow(design, false, 'window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight));')}\ntrue;`,
+  };
+}
+
+/** The web frame's document: only the script that carries `nonce` runs. */
+export function framePage(design: string, style: PageStyle, nonce: string): string {
+  const report = "parent.postMessage({ quorvelHeight: document.documentElement.scrollHeight }, '*');";
+  return `<!doctype html><html><head>${framePolicy(nonce)}${styleBlock(style)}</head><body><script nonce="${nonce}">${cleanAndShow(design, true, report)}</script></body></html>`;
+}
