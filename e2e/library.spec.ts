@@ -62,7 +62,7 @@ test('the body map, the sheet, the results and an exercise’s detail', async ({
   await expect(page.getByTestId('exercise-list-screen')).toBeVisible();
 });
 
-test('an alternative swapped into the plan is highlighted; a refused swap stays', async ({ page }) => {
+test('an alternative swapped into the plan is highlighted, also when answered with an empty 204; a refused swap stays', async ({ page }) => {
   await signIn(page);
   await page.getByTestId('day-card-1').click();
   await page.getByTestId('category-card-Principal').click();
@@ -83,6 +83,8 @@ test('an alternative swapped into the plan is highlighted; a refused swap stays'
   await page.getByTestId('one-option-alert-close').click();
   await expect(page.getByTestId('workout-alternative-detail-screen')).toBeVisible();
 
+  // The back end makes this swap and answers 204 with no body: that is done, not a failure.
+  await library(page, { emptyNextSwap: true });
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/change-exercise-routine'));
   await page.getByTestId('swap-button').click();
   const body = (await sent).postDataJSON() as Record<string, unknown>;
@@ -91,6 +93,7 @@ test('an alternative swapped into the plan is highlighted; a refused swap stays'
   expect(body.exercise_id).toBe(11);
   expect(body.exercise_change_id).toBe(23);
   await expect(page.getByTestId('workout-category-screen')).toBeVisible();
+  await expect(page.getByTestId('one-option-alert-description')).toHaveCount(0);
   await expect(page.getByTestId('category-row-0')).toContainText('Push-up');
   // The swapped row stands out from the others until the list clears the swap.
   const background = (i: number) => page.getByTestId(`category-row-${i}`).evaluate((e) => getComputedStyle(e).backgroundColor);

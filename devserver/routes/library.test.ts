@@ -37,6 +37,15 @@ describe('exercise swap', () => {
     expect((await t.post('api/v1/change-exercise-routine', swap, token)).status).toBe(200);
   });
 
+  it('answers 204 with no body once when told to, the swap made all the same', async () => {
+    await t.post('__library', { emptyNextSwap: true });
+    const r = await t.post('api/v1/change-exercise-routine', swap, token);
+    expect([r.status, r.raw.length]).toEqual([204, 0]);
+    const rows = data<{ exercise: { id: number }; exercise_change: { id: number } | null }[]>(await t.post('api/v1/get-user-routine-group', group, token));
+    expect(rows.find((row) => row.exercise.id === 11)?.exercise_change?.id).toBe(23);
+    expect((await t.post('api/v1/change-exercise-routine', swap, token)).status).toBe(200);
+  });
+
   it('needs a token', async () => {
     expect((await t.post('api/v1/change-exercise-routine', swap)).status).toBe(401);
   });

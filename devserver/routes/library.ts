@@ -26,6 +26,8 @@ const door = (me: Account) => {
   return d;
 };
 const failNextSwap = new WeakSet<Account>();
+// The next swap is made and answered 204 with no body, as some back ends do.
+const emptyNextSwap = new WeakSet<Account>();
 
 const exerciseIds = new Set(EXERCISES.map((e) => e.id));
 
@@ -56,6 +58,10 @@ export function registerLibrary(router: Router, state: State): void {
         throw new HttpError(500, { message: 'Server Error' });
       }
       recordExerciseSwap(me, table, out, into);
+      if (emptyNextSwap.has(me)) {
+        emptyNextSwap.delete(me);
+        return json(204);
+      }
       return json(200, { message: 'Exercise changed.' });
     }),
   );
@@ -72,10 +78,10 @@ export function registerLibrary(router: Router, state: State): void {
     }),
   );
 
-  // {email?, releaseAfter?: number | null, failNextSwap?: bool}: the door's answer and the next swap's.
+  // {email?, releaseAfter?: number | null, failNextSwap?: bool, emptyNextSwap?: bool}: the door's answer and the next swap's.
   router.post('/__library', (req) => {
     const body = jsonBody(req);
-    const unknown = Object.keys(body).filter((k) => !['email', 'releaseAfter', 'failNextSwap'].includes(k));
+    const unknown = Object.keys(body).filter((k) => !['email', 'releaseAfter', 'failNextSwap', 'emptyNextSwap'].includes(k));
     if (unknown.length) throw invalid(Object.fromEntries(unknown.map((k) => [k, `Unknown key ${k}.`])));
     const account = byEmail(text(body, 'email'));
     if ('releaseAfter' in body) {
@@ -83,6 +89,7 @@ export function registerLibrary(router: Router, state: State): void {
       doors.set(account, { releaseAfter: after, checks: 0 });
     }
     if (body.failNextSwap === true) failNextSwap.add(account);
+    if (body.emptyNextSwap === true) emptyNextSwap.add(account);
     const d = door(account);
     return json(200, { releaseAfter: d.releaseAfter, checks: d.checks });
   });

@@ -1,6 +1,5 @@
 import { DOMAIN } from '../core/api/ApiConstants';
-import { fail, mockFetch, ok, settle } from '../core/api/fetchMock';
-import { bodySucceeded, httpStatusOf } from '../core/api/results';
+import { fail, mockFetch, ok, settle, type Reply } from '../core/api/fetchMock';
 import {
   AttendanceCustomEvent,
   AttendanceProgress,
@@ -48,20 +47,15 @@ describe('attendance requests: POST with the bearer headers', () => {
   });
 });
 
-describe('attendance results', () => {
-  it('a refused mark hands back its body, known as refused', async () => {
-    mockFetch({ json: { message: 'closed' }, status: 422 });
-    const body = await AttendanceProgress('tok', { activity });
-    expect(body).toEqual({ message: 'closed' });
-    expect([httpStatusOf(body), bodySucceeded(body)]).toEqual([422, false]);
-  });
-
-  it.each([
-    ['the week', { json: ['L', 'X'] }, ok(['L', 'X'])],
-    ['an HTML error page', { text: '<html/>', status: 502 }, fail(expect.objectContaining({ kind: 'parse' }))],
-    ['offline', { offline: true as const }, fail(expect.objectContaining({ kind: 'transport' }))],
-  ])('%s', async (_label, reply, expected) => {
+describe('attendance results: any reply completes, with its status and what its body reads as', () => {
+  it.each<[string, () => Promise<unknown>, Reply, unknown]>([
+    ['the week', () => GetAttendanceProgress('tok'), { json: ['L', 'X'] }, ok({ status: 200, ok: true, body: ['L', 'X'] })],
+    ['a refused mark, with its body', () => AttendanceProgress('tok', { activity }), { json: { message: 'closed' }, status: 422 }, ok({ status: 422, ok: false, body: { message: 'closed' } })],
+    ['a done mark with an empty body', () => SetAttendanceProgress('tok', { day: 'L' }), { empty: true, status: 204 }, ok({ status: 204, ok: true, body: undefined })],
+    ['an HTML error page', () => GetCustomEvents('tok'), { text: '<html/>', status: 502 }, ok({ status: 502, ok: false, body: undefined })],
+    ['offline', () => GetAttendanceProgress('tok'), { offline: true }, fail(expect.objectContaining({ kind: 'transport' }))],
+  ])('%s', async (_label, call, reply, expected) => {
     mockFetch(reply);
-    expect(await settle(GetAttendanceProgress('tok'))).toEqual(expected);
+    expect(await settle(call())).toEqual(expected);
   });
 });

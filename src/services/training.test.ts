@@ -61,6 +61,8 @@ describe('training results', () => {
     ['end 200 completes with nothing', () => EndProgressService('tok'), { json: { data: progress }, status: 200 }, ok(undefined)],
     ['weights saved: 204', () => UpdateWeightsProgressService('tok', { routine_id: 1, evolutions }), { empty: true, status: 204 }, ok({ status: 204 })],
     ['plan 500', () => GetPlanService('tok'), { json: {}, status: 500 }, fail({ status: 500 })],
+    ['closing the coach plan: any reply completes', () => CompleteLastActiveProgressService('tok'), { text: '<html>', status: 500 }, ok({ status: 500, ok: false, body: undefined })],
+    ['closing the coach plan offline', () => CompleteLastActiveProgressService('tok'), { offline: true }, fail(expect.objectContaining({ kind: 'transport' }))],
   ])('%s', async (_label, call, reply, expected) => {
     mockFetch(reply);
     expect(await settle(call())).toEqual(expected);

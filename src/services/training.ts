@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../core/api/ApiEndpoints';
 import { headers } from '../core/api/headers';
-import { expectStatus, parsedBody, statusOnly, type DataResult, type StatusResult } from '../core/api/results';
+import { expectStatus, reply, statusOnly, type DataResult, type Reply, type StatusResult } from '../core/api/results';
 import type { AllowRights, PlanBundle, ProgressionRule, TrainingProgress, WeightEntry } from '../core/records';
 
 // All POST with `headers(token)`. "No plan yet" is a 200 whose `data` is null
@@ -33,9 +33,9 @@ export function hasNoRecord(result: { status: number; data: unknown } | undefine
   return d == null || d === false || d === '' || (Array.isArray(d) && d.length === 0);
 }
 
-/** Closes the active progress (a coach-made plan past its end). Parsed body; see `bodySucceeded`. */
-export function CompleteLastActiveProgressService(token: string): Promise<unknown> {
-  return parsedBody(() => ({ url: ApiEndpoints.completeLastActiveProgress, headers: headers(token) }));
+/** Closes the active progress (a coach-made plan past its end); any reply completes it. */
+export function CompleteLastActiveProgressService(token: string): Promise<Reply> {
+  return reply(() => ({ url: ApiEndpoints.completeLastActiveProgress, headers: headers(token) }));
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Layer } from '../../core/layer';
 import { MaterialCommunityIcons } from '../../core/icons/vectorSets';
 import { ThemeConstants } from '../../core/theme';
 import { spoken } from './spoken';
@@ -23,7 +24,7 @@ export function HomeDialog({ visible, onClose, testID, children }: HomeDialogPro
     onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Layer visible={visible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID={testID} accessibilityViewIsModal>
           <Pressable
@@ -39,7 +40,7 @@ export function HomeDialog({ visible, onClose, testID, children }: HomeDialogPro
           {children}
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

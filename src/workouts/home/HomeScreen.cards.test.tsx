@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadCatalogue } from '../../i18n';
-import { bundle, held, localDay, member, probeParams, problemShown, progress, renderHome, rows, runningPlan, to, type Routes } from './homeTestKit';
+import { bundle, held, localDay, member, navigation, probeParams, problemShown, progress, renderHome, rows, runningPlan, to, type Routes } from './homeTestKit';
 
 beforeAll(() => loadCatalogue('en'));
 
@@ -91,8 +91,12 @@ describe('attendance', () => {
     expect(screen.queryByTestId('probe-Workout')).toBeNull();
   });
 
-  it('a refused tick still reads again; a failed read keeps the ticks', async () => {
-    const { sent } = await planShown({ 'attendance-set-day': { offline: true }, 'attendance-get': [{ json: ['L'] }, { offline: true }] });
+  it.each<[string, Routes[string]]>([
+    ['no connection', { offline: true }],
+    ['a refusal whose body is a list', { json: [], status: 500 }],
+    ['a body that is not JSON', { text: '<html>' }],
+  ])('a refused tick still reads again; a read that meets %s keeps the ticks', async (_, failed) => {
+    const { sent } = await planShown({ 'attendance-set-day': { offline: true }, 'attendance-get': [{ json: ['L'] }, failed as never] });
     fireEvent.press(screen.getByTestId('day-card-3-tick'));
     await waitFor(() => expect(to(sent, 'attendance-get')).toHaveLength(2));
     await settle();
@@ -158,6 +162,23 @@ describe('routine switch', () => {
     await settle();
     expect(screen.queryByTestId('day-picture-interior_2-1')).toBeNull();
     expect(screen.getByTestId('routine-exterior').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('a loader run started after a switch puts the gym plan back, and the late routine stays out', async () => {
+    const slowHome = held(homeRoutine);
+    const { sent } = await planShown(routines(slowHome.answer));
+    fireEvent.press(screen.getByTestId('routine-casa'));
+    const reads = to(sent, 'progress-get').length;
+    // Away to the measures and back: the loader runs again.
+    fireEvent.press(screen.getByTestId('progress-card'));
+    await screen.findByTestId('probe-Progress');
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(to(sent, 'progress-get').length).toBe(reads + 1));
+    await screen.findByTestId('day-picture-estetica_3-1');
+    await act(async () => slowHome.release());
+    await settle();
+    expect(screen.queryByTestId('day-picture-interior_2-1')).toBeNull();
+    expect(screen.getByTestId('routine-progress').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('a failed routine keeps the shown one and says so', async () => {

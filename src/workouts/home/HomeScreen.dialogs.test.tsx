@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { loadCatalogue } from '../../i18n';
-import { bundle, held, localDay, probeParams, problemShown, progress, renderHome, runningPlan, to, type Routes } from './homeTestKit';
+import { bundle, held, localDay, navigation, probeParams, problemShown, progress, renderHome, runningPlan, to, type Routes } from './homeTestKit';
 
 beforeAll(() => loadCatalogue('en'));
 beforeEach(() => AsyncStorage.clear());
@@ -91,6 +91,13 @@ describe('finish dialog', () => {
     const { sent } = await finishShown();
     fireEvent.press(screen.getByTestId('finish-dialog-close'));
     expect(screen.queryByTestId('finish-dialog')).toBeNull();
+    const reads = to(sent, 'progress-get').length;
+    // Away to the measures and back: one more focus.
+    fireEvent.press(screen.getByTestId('progress-card'));
+    await screen.findByTestId('probe-Progress');
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(to(sent, 'progress-get').length).toBe(reads + 1));
+    expect(await screen.findByTestId('finish-dialog')).toBeTruthy();
     expect(to(sent, 'progress-user')).toHaveLength(0);
   });
 });
@@ -148,6 +155,8 @@ describe('progression rule', () => {
 
   it('shows the message and both buttons over the reloaded screen', async () => {
     await ruleShown();
+    // The reloaded plan is still ended; its finish dialog waits under the rule.
+    expect(screen.queryByTestId('finish-dialog')).toBeNull();
     expect(screen.getByTestId('rule-message').props.children).toBe(RULE.message_action);
     expect(screen.getByTestId('rule-option-1').props.accessibilityLabel).toBe('Change plan');
     expect(screen.getByTestId('rule-option-2').props.accessibilityLabel).toBe('Answer the questionnaire');
@@ -165,6 +174,13 @@ describe('progression rule', () => {
       { week: 0, move: 0, plan_table_name_target: RULE.option_table_1, id_target: 4 },
     ]);
     await waitFor(() => expect(to(sent, 'progress-get').length).toBeGreaterThan(reads));
+  });
+
+  it('closing the rule uncovers the finish dialog of the plan that is still ended', async () => {
+    await ruleShown();
+    fireEvent.press(screen.getByTestId('rule-dialog-close'));
+    expect(screen.queryByTestId('rule-dialog')).toBeNull();
+    expect(await screen.findByTestId('finish-dialog')).toBeTruthy();
   });
 
   it('"Wizard" in any case opens the questionnaire without parameters and empties the rule', async () => {

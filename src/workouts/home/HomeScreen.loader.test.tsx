@@ -45,7 +45,15 @@ describe('what the loader leaves the screen in', () => {
   it.each<[string, Routes, Shown, boolean]>([
     ['a running plan', {}, 'plan', false],
     ['no plan and no last plan', { 'progress-get': { json: { data: null } } }, 'new-plan', false],
-    ['no plan, a 404 for the last one', { 'progress-get': { json: { data: null } }, 'get-last-completed-progress': { json: {}, status: 404 } }, 'new-plan', false],
+    ...(['[]', '""', 'false'] as const).map((empty): [string, Routes, Shown, boolean] => [
+      `no plan, the last one ${empty}`,
+      { 'progress-get': { json: { data: null } }, 'get-last-completed-progress': { json: { data: JSON.parse(empty) } } },
+      'new-plan',
+      false,
+    ]),
+    // A failed read of the last plan changes nothing: no invitation to a second plan, no alert.
+    ['no plan, a 404 for the last one', { 'progress-get': { json: { data: null } }, 'get-last-completed-progress': { json: {}, status: 404 } }, 'placeholders', false],
+    ['a 404 for the progress read: a failure, not "no plan"', { 'progress-get': { json: { message: 'Not Found' }, status: 404 } }, 'placeholders', true],
     [
       'no plan, the last one coach-made',
       { 'progress-get': { json: { data: null } }, 'get-last-completed-progress': { json: { data: progress({ plan_table_name: 'p_customizes', status: 0 }) } } },

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { advance, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
 import { loadCatalogue } from '../../i18n';
 import { helpDesk } from '../../platform/helpDesk';
 import { pushNotifications } from '../../platform/pushNotifications';
 import type { User } from '../../core/records';
-import { localDay, member, probeParams, problemShown, progress, renderHome, runningPlan, to, type Routes } from './homeTestKit';
+import { held, localDay, member, navigation, probeParams, problemShown, progress, renderHome, runningPlan, to, type Routes } from './homeTestKit';
 
 jest.mock('../../platform/helpDesk', () => ({
   helpDesk: {
@@ -143,6 +143,31 @@ describe('nutrition card', () => {
     expect(screen.queryByTestId('one-option-alert')).toBeNull();
   });
 
+  it('a 404 for the last plan is a failed read: nothing opens and nothing shows', async () => {
+    const { sent } = await homeShown({ 'get-last-completed-progress': { json: { message: 'Not Found' }, status: 404 } });
+    fireEvent.press(screen.getByTestId('nutrition-card'));
+    await waitFor(() => expect(to(sent, 'get-last-completed-progress')).toHaveLength(1));
+    await settle();
+    expect(to(sent, 'get-last-completed-progress-nutrition')).toHaveLength(0);
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    expect(screen.queryByTestId('probe-NutritionWizard')).toBeNull();
+  });
+
+  it('a member who opens a training day meanwhile stays there when the reads come back', async () => {
+    const last = held({ json: { data: null } });
+    const { sent } = await homeShown({ ...reads({}), 'get-last-completed-progress': last.answer });
+    fireEvent.press(screen.getByTestId('nutrition-card'));
+    await waitFor(() => expect(to(sent, 'get-last-completed-progress')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('day-card-1'));
+    await screen.findByTestId('probe-Workout');
+    await act(async () => last.release());
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('probe-NutritionWizard')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('Workout');
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+
   it('shows its assigner line for a coach\'s nutrition plan', async () => {
     await homeShown({ 'progress-nutrition': { json: { status: 1, assigned_by: 'Nico' } } });
     expect(screen.getByTestId('nutrition-assigned-by').props.children).toBe('Plan assigned by Nico');
@@ -157,13 +182,17 @@ describe('self-evaluation', () => {
     ['8', 6, 'encourage'],
     ['9', 7, 'weight'],
     ['10', 8, 'weight'],
-  ])('compliance %s takes the %s road', async (_name, steps, road) => {
+  ])('compliance %s (%d steps up from 2) takes the %s road', async (_name, steps, road) => {
     await answer(steps);
     if (road === 'reason') expect(await screen.findByTestId('reason-dialog')).toBeTruthy();
     if (road === 'encourage') {
-      expect(await screen.findByTestId('two-option-alert')).toBeTruthy();
+      const dialog = await screen.findByTestId('two-option-alert');
+      expect(within(dialog).getByText('Information')).toBeTruthy();
+      expect(screen.getByTestId('two-option-alert-description').props.children).toMatch(/^Keep it up! You are on the right track/);
       expect(screen.queryByTestId('two-option-alert-cancel')).toBeNull();
+      expect(screen.getByTestId('two-option-alert-accept')).toHaveTextContent('OK');
       fireEvent.press(screen.getByTestId('two-option-alert-accept'));
+      await waitFor(() => expect(screen.queryByTestId('two-option-alert')).toBeNull());
     }
     if (road !== 'reason') expect(await probeParams('AEWeight')).toEqual({ objective: 'p_estetica_hipertrofia_hombre_21_38' });
   });
@@ -206,8 +235,10 @@ describe('push registration and the help desk', () => {
   });
 
   it.each<[string, Routes, boolean, boolean]>([
-    ['no plan: nothing more', { 'progress-get': { json: { data: null } }, 'personal-info-user': { json: {}, status: 500 } }, false, false],
+    // A personal read would fail here: with no progress it is not even sent.
+    ['no plan (data null): nothing more', { 'progress-get': { json: { data: null } }, 'personal-info-user': { json: {}, status: 500 } }, false, false],
     ['a failed progress read', { 'progress-get': { offline: true } }, false, true],
+    ['a 404 for the progress read', { 'progress-get': { json: { message: 'Not Found' }, status: 404 } }, false, true],
     ['a failed personal read', { 'personal-info-user': { json: {}, status: 500 } }, false, true],
   ])('%s', async (_name, routes, updated, problem) => {
     const { sent } = await homeShown(routes);
@@ -216,6 +247,7 @@ describe('push registration and the help desk', () => {
     if (problem) await problemShown();
     else expect(screen.queryByTestId('one-option-alert')).toBeNull();
     expect(jest.mocked(helpDesk.updateUser).mock.calls.length > 0).toBe(updated);
+    if (!problem) expect(to(sent, 'personal-info-user')).toHaveLength(0);
   });
 
   it('asks for a pending push message each time the app comes back, until the screen goes', async () => {

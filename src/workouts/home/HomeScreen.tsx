@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/icons/vectorSets';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
+import { doneBody } from '../../core/api/results';
+import { useFocusedLoadGuard } from '../../core/loads';
 import type { MeStackParamList, RootStackParamList } from '../../core/navigation/types';
 import type { NutritionProgress, TrainingProgress } from '../../core/records';
 import { useAppSelector } from '../../core/store';
@@ -31,6 +33,8 @@ const { COLORS } = ThemeConstants;
 export default function HomeScreen() {
   const { COLORS: C } = useTheme();
   const navigation = useNavigation<HomeNavigation>();
+  // Before the screen's own focus effects: what a press started is dropped once the screen is left.
+  const focused = useFocusedLoadGuard();
   const alerts = useAlerts();
   const user = useAppSelector((s) => s.Auth.user) ?? null;
   const manager = useAppSelector((s) => s.Chat.manager);
@@ -54,7 +58,7 @@ export default function HomeScreen() {
   const readAttendance = useCallback(async () => {
     if (!token) return;
     try {
-      const days = await GetAttendanceProgress(token);
+      const days = doneBody(await GetAttendanceProgress(token));
       if (mounted.current && Array.isArray(days)) setAttendedDays(days.filter((d): d is string => typeof d === 'string'));
     } catch {
       // The ticks stay as they were.
@@ -96,14 +100,17 @@ export default function HomeScreen() {
     if (nutritionBusy.current || !user || !token) return;
     nutritionBusy.current = true;
     const tableName = planTableName.current;
+    // A member who has meanwhile opened another screen is not taken elsewhere.
+    const press = focused.begin('nutrition-card');
     try {
       const last = await GetLastProgressService(token);
-      if (!last) return;
+      if (!last || !press.live) return;
       const lastNutrition = await GetLastCompletedProgressNutritionService(token);
-      if (!lastNutrition) return;
+      if (!lastNutrition || !press.live) return;
       const training = asRecord<TrainingProgress>(await GetMemberProgress(token, { client: user }));
+      if (!press.live) return;
       const nutrition = asRecord<NutritionProgress>(await GetMemberNutrition(token, { client: user }));
-      if (!mounted.current) return;
+      if (!press.live) return;
       switch (nutritionCardCase(user, nutrition, asRecord<NutritionProgress>(lastNutrition.data), training)) {
         case 'not-included':
           alerts.one('CustomerToGymSubscription.view.nutrition_not_included', 'CustomerToGymSubscription.view.nutrition_not_included_description');

@@ -154,7 +154,8 @@ export function LifecycleDialogs({
 
   return (
     <>
-      <HomeDialog visible={finishOpen} onClose={closeFinish} testID="finish-dialog">
+      {/* The reload that follows a rule may find the plan still ended: its finish dialog lies under the rule until the rule is answered or closed. */}
+      <HomeDialog visible={finishOpen && rule === null} onClose={closeFinish} testID="finish-dialog">
         <Text style={d.title}>{translate('Me.Me.view.finish_plan.title')}</Text>
         <Text style={d.text}>{translate('Me.Me.view.finish_plan.question')}</Text>
         <ScaleSlider

@@ -1,7 +1,7 @@
 // The fortnightly self-evaluation of the nutrition plan that the loader raises.
-import { useContext, useState, type MutableRefObject } from 'react';
+import { useState, type MutableRefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AlertContext, later, setAlert, useAlerts } from '../../core/alert';
+import { later, useAlerts } from '../../core/alert';
 import { useTheme } from '../../core/theme';
 import { AppButton } from '../../core/widgets';
 import { translate } from '../../i18n';
@@ -24,7 +24,6 @@ const ENCOURAGEMENT_DELAY_MS = 500;
 export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep, mounted }: SelfEvaluationProps) {
   const { COLORS } = useTheme();
   const alerts = useAlerts();
-  const alertContext = useContext(AlertContext);
   const [complianceOpen, setComplianceOpen] = useState(false);
   const [compliance, setCompliance] = useState(2);
   const [reasonOpen, setReasonOpen] = useState(false);
@@ -46,11 +45,10 @@ export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep,
     else if (road === 'weight') openWeightStep();
     else {
       // No close button: the member goes on to the weight step.
-      setAlert(alertContext, translate('Alert.title_info'), translate('Me.Me.view.autoevaluation.encourage_2'), null, translate('Alert.ok'), () => {
-        alertContext.setTwoOptionAlertVisible(false);
+      alerts.twoText(translate('Alert.title_info'), translate('Me.Me.view.autoevaluation.encourage_2'), null, translate('Alert.ok'), () => {
+        alerts.hideTwo();
         openWeightStep();
       });
-      alertContext.setTwoOptionAlertVisible(true);
     }
   };
 

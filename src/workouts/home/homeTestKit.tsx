@@ -96,14 +96,7 @@ export function mockBackend(routes: Routes): SentRequest[] {
   return sent;
 }
 
-/** A reply that waits until the test lets it go. */
-export function held(reply: Reply): { answer: Promise<Reply>; release: () => void } {
-  let release!: () => void;
-  const answer = new Promise<Reply>((resolve) => {
-    release = () => resolve(reply);
-  });
-  return { answer, release };
-}
+export { held } from '../replyTestKit';
 
 /** Shows the route it stands for and its parameters. */
 function Probe() {

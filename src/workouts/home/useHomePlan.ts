@@ -1,6 +1,7 @@
 // The home screen's plan state and its loader. Each run is tagged: what a superseded run or a
 // run of an unmounted screen would still set is dropped, so late replies never undo newer ones.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type MutableRefObject } from 'react';
+import { useLoadGuard } from '../../core/loads';
 import type { NutritionProgress, PlanCategoryRow, TrainingPlan, TrainingProgress, User } from '../../core/records';
 import { CompleteLastActiveProgressNutritionService, GetProgressNutritionService } from '../../services/nutrition';
 import {
@@ -112,9 +113,20 @@ function bundleParts(data: unknown): { plan: TrainingPlan; rows: PlanCategoryRow
 export function useHomePlan(user: User | null, { problem }: Effects) {
   const [state, setState] = useState<HomePlanState>(INITIAL_HOME_STATE);
   const [reloadCounter, setReloadCounter] = useState(0);
-  const mounted = useRef(true);
-  const currentRun = useRef(0);
-  const lastSwitch = useRef(0);
+  const guard = useLoadGuard();
+  // The screen is there, for the dialogs that take it as a ref.
+  const mounted = useMemo(
+    () =>
+      ({
+        get current() {
+          return guard.active;
+        },
+        set current(_ignored: boolean) {
+          // Only the guard says whether the screen is there.
+        },
+      }) as MutableRefObject<boolean>,
+    [guard],
+  );
   const userRef = useRef(user);
   const problemRef = useRef(problem);
   // Holiday progresses whose automatic end is on its way: a second run must not send it again.
@@ -122,24 +134,17 @@ export function useHomePlan(user: User | null, { problem }: Effects) {
   userRef.current = user;
   problemRef.current = problem;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const patch = useCallback((p: Partial<HomePlanState>) => setState((s) => ({ ...s, ...p })), []);
 
   const reload = useCallback(() => {
-    if (mounted.current) setReloadCounter((c) => c + 1);
-  }, []);
+    if (guard.active) setReloadCounter((c) => c + 1);
+  }, [guard]);
 
   const loadHomePlan = useCallback(async (_reload: number) => {
-    const run = ++currentRun.current;
+    const run = guard.begin('plan');
     // A loader run puts the gym plan back: no earlier switch reply may replace it.
-    lastSwitch.current += 1;
-    const live = () => mounted.current && currentRun.current === run;
+    guard.drop('switch');
+    const live = () => run.live;
     const apply = (p: Partial<HomePlanState> | ((s: HomePlanState) => Partial<HomePlanState>)) => {
       if (!live()) return;
       setState((s) => ({ ...s, ...(typeof p === 'function' ? p(s) : p) }));
@@ -257,9 +262,9 @@ export function useHomePlan(user: User | null, { problem }: Effects) {
         const ended = await EndProgressService(token, 0, 0);
         // The reload answers every run that waited on this end, not only the one that sent it.
         if (ended) reload();
-        else if (mounted.current) problemRef.current();
+        else if (guard.active) problemRef.current();
       } catch {
-        if (mounted.current) problemRef.current();
+        if (guard.active) problemRef.current();
       } finally {
         endingHoliday.current.delete(key);
       }
@@ -351,12 +356,12 @@ export function useHomePlan(user: User | null, { problem }: Effects) {
 
     void nutritionStep();
     void trainingStep();
-  }, [reload]);
+  }, [reload, guard]);
 
   /** The gym, home and outdoor switch; only the reply of the last press applies. */
   const showRoutine = useCallback(
     async (type: RoutineType) => {
-      const press = ++lastSwitch.current;
+      const press = guard.begin('switch');
       if (type === 'progress') {
         setState((s) => ({
           ...s,
@@ -372,7 +377,7 @@ export function useHomePlan(user: User | null, { problem }: Effects) {
       }
       const token = userRef.current?.access_token;
       if (!token) return;
-      const current = () => mounted.current && lastSwitch.current === press;
+      const current = () => press.live;
       let reply;
       try {
         reply = await GetPlanService(token, type);
@@ -396,7 +401,7 @@ export function useHomePlan(user: User | null, { problem }: Effects) {
         showPeriodView: false,
       });
     },
-    [patch],
+    [patch, guard],
   );
 
   return { state, patch, reload, reloadCounter, loadHomePlan, showRoutine, mounted };

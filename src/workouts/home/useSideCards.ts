@@ -86,7 +86,8 @@ export function useSideCards(user: User | null, problem: () => void, mounted: Mu
     let objective: string;
     try {
       const reply = await GetProgressService(token);
-      if (!reply) return;
+      // No progress (`data` null): the messenger is told nothing more.
+      if (!reply || reply.data == null) return;
       objective = helpDeskObjective(asRecord<TrainingProgress>(reply.data)?.plan_table_name);
     } catch {
       if (mounted.current) problemRef.current();

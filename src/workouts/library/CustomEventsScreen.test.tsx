@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import type { AttendanceActivity } from '../../core/records';
 import { settle } from '../../core/testing/fakeTime';
 import { groupByDate, localToday } from './CustomEventsScreen';
-import { bodiesTo, meState, renderLibrary } from './libraryTestKit';
+import type { Answer } from '../replyTestKit';
+import { bodiesTo, held, meState, renderLibrary } from './libraryTestKit';
 
 const activity = (id: number, date: string, type: string, over: Partial<AttendanceActivity> = {}): AttendanceActivity => ({
   id,
@@ -16,7 +17,7 @@ const activity = (id: number, date: string, type: string, over: Partial<Attendan
   ...over,
 });
 
-const open = (routes: Record<string, Reply | Reply[]>) => renderLibrary(meState({ name: 'Me' }, { name: 'CustomEvents' }), routes);
+const open = (routes: Record<string, Answer | Answer[]>) => renderLibrary(meState({ name: 'Me' }, { name: 'CustomEvents' }), routes);
 
 describe('the activities agenda', () => {
   it('groups by date in order of first appearance, keeping the reply’s order within a date', () => {
@@ -72,12 +73,74 @@ describe('the activities agenda', () => {
     if (type !== 'lesson') expect(await screen.findByTestId('activity-5-attended')).toBeTruthy();
   });
 
-  it('a tap whose request fails does not reload; a failed load keeps what was shown', async () => {
+  it('a tap whose request fails in transport does not reload', async () => {
     const a = activity(6, localToday(), 'event');
-    const { sent } = open({ 'get-all-the-activities': [{ json: [a] }, { text: 'nope' }], 'attendance-custom-activity': { offline: true } });
+    const { sent } = open({ 'get-all-the-activities': { json: [a] }, 'attendance-custom-activity': { offline: true } });
     fireEvent.press(await screen.findByTestId('activity-6'));
     await settle();
     expect(bodiesTo(sent, 'get-all-the-activities')).toHaveLength(1);
     expect(screen.getByTestId('activity-6')).toBeTruthy();
+    expect(screen.queryByTestId('custom-events-loading')).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['a refusal', { json: [], status: 500 }],
+    ['a body that is not JSON', { text: 'nope' }],
+    ['a body that is no list', { json: { data: [] } }],
+    ['no connection', { offline: true }],
+  ])('a reload that meets %s keeps the agenda on show and stops the indicator', async (_, failed) => {
+    const a = activity(6, localToday(), 'event');
+    const { sent } = open({ 'get-all-the-activities': [{ json: [a] }, failed], 'attendance-custom-activity': { json: { message: 'ok' } } });
+    fireEvent.press(await screen.findByTestId('activity-6'));
+    await waitFor(() => expect(bodiesTo(sent, 'get-all-the-activities')).toHaveLength(2));
+    await settle();
+    expect(screen.getByTestId('activity-6')).toBeTruthy();
+    expect(screen.queryByTestId('custom-events-loading')).toBeNull();
+  });
+
+  it('of two loads in flight, the one started last wins', async () => {
+    const a = activity(7, localToday(), 'event');
+    const stale = held({ json: [a] });
+    const { sent } = open({
+      'get-all-the-activities': [{ json: [a] }, stale.answer, { json: [{ ...a, state: 1 }] }],
+      'attendance-custom-activity': { json: { message: 'ok' } },
+    });
+    fireEvent.press(await screen.findByTestId('activity-7'));
+    await waitFor(() => expect(bodiesTo(sent, 'get-all-the-activities')).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('activity-7'));
+    expect(await screen.findByTestId('activity-7-attended')).toBeTruthy();
+    await act(async () => stale.release());
+    await settle();
+    expect(screen.getByTestId('activity-7-attended')).toBeTruthy();
+  });
+});
+
+describe('the agenda’s today', () => {
+  // A device in New York (UTC−4 in May) at 23:30 on 3 May, already 4 May in UTC.
+  const NOW = Date.parse('2024-05-04T03:30:00.000Z');
+  const OFFSET_MS = 4 * 3600 * 1000;
+  const local = (d: Date) => new Date(d.getTime() - OFFSET_MS);
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(240);
+    jest.spyOn(Date.prototype, 'getFullYear').mockImplementation(function (this: Date) {
+      return local(this).getUTCFullYear();
+    });
+    jest.spyOn(Date.prototype, 'getMonth').mockImplementation(function (this: Date) {
+      return local(this).getUTCMonth();
+    });
+    jest.spyOn(Date.prototype, 'getDate').mockImplementation(function (this: Date) {
+      return local(this).getUTCDate();
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('an evening west of UTC opens the calendar on the member’s own date', async () => {
+    open({ 'get-all-the-activities': { json: [activity(8, '2024-05-03', 'event')] } });
+    expect(await screen.findByTestId('activity-8')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ showTodayButton: true }).props.date).toBe('2024-05-03');
   });
 });

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome5 } from '../../core/icons/vectorSets';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { doneBody } from '../../core/api/results';
 import { AgendaList, CalendarProvider, ExpandableCalendar } from '../../core/calendar';
+import { useLoadGuard } from '../../core/loads';
 import type { MeStackParamList } from '../../core/navigation/types';
 import type { AttendanceActivity } from '../../core/records';
 import { useAppSelector } from '../../core/store';
@@ -71,48 +73,44 @@ export function CustomEventsScreen(_props: StackScreenProps<MeStackParamList, 'C
   const [sections, setSections] = useState<AgendaSection[]>([]);
   const [loading, setLoading] = useState(false);
   const [reload, setReload] = useState(1);
-  // The load started last wins.
-  const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  // Ends with the screen; of overlapping loads, the one started last wins.
+  const guard = useLoadGuard();
 
   useEffect(() => {
-    const mine = ++latest.current;
+    const load = guard.begin('agenda');
     setLoading(true);
     GetCustomEvents(token).then(
-      (body) => {
-        if (!alive.current) return;
+      (reply) => {
+        if (!guard.active) return;
         setLoading(false);
-        if (mine !== latest.current || !Array.isArray(body)) return;
+        const body = doneBody(reply);
+        // A refusal or a body that is no list keeps what is on show.
+        if (!load.live || !Array.isArray(body)) return;
         setSections(groupByDate(body.filter(isActivity)));
       },
       () => {
-        if (alive.current) setLoading(false);
+        if (guard.active) setLoading(false);
       },
     );
-  }, [token, reload]);
+  }, [token, reload, guard]);
 
   const mark = useCallback(
     (activity: AttendanceActivity) => {
       setLoading(true);
       const call = activity.type === 'training' ? AttendanceProgress : AttendanceCustomEvent;
+      // Any reply, an error in its body included, reloads what the back end now holds.
       call(token, { activity }).then(
         () => {
-          if (!alive.current) return;
+          if (!guard.active) return;
           setLoading(false);
           setReload((r) => r + 1);
         },
         () => {
-          if (alive.current) setLoading(false);
+          if (guard.active) setLoading(false);
         },
       );
     },
-    [token],
+    [token, guard],
   );
 
   return (

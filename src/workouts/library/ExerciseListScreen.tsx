@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused, type NavigationProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useAlerts } from '../../core/alert';
+import { useLoadGuard } from '../../core/loads';
 import { Icon } from '../../core/icons';
 import type { ExerciseStackParamList, RootStackParamList } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -65,21 +66,14 @@ export function ExerciseListScreen({ navigation, route }: Props) {
   const [muscles, setMuscles] = useState(freshMuscles);
   const [equipment, setEquipment] = useState(freshEquipment);
   const sheet = useRef<BottomSheetHandle>(null);
-  // The search started last wins; earlier answers are dropped.
-  const latest = useRef(0);
+  // Ends with the screen; the search started last wins, earlier answers are dropped.
+  const guard = useLoadGuard();
   // Parameters the sheet wrote itself: they start no focus search of their own.
   const written = useRef<unknown>(undefined);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   const search = useCallback(
     async (muscle: string[], equip: string[]): Promise<boolean> => {
-      const mine = ++latest.current;
+      const mine = guard.begin('search');
       setSearched({ muscle, equipment: equip });
       let found: ExerciseRecord[] | undefined;
       try {
@@ -88,7 +82,7 @@ export function ExerciseListScreen({ navigation, route }: Props) {
       } catch {
         found = undefined;
       }
-      if (!alive.current || mine !== latest.current) return false;
+      if (!mine.live) return false;
       if (!found) {
         alerts.problem();
         return false;
@@ -96,7 +90,7 @@ export function ExerciseListScreen({ navigation, route }: Props) {
       setColumns(twoColumns(found));
       return true;
     },
-    [token, alerts],
+    [token, alerts, guard],
   );
 
   const params = route.params;

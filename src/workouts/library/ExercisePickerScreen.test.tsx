@@ -54,6 +54,19 @@ describe('the Exercise picker', () => {
     expect(fill('body-front-Core-0')).toBe(own);
   });
 
+  it('a picker that goes within the highlight gives the muscle its own colour back', async () => {
+    await openPicker();
+    const ownColor = entry('Deltoides')?.color;
+    fireEvent.press(screen.getByTestId('body-front-Deltoides-0'));
+    expect(entry('Deltoides')?.color).toBe(PRIMARY);
+    await advance(500);
+    screen.unmount();
+    expect(entry('Deltoides')?.color).toBe(ownColor);
+    // Its pending delay went with it.
+    await advance(1000);
+    expect(entry('Deltoides')?.color).toBe(ownColor);
+  });
+
   it('searches the adductors with the abductors, and leaves the sheet’s choices alone', async () => {
     await openPicker();
     fireEvent.press(screen.getByTestId('exercise-picker-search'));

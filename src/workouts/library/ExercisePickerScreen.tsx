@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, InteractionManager, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useLoadGuard } from '../../core/loads';
 import { IMAGES_PATH_LOCATION_DEFAULT, VIDEOS_PATH_LOCATION_DEFAULT } from '../../core/api/ApiConstants';
 import { Icon } from '../../core/icons';
 import { goTo } from '../../core/navigation/goTo';
@@ -49,7 +50,9 @@ export function ExercisePickerScreen({ navigation }: Props) {
   const sheet = useRef<BottomSheetHandle>(null);
   // Per highlighted entry: its colour before any highlight, and how many delays are pending.
   const highlights = useRef(new Map<BodyMapEntry, { color: string; pending: number }>());
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Ends with the picker, and with it every pending delay.
+  const guard = useLoadGuard();
+  const presses = useRef(0);
 
   useFocusEffect(
     useCallback(() => {
@@ -58,9 +61,16 @@ export function ExercisePickerScreen({ navigation }: Props) {
       return () => task.cancel();
     }, [ready]),
   );
+  // The map's entries are shared by every picker: a highlight cut short by the picker's end must not
+  // keep the centre's colour into the next one.
   useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
+    const held = highlights.current;
+    return () => {
+      held.forEach(({ color }, entry) => {
+        entry.color = color;
+      });
+      held.clear();
+    };
   }, []);
 
   const openList = useCallback(
@@ -79,16 +89,20 @@ export function ExercisePickerScreen({ navigation }: Props) {
     highlights.current.set(entry, held);
     entry.color = primary;
     setRevision((r) => r + 1);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      held.pending -= 1;
-      entry.color = held.color;
-      if (held.pending === 0) highlights.current.delete(entry);
-      setRevision((r) => r + 1);
-      openList(search, []);
-    }, HIGHLIGHT_MS);
-    timers.current.add(timer);
-  }, [openList, primary]);
+    presses.current += 1;
+    guard.after(
+      HIGHLIGHT_MS,
+      () => {
+        held.pending -= 1;
+        entry.color = held.color;
+        if (held.pending === 0) highlights.current.delete(entry);
+        setRevision((r) => r + 1);
+        openList(search, []);
+      },
+      // Each press keeps its own delay.
+      `highlight-${presses.current}`,
+    );
+  }, [openList, primary, guard]);
 
   const onArea = (e: LayoutChangeEvent) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   // The map fills 90 % of the body area that is left above the category row.

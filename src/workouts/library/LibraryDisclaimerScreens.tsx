@@ -115,7 +115,7 @@ export function ExerciseDisclaimerDetailScreen({ navigation, route }: StackScree
       videoURL={p.videoURL as string | undefined}
       videoId={detail.exercise?.id}
       customVideo={p.customVideo}
-      autoPlay
+      autoPlay={false}
       onBack={() => navigation.goBack()}
       injuryNotice={false}
     />

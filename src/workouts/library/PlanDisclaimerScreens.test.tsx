@@ -42,6 +42,37 @@ describe('the exercise swap', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('WorkoutCategory');
   });
 
+  it.each<[string, Reply]>([
+    ['an empty 204', { empty: true, status: 204 }],
+    ['an empty 200', { text: '' }],
+    ['a 200 whose body is not JSON', { text: '<html>' }],
+    ['a 201 with a bare value', { json: true, status: 201 }],
+  ])('a swap answered with %s is done: recorded 500 ms later and back three screens, no alert', async (_, reply) => {
+    const { store } = openSwap({ previusExerciseId: 12 }, reply);
+    fireEvent.press(await screen.findByTestId('swap-button'));
+    await advance(500);
+    expect(store.getState().Workout.changedExercise).toEqual({ newId: 57, oldId: 12 });
+    expect(navigation.getCurrentRoute()?.name).toBe('WorkoutCategory');
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+
+  it('plays the file of the route’s exercise, by itself', async () => {
+    // The record answers with another id: the address still names the alternative that was pressed.
+    renderLibrary(
+      meState({ name: 'Me' }, { name: 'WorkoutExerciseDisclaimerDetail', params: { exercise_id: 57, originalExercise: 40, ...folders } }),
+      { 'exercise-get': { json: { data: exerciseRecord(58) } } },
+    );
+    expect(await screen.findByTestId('video-file')).toHaveTextContent('http://x/videos/plan/57.mp4 autoplay');
+  });
+
+  it('drops the name by 1 per layout over two lines', async () => {
+    openSwap({}, { json: {} });
+    await screen.findByTestId('exercise-name');
+    for (let i = 0; i < 3; i += 1) fireEvent(screen.getByTestId('exercise-name'), 'textLayout', { nativeEvent: { lines: [{}, {}, {}] } });
+    fireEvent(screen.getByTestId('exercise-name'), 'textLayout', { nativeEvent: { lines: [{}, {}] } });
+    expect(screen.getByTestId('exercise-name')).toHaveStyle({ fontSize: 17 });
+  });
+
   it('ignores presses while the swap is under way', async () => {
     const { sent } = openSwap({ previusExerciseId: 12 }, { json: {} });
     fireEvent.press(await screen.findByTestId('swap-button'));
@@ -56,7 +87,7 @@ describe('the exercise swap', () => {
 
   it.each<[string, Reply]>([
     ['a 500 with a JSON body', { json: { message: 'Server Error' }, status: 500 }],
-    ['a 200 whose body is not JSON', { text: '<html>' }],
+    ['a 404 with an empty body', { empty: true, status: 404 }],
     ['no connection', { offline: true }],
   ])('on %s stays, clears the spinner, records nothing and shows the alert', async (_, reply) => {
     const { store } = openSwap({ previusExerciseId: 12 }, reply);

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FontAwesome5 } from '../../core/icons/vectorSets';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useAlerts } from '../../core/alert';
+import { useLoadGuard } from '../../core/loads';
 import type { MeStackParamList } from '../../core/navigation/types';
 import { ChangedExercise, useAppDispatch, useAppSelector } from '../../core/store';
 import { ThemeConstants } from '../../core/theme';
@@ -55,15 +56,8 @@ export function WorkoutExerciseDisclaimerDetailScreen({ navigation, route }: Sta
   const [busy, setBusy] = useState(false);
   // A second press while a swap is under way must not send it again nor remove more screens.
   const inFlight = useRef(false);
-  const wait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-      clearTimeout(wait.current);
-    },
-    [],
-  );
+  // Ends with the screen: a reply or a wait that outlives it records nothing and returns nowhere.
+  const guard = useLoadGuard();
 
   const swapExerciseInPlan = async () => {
     if (inFlight.current) return;
@@ -71,18 +65,22 @@ export function WorkoutExerciseDisclaimerDetailScreen({ navigation, route }: Sta
     const body = swapBody(p ?? {});
     setBusy(true);
     const outcome = await ChangeExerciseRoutineService(token, body);
-    if (!alive.current) return;
+    if (!guard.active) return;
     if (!outcome.done) {
       inFlight.current = false;
       setBusy(false);
       alerts.problem();
       return;
     }
-    wait.current = setTimeout(() => {
-      ChangedExercise(dispatch, { newId: body.exercise_change_id as never, oldId: body.exercise_id as never });
-      setBusy(false);
-      navigation.pop(3);
-    }, SWAP_WAIT_MS);
+    guard.after(
+      SWAP_WAIT_MS,
+      () => {
+        ChangedExercise(dispatch, { newId: body.exercise_change_id as never, oldId: body.exercise_id as never });
+        setBusy(false);
+        navigation.pop(3);
+      },
+      'swap',
+    );
   };
 
   return (
@@ -91,7 +89,7 @@ export function WorkoutExerciseDisclaimerDetailScreen({ navigation, route }: Sta
       detail={detail}
       nameStep={1}
       videoURL={p?.videoURL}
-      videoId={detail.exercise?.id}
+      videoId={p?.exercise_id}
       customVideo={p?.customVideo}
       autoPlay
       onBack={() => navigation.goBack()}

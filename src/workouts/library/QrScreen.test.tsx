@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { advance, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
-import { bodiesTo, navigation, renderLibrary } from './libraryTestKit';
+import { LoginAction } from '../../core/store';
+import { bodiesTo, member, navigation, renderLibrary } from './libraryTestKit';
 
 const opened = (replies: Reply | Reply[]) =>
   renderLibrary({ routes: [{ name: 'App' }, { name: 'Qr' }], index: 1 } as never, { 'access/if/check': replies });
@@ -66,6 +67,19 @@ describe('door access', () => {
     opened({ json: { message: 'no' }, status: 500 });
     await wait(6000);
     expect(marks()).toEqual(['qr-waiting']);
+  });
+
+  it('a refreshed member record while a wait runs keeps one chain of checks', async () => {
+    const { sent, store } = opened(no);
+    await wait(1000);
+    act(() => LoginAction(store.dispatch, member({ access_token: 'tok2' })));
+    // The wait starts over with the new token; the one it replaced sends nothing.
+    await advance(2500);
+    expect(checks(sent)).toHaveLength(0);
+    await advance(1000);
+    expect(sent.filter((r) => r.url.endsWith('/check')).map((r) => r.headers.Authorization)).toEqual(['Bearer tok2']);
+    await wait(3000);
+    expect(checks(sent)).toHaveLength(2);
   });
 
   it('leaving the screen sends no further check', async () => {

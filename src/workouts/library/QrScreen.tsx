@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '../../core/icons/vectorSets';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useLoadGuard } from '../../core/loads';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { useTheme } from '../../core/theme';
@@ -21,16 +22,8 @@ export function QrScreen({ navigation }: StackScreenProps<RootStackParamList, 'Q
   const [triesLeft, setTriesLeft] = useState(FIRST_TRIES_LEFT);
   const [released, setReleased] = useState(false);
   const [refused, setRefused] = useState(false);
-  const alive = useRef(true);
-  const wait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(
-    () => () => {
-      alive.current = false;
-      // No check goes out once the member has left.
-      clearTimeout(wait.current);
-    },
-    [],
-  );
+  // Ends with the screen: no check goes out once the member has left, and no answer is shown.
+  const guard = useLoadGuard();
 
   const token = user?.access_token ?? '';
   const id = user?.id;
@@ -40,17 +33,22 @@ export function QrScreen({ navigation }: StackScreenProps<RootStackParamList, 'Q
       return undefined;
     }
     if (released) return undefined;
+    // One wait at a time: a re-run replaces the pending one instead of starting a second chain.
     // A wait already running when a release arrives still ends in its check.
-    wait.current = setTimeout(() => {
-      DoorCheckService(token, id).then((answer) => {
-        if (!alive.current) return;
-        if (answer === 'released') setReleased(true);
-        if (answer === 'failed') setRefused(true);
-      });
-      setTriesLeft((t) => t - 1);
-    }, CHECK_EVERY_MS);
+    guard.after(
+      CHECK_EVERY_MS,
+      () => {
+        DoorCheckService(token, id).then((answer) => {
+          if (!guard.active) return;
+          if (answer === 'released') setReleased(true);
+          if (answer === 'failed') setRefused(true);
+        });
+        setTriesLeft((t) => t - 1);
+      },
+      'check',
+    );
     return undefined;
-  }, [triesLeft, released, token, id]);
+  }, [triesLeft, released, token, id, guard]);
 
   const side = width - 40;
   const qr = webAddress(user?.qr);

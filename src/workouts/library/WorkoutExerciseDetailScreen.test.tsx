@@ -1,10 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { ThemeConstants } from '../../core/theme';
 import { advance, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
-import { alertText, bodiesTo, cueLog, exerciseRecord, meState, navigation, renderLibrary } from './libraryTestKit';
+import { alertText, bodiesTo, cueLog, exerciseRecord, held, meState, navigation, renderLibrary } from './libraryTestKit';
 import { translate } from '../../i18n';
-import { INFO_LINES } from './WorkoutExerciseDetailScreen';
 
 const { COLORS } = ThemeConstants;
 const folders = { imageURL: 'http://x/images/plan/', videoURL: 'http://x/videos/plan/' };
@@ -90,10 +89,47 @@ describe('WorkoutExerciseDetail', () => {
     expect(await screen.findByTestId('exercise-comment')).toHaveTextContent('Slow on the way down');
     expect(screen.getByText('Comments')).toBeTruthy();
     fireEvent.press(screen.getByTestId('superset-notice'));
-    const dialog = within(screen.getByTestId('exercise-info-dialog'));
-    INFO_LINES.forEach(([key]) => expect(dialog.getByText(translate(key))).toBeTruthy());
+    expect(screen.getByTestId('exercise-info-dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('exercise-info-close'));
     expect(screen.queryByTestId('exercise-info-dialog')).toBeNull();
+  });
+
+  it('its information dialog holds the four sections, titles in bold, in order', async () => {
+    openPlanDetail({});
+    fireEvent.press(await screen.findByTestId('exercise-info'));
+    const prefix = 'Workout.WorkoutCategory.view.superserie_info.';
+    const expected: [string, boolean][] = [
+      [`${prefix}superserie.title`, true],
+      [`${prefix}superserie.1`, false],
+      [`${prefix}superserie.2`, false],
+      [`${prefix}superserie.3`, false],
+      [`${prefix}superserie.4`, false],
+      [`${prefix}serie_desc.title`, true],
+      [`${prefix}serie_desc.1`, false],
+      [`${prefix}serie_desc.2`, false],
+      [`${prefix}serie_desc.3`, false],
+      [`${prefix}serie_type.title`, true],
+      [`${prefix}serie_type.1`, false],
+      [`${prefix}serie_type.2`, false],
+      [`${prefix}serie_type.3`, false],
+      [`${prefix}serie_type.4`, false],
+      ['Workout.WorkoutCategory.view.rir_info.title', true],
+      ['Workout.WorkoutCategory.view.rir_info.description', false],
+    ];
+    const lines = within(screen.getByTestId('exercise-info-dialog'))
+      .queryAllByText(/./)
+      // The close icon's glyph aside.
+      .filter((n) => typeof n.props.children === 'string')
+      .map((n) => [n.props.children, [n.props.style].flat(3).some((st: { fontWeight?: string } | undefined) => st?.fontWeight === 'bold')]);
+    expect(lines).toEqual(expected.map(([key, bold]) => [translate(key), bold]));
+  });
+
+  it('drops the name by 1 per layout over two lines', async () => {
+    openPlanDetail({ speed: '3' });
+    await screen.findByTestId('exercise-name');
+    for (let i = 0; i < 3; i += 1) fireEvent(screen.getByTestId('exercise-name'), 'textLayout', { nativeEvent: { lines: [{}, {}, {}] } });
+    fireEvent(screen.getByTestId('exercise-name'), 'textLayout', { nativeEvent: { lines: [{}, {}] } });
+    expect(screen.getByTestId('exercise-name')).toHaveStyle({ fontSize: 17 });
   });
 
   it('plays the route’s exercise (a swapped one) by itself, and hands the planned one on to the alternatives', async () => {
@@ -111,6 +147,17 @@ describe('WorkoutExerciseDetail', () => {
       ...folders,
       previusExerciseId: 12,
     });
+  });
+
+  it('a load that fails after the member went back says nothing over the list', async () => {
+    const slow = held({ json: {}, status: 500 });
+    renderLibrary(meState({ name: 'Me' }, { name: 'WorkoutCategory' }, { name: 'WorkoutExerciseDetail', params: planned }), { 'exercise-get': slow.answer });
+    fireEvent.press(await screen.findByTestId('workout-exercise-detail-screen-header-back'));
+    await advance(0);
+    expect(navigation.getCurrentRoute()?.name).toBe('WorkoutCategory');
+    await act(async () => slow.release());
+    await advance(0);
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
   });
 
   it('a failed alternatives request shows the alert and stays', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Layer } from '../../core/layer';
 import { FontAwesome5, Ionicons } from '../../core/icons/vectorSets';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -33,6 +34,8 @@ export const INFO_LINES: [string, boolean][] = [
   ['Workout.WorkoutCategory.view.superserie_info.serie_type.2', false],
   ['Workout.WorkoutCategory.view.superserie_info.serie_type.3', false],
   ['Workout.WorkoutCategory.view.superserie_info.serie_type.4', false],
+  ['Workout.WorkoutCategory.view.rir_info.title', true],
+  ['Workout.WorkoutCategory.view.rir_info.description', false],
 ];
 
 /** The Start button shows for a cue interval that is present and not zero. */
@@ -166,7 +169,7 @@ export function WorkoutExerciseDetailScreen({ navigation, route }: Props) {
           </SafeAreaView>
         </View>
       ) : null}
-      <Modal visible={info} transparent animationType="fade" onRequestClose={() => setInfo(false)}>
+      <Layer visible={info} transparent animationType="fade" onRequestClose={() => setInfo(false)}>
         <View style={styles.dim}>
           <View style={styles.dialog} testID="exercise-info-dialog">
             <Pressable
@@ -190,7 +193,7 @@ export function WorkoutExerciseDetailScreen({ navigation, route }: Props) {
             </ScrollView>
           </View>
         </View>
-      </Modal>
+      </Layer>
     </View>
   );
 }

@@ -4,7 +4,8 @@
 import { createNavigationContainerRef, type InitialState, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { Reply } from '../../core/api/fetchMock';
+import type { SentRequest } from '../../core/api/fetchMock';
+import { scriptedFetch, type Answer } from '../replyTestKit';
 import type { MainTabsParamList, MeStackParamList, RootStackParamList } from '../../core/navigation/types';
 import type { User } from '../../core/records';
 import type { PreloadedAppState } from '../../core/store';
@@ -121,20 +122,24 @@ export const navigation = createNavigationContainerRef<ParamListBase>();
 /** The app's navigators with this area's screens, opened on `initialState`. */
 export function renderLibrary(
   initialState: InitialState | undefined,
-  routes: Record<string, Reply | Reply[]>,
+  routes: Record<string, Answer | Answer[]>,
   { preloaded = {}, lang = 'en' }: { preloaded?: PreloadedAppState; lang?: Language } = {},
 ) {
   loadCatalogue(lang);
-  return renderScreens(
+  const sent: SentRequest[] = [];
+  const kit = renderScreens(
     <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Root.Screen name="App" component={MainTabs} />
       <Root.Screen name="ExerciseDetail" component={ExerciseDetailScreen} />
       <Root.Screen name="Qr" component={QrScreen} />
       <Root.Screen name="Profile" component={RouteProbe} />
     </Root.Navigator>,
-    { routes, navigationRef: navigation, initialState, preloaded: { Auth: { user: member() }, ...preloaded } },
+    { fetch: scriptedFetch(routes, sent), navigationRef: navigation, initialState, preloaded: { Auth: { user: member() }, ...preloaded } },
   );
+  return { ...kit, sent };
 }
+
+export { held } from '../replyTestKit';
 
 /** A state with the Me tab's stack holding `routes` (the last one focused). */
 export const meState = (...routes: { name: string; params?: object }[]): InitialState => ({

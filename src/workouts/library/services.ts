@@ -1,7 +1,7 @@
 // The two requests this area sends itself; the exercise calls are the run screens' services.
 import { DOMAIN } from '../../core/api/ApiConstants';
 import { headers } from '../../core/api/headers';
-import { rawReply, readJson } from '../../core/api/results';
+import { reply } from '../../core/api/results';
 
 export interface SwapBody {
   plan_table_name: unknown;
@@ -22,25 +22,30 @@ export function swapBody(p: { planTableName?: unknown; position?: unknown; previ
 
 export type SwapOutcome = { done: true } | { done: false; reason: number | string };
 
-/** Puts an alternative in the plan; only a 2xx reply with a JSON body counts as done. */
+/**
+ * Puts an alternative in the plan. The status decides: any 2xx is done, whatever its body
+ * (an empty 204 included), so that a swap the back end made is never sent again.
+ */
 export async function ChangeExerciseRoutineService(token: string, body: SwapBody): Promise<SwapOutcome> {
   try {
-    const reply = await rawReply({ url: `${DOMAIN}api/v1/change-exercise-routine`, headers: headers(token), json: body });
-    const parsed = await readJson(reply);
-    console.debug('change-exercise-routine', reply.status, parsed);
-    return reply.ok ? { done: true } : { done: false, reason: reply.status };
+    const r = await reply({ url: `${DOMAIN}api/v1/change-exercise-routine`, headers: headers(token), json: body });
+    console.debug('change-exercise-routine', r.status, r.body);
+    return r.ok ? { done: true } : { done: false, reason: r.status };
   } catch (error) {
     console.debug('change-exercise-routine failed', error instanceof Error ? error.message : error);
     return { done: false, reason: 'failed' };
   }
 }
 
-/** One door check: true when the back end says the door was released for this member. */
+/**
+ * One door check: 'released' when the body's `released` is true, whatever the status;
+ * 'failed' when no reply came or its body is not JSON.
+ */
 export async function DoorCheckService(token: string, id: unknown): Promise<'released' | 'waiting' | 'failed'> {
   try {
-    const reply = await rawReply({ url: `${DOMAIN}api/access/if/check`, headers: headers(token), json: { id } });
-    const body = await readJson<unknown>(reply);
-    return typeof body === 'object' && body !== null && (body as { released?: unknown }).released === true ? 'released' : 'waiting';
+    const r = await reply<{ released?: unknown }>({ url: `${DOMAIN}api/access/if/check`, headers: headers(token), json: { id } });
+    if (r.body === undefined) return 'failed';
+    return typeof r.body === 'object' && r.body !== null && r.body.released === true ? 'released' : 'waiting';
   } catch {
     return 'failed';
   }

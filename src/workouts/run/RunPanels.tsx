@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View, Pressable } from 'react-native';
 import Svg from 'react-native-svg';
-import { later, type Alerts } from '../../core/alert';
+import type { Alerts } from '../../core/alert';
+import { useLoadGuard } from '../../core/loads';
 import type { EquipmentRow } from '../../core/referenceTables';
 import { FONT, ThemeConstants, useTheme } from '../../core/theme';
 import { translate } from '../../i18n';
@@ -60,18 +61,13 @@ export function useExercisePanels({ token, routineType, alerts, setLoading }: Pa
   const [columns, setColumns] = useState<[ExerciseRecord[], ExerciseRecord[]]>([[], []]);
   const [fullScreen, setFullScreen] = useState(false);
   const [display, setDisplay] = useState<'flex' | 'none'>('flex');
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  // Ends with the run screen: replies and the alert's pause that outlive it change nothing.
+  const guard = useLoadGuard();
 
   const failed = useCallback(() => {
     setLoading(false);
-    later(ALERT_AFTER_OVERLAY_MS, () => live.current && alerts.problem());
-  }, [alerts, setLoading]);
+    guard.after(ALERT_AFTER_OVERLAY_MS, () => alerts.problem(), 'alert');
+  }, [alerts, setLoading, guard]);
 
   const listsOf = (r: ExerciseRecord): Lists => ({ primary: primaryMuscles(r), secondary: secondaryMuscles(r), equipment: equipmentOf(r) });
 
@@ -80,7 +76,7 @@ export function useExercisePanels({ token, routineType, alerts, setLoading }: Pa
       setLoading(true);
       try {
         const result = await ExerciseByIdService(token, id);
-        if (!live.current) return;
+        if (!guard.active) return;
         if (result?.status !== 200) return failed();
         const record = result.data;
         setDetail({ record, video });
@@ -89,10 +85,10 @@ export function useExercisePanels({ token, routineType, alerts, setLoading }: Pa
         setLoading(false);
         setPanel('detail');
       } catch {
-        if (live.current) failed();
+        if (guard.active) failed();
       }
     },
-    [token, routineType, failed, setLoading],
+    [token, routineType, failed, setLoading, guard],
   );
 
   const showAlternatives = async () => {
@@ -100,13 +96,13 @@ export function useExercisePanels({ token, routineType, alerts, setLoading }: Pa
     setLoading(true);
     try {
       const result = await ExercisesDisclaimerService(token, detail.record.first_alternative);
-      if (!live.current) return;
+      if (!guard.active) return;
       if (result?.status !== 200) return failed();
       setColumns(twoColumns(result.data));
       setLoading(false);
       setPanel('alternatives');
     } catch {
-      if (live.current) failed();
+      if (guard.active) failed();
     }
   };
 
@@ -114,14 +110,14 @@ export function useExercisePanels({ token, routineType, alerts, setLoading }: Pa
     setLoading(true);
     try {
       const result = await ExerciseByIdService(token, id);
-      if (!live.current) return;
+      if (!guard.active) return;
       if (result?.status !== 200) return failed();
       setAlternative({ record: result.data, video });
       setLists(listsOf(result.data));
       setLoading(false);
       setPanel('alternative');
     } catch {
-      if (live.current) failed();
+      if (guard.active) failed();
     }
   };
 

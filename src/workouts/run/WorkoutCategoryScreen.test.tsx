@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { IMAGES_PATH_LOCATION_ESTHETIC_GYM_MAN } from '../../core/api/ApiConstants';
 import { advance, settle, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
 import { translate } from '../../i18n';
 import type { RoutineRow } from './records';
-import { alertText, bodiesTo, renderRun } from './runTestKit';
+import { alertText, bodiesTo, held, renderRun, runNavigation } from './runTestKit';
 
 
 beforeEach(useFakeTime);
@@ -141,5 +141,42 @@ describe('the weights dialog', () => {
     fireEvent.press(screen.getByTestId('weights-dialog-save'));
     expect(await alertText()).toBe(translate('Alert.problem'));
     expect(screen.getByTestId('weights-input-1').props.value).toBe('50');
+  });
+});
+
+describe('replies that come late', () => {
+  it('a list that fails after the member went back shows nothing over the previous screen', async () => {
+    const list = held({ json: {}, status: 500 });
+    renderRun(start(), { ...routes(), 'get-user-routine-group': list.answer });
+    await screen.findByTestId('workout-category-screen');
+    fireEvent.press(screen.getByTestId('workout-category-header-back'));
+    await screen.findByTestId('probe-Me');
+    await act(async () => list.release());
+    await settle();
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+
+  it('a slow load behind the reload after a save does not bring the old list back', async () => {
+    const logged = (weights: number[]) => ({ json: { data: [{ ...bench, evolutions: weights.map((weight, i) => ({ set: i + 1, weight })) }] } });
+    const slow = held(logged([40]));
+    renderRun(start(), {
+      ...routes(),
+      // The opening, the focus after the detail (held), then the reload after the save.
+      'get-user-routine-group': [logged([40]), slow.answer, logged([40, 50])],
+      'get-evolution-progress': { json: { data: [{ set: 1, weight: 40 }] } },
+      'update-evolution-progress': { empty: true, status: 204 },
+    });
+    await screen.findByTestId('category-row-0');
+    fireEvent.press(screen.getByTestId('category-row-0'));
+    await screen.findByTestId('probe-WorkoutExerciseDetail');
+    await act(async () => runNavigation.goBack());
+    fireEvent.press(screen.getByTestId('category-row-0-weights'));
+    await screen.findByTestId('weights-dialog');
+    fireEvent.changeText(screen.getByTestId('weights-input-2'), '50');
+    fireEvent.press(screen.getByTestId('weights-dialog-save'));
+    await waitFor(() => expect(screen.getByTestId('category-row-0-logged').props.children).toBe('40 kg; 50 kg; '));
+    await act(async () => slow.release());
+    await settle();
+    expect(screen.getByTestId('category-row-0-logged').props.children).toBe('40 kg; 50 kg; ');
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
+import { useFocusedLoadGuard } from '../../core/loads';
 import { Icon } from '../../core/icons';
 import type { MeStackParamList } from '../../core/navigation/types';
 import { ClearChangedExercise, useAppDispatch, useAppSelector } from '../../core/store';
@@ -87,6 +88,8 @@ export function WorkoutCategoryScreen({ navigation, route }: Props) {
   const busy = useRef({ open: false, save: false });
   const [saving, setSaving] = useState(false);
   const params = route.params;
+  // Before the focus load: replies that land once the member has left, or behind a newer load, are dropped.
+  const guard = useFocusedLoadGuard();
 
   // Counted from the first drawing; deliberately left running when the screen closes.
   useEffect(() => {
@@ -95,24 +98,33 @@ export function WorkoutCategoryScreen({ navigation, route }: Props) {
 
   const load = useCallback(
     async (q: WorkoutQuery) => {
+      const load = guard.begin('rows');
       let result;
       try {
         result = await WorkoutByCategoryService(token, q);
       } catch {
-        alerts.problem();
+        if (load.live) alerts.problem();
         return;
       }
+      if (!load.live) return;
       if (result?.status !== 200) {
         alerts.problem();
         return;
       }
       const [name, man] = folderChoice(q, textList(params?.daysLocation));
+      const folderLoad = guard.begin('folders');
       ImageVideoUrlByPlanService(token, name, man)
-        .then((f) => (f?.status === 200 ? setFolders(f.data) : alerts.problem()))
-        .catch(() => alerts.problem());
+        .then((f) => {
+          if (!folderLoad.live) return;
+          if (f?.status === 200) setFolders(f.data);
+          else alerts.problem();
+        })
+        .catch(() => {
+          if (folderLoad.live) alerts.problem();
+        });
       setRows(result.data);
     },
-    [token, alerts, params?.daysLocation],
+    [token, alerts, params?.daysLocation, guard],
   );
 
   useFocusEffect(
@@ -129,13 +141,15 @@ export function WorkoutCategoryScreen({ navigation, route }: Props) {
   const openWeights = async (row: RoutineRow) => {
     if (busy.current.open) return;
     busy.current.open = true;
+    const read = guard.begin('weights');
     try {
       const result = await GetWeightsProgressService(token, row.id);
+      if (!read.live) return;
       if (result?.status !== 200) throw result;
       setWeights({ row, slots: weightSlots(row, Array.isArray(result.data) ? result.data : []) });
       setWeightsOpen(true);
     } catch {
-      alerts.problem();
+      if (read.live) alerts.problem();
     } finally {
       busy.current.open = false;
     }
@@ -153,12 +167,13 @@ export function WorkoutCategoryScreen({ navigation, route }: Props) {
     setSaving(true);
     try {
       const result = await UpdateWeightsProgressService(token, { routine_id: weights.row.id, evolutions: built.entries });
+      if (!guard.active) return;
       if (result?.status !== 204) throw result;
       setWeightsOpen(false);
       setWeights(undefined);
       if (query) load(query);
     } catch {
-      alerts.problem();
+      if (guard.active) alerts.problem();
     } finally {
       busy.current.save = false;
       setSaving(false);

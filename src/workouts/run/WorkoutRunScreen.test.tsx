@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { advance, settle, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
 import { translate } from '../../i18n';
 import type { ExerciseRecord, RoutineRow } from './records';
-import { alertText, bodiesTo, renderRun } from './runTestKit';
+import { alertText, bodiesTo, held, renderRun } from './runTestKit';
 // After the kit, which puts a stand-in in its place.
 import { cuePlayer } from '../../platform/cuePlayer';
 
@@ -98,11 +98,64 @@ describe('the run', () => {
   });
 });
 
+describe('the hardware back while a dialog shows', () => {
+  it.each([
+    ['the weights', 'run-row-0-weights', 'weights-dialog'],
+    ['the comment', 'run-row-0-comment', 'comment-dialog'],
+  ])('does nothing while %s dialog shows', async (_, opener, dialog) => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    await openRun({ 'get-evolution-progress': { json: { data: [] } } });
+    fireEvent.press(screen.getByTestId(opener));
+    await screen.findByTestId(dialog);
+    await settle();
+    act(() => void added.mock.calls[added.mock.calls.length - 1][1]());
+    await settle();
+    expect(screen.getByTestId(dialog)).toBeTruthy();
+    expect(screen.getByTestId('workout-run-screen')).toBeTruthy();
+    expect(screen.queryByTestId('probe-Me')).toBeNull();
+  });
+});
+
+describe('loads that overlap or outlive the run', () => {
+  it('a list that fails after the member left shows nothing', async () => {
+    const slow = held({ json: {}, status: 500 });
+    renderRun(start(), { 'get-user-routine': slow.answer });
+    await screen.findByTestId('workout-run-screen');
+    fireEvent.press(screen.getByTestId('workout-run-header-back'));
+    fireEvent.press(await screen.findByTestId('two-option-alert-accept'));
+    await screen.findByTestId('probe-Me');
+    await act(async () => slow.release());
+    await settle();
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+
+  it('a slow reload after a first save does not undo the reload after a second', async () => {
+    const withWeight = (weight: number) => ({ json: { data: [set({ evolution: { weight } })] } });
+    const slow = held(withWeight(40));
+    renderRun(start(), {
+      'get-user-routine': [{ json: { data: [set({})] } }, slow.answer, withWeight(45)],
+      'get-evolution-progress': { json: { data: [] } },
+      'update-evolution-progress': { empty: true, status: 204 },
+    });
+    for (const weight of ['40', '45']) {
+      fireEvent.press(await screen.findByTestId('run-row-0-weights'));
+      await screen.findByTestId('weights-dialog');
+      fireEvent.changeText(screen.getByTestId('weights-input-1'), weight);
+      fireEvent.press(screen.getByTestId('weights-dialog-save'));
+      await waitFor(() => expect(screen.queryByTestId('weights-dialog')).toBeNull());
+    }
+    await waitFor(() => expect(screen.getByTestId('run-row-0-weight').props.children).toBe('45 kg; '));
+    await act(async () => slow.release());
+    await settle();
+    expect(screen.getByTestId('run-row-0-weight').props.children).toBe('45 kg; ');
+  });
+});
+
 describe('weights in the run', () => {
   it.each([
-    ['set 2 of 3', set({ serie: 2 }), [1, 2, 3]],
-    ['set 3 of 3', set({ serie: 3 }), [3]],
-  ])('%s: inputs of sets %j; every filled slot is sent, then the list reloads', async (_, row, inputs) => {
+    ['set 2 of 3', [1, 2, 3], set({ serie: 2 })],
+    ['set 3 of 3', [3], set({ serie: 3 })],
+  ])('%s: inputs of sets %j; every filled slot is sent, then the list reloads', async (_, inputs, row) => {
     const kit = renderRun(start(), {
       'get-user-routine': { json: { data: [row] } },
       'get-evolution-progress': { json: { data: [{ set: 1, weight: 40 }, { set: '2', weight: 42 }] } },
@@ -159,23 +212,70 @@ describe('the exercise panels', () => {
     expect(screen.queryByTestId('run-detail-panel-disclaimer')).toBeNull();
   });
 
-  it('plays a checked public video, and no player for an address it cannot trust', async () => {
-    const own = (video: string) => ({ json: { data: [set({ exercise: { ...bench, personalized_video: video } })] } });
-    renderRun(start(), { 'get-user-routine': own('https://www.youtube.com/embed/abc_12?x=1'), 'exercise-get': record() });
+  it.each([
+    ['plays a checked public video', 'https://www.youtube.com/embed/abc_12?x=1', 'abc_12'],
+    ['no player for an id it cannot trust', 'https://www.youtube.com/embed/x"><script>alert(1)</script>', null],
+    ['no player for an address without a video id', 'javascript:alert(1)', null],
+  ])('%s', async (_, video, id) => {
+    const own = { json: { data: [set({ exercise: { ...bench, personalized_video: video } })] } };
+    renderRun(start(), { 'get-user-routine': own, 'exercise-get': record() });
     fireEvent.press(await screen.findByTestId('run-row-0-detail'));
-    expect((await screen.findByTestId('embedded-video')).props.children).toBe('abc_12');
+    await screen.findByTestId('run-detail-panel');
+    await settle();
+    expect(screen.queryByTestId('embedded-video')?.props.children ?? null).toBe(id);
+    // An own video that cannot play never falls back to a file.
+    expect(screen.queryByTestId('video-file')).toBeNull();
   });
 
-  it('hides the veil and shows the alert 100 ms later when the exercise cannot be read', async () => {
-    await openRun({ 'exercise-get': { json: {}, status: 500 } });
+  const openDetail = async () => {
     fireEvent.press(screen.getByTestId('run-row-0-detail'));
+    await screen.findByTestId('run-detail-panel');
+  };
+  it.each<[string, Record<string, unknown>, () => Promise<void>, string | null]>([
+    ['the exercise', { 'exercise-get': { json: {}, status: 500 } }, async () => fireEvent.press(screen.getByTestId('run-row-0-detail')), null],
+    [
+      'the alternatives',
+      { 'exercise-get': record(), 'exercise-disclaimer': { offline: true } },
+      async () => {
+        await openDetail();
+        fireEvent.press(screen.getByTestId('run-detail-panel-switch'));
+      },
+      'run-detail-panel',
+    ],
+    [
+      'an alternative',
+      { 'exercise-get': [record(), { json: {}, status: 500 }], 'exercise-disclaimer': { json: { data: five } } },
+      async () => {
+        await openDetail();
+        fireEvent.press(screen.getByTestId('run-detail-panel-switch'));
+        await screen.findByTestId('run-alternatives-panel');
+        fireEvent.press(screen.getByTestId('alternative-card-22'));
+      },
+      'run-alternatives-panel',
+    ],
+  ])('a failed read of %s hides the veil, shows the alert 100 ms later and keeps the panels as they were', async (_, routes, press, kept) => {
+    await openRun(routes);
+    await press();
     await settle();
     expect(screen.queryByTestId('run-loading')).toBeNull();
     await advance(99);
     expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
     await advance(1);
     expect(await alertText()).toBe(translate('Alert.problem'));
-    expect(screen.queryByTestId('run-detail-panel')).toBeNull();
+    if (kept) expect(screen.getByTestId(kept)).toBeTruthy();
+    else expect(screen.queryByTestId('run-detail-panel')).toBeNull();
+  });
+
+  it('a detail that answers after the run was left opens nothing and says nothing', async () => {
+    const slow = held({ json: {}, status: 500 });
+    await openRun({ 'exercise-get': slow.answer });
+    fireEvent.press(screen.getByTestId('run-row-0-detail'));
+    fireEvent.press(screen.getByTestId('workout-run-header-back'));
+    fireEvent.press(await screen.findByTestId('two-option-alert-accept'));
+    await screen.findByTestId('probe-Me');
+    await act(async () => slow.release());
+    await advance(200);
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
   });
 
   it('closes an open panel with the hardware back before leaving', async () => {

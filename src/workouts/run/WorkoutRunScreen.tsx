@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { ActivityIndicator, BackHandler, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
+import { useFocusedLoadGuard } from '../../core/loads';
 import { Icon } from '../../core/icons';
 import type { MeStackParamList } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -52,7 +53,8 @@ export function WorkoutRunScreen({ navigation, route }: Props) {
   const run = useSyncExternalStore(machine.subscribe, machine.getState);
   const drillState = useSyncExternalStore(drill.subscribe, drill.getState);
   const cues = useRef<{ six: ColorCue[]; nine: ColorCue[] }>({ six: [], nine: [] });
-  const live = useRef(true);
+  // Before the focus load: a reply that lands after leaving, or behind a newer load, is dropped.
+  const guard = useFocusedLoadGuard();
 
   const [weights, setWeights] = useState<WeightsState | undefined>();
   const [weightsOpen, setWeightsOpen] = useState(false);
@@ -70,9 +72,7 @@ export function WorkoutRunScreen({ navigation, route }: Props) {
 
   // Leaving forgets the run: every timer and sound of the screen stops.
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       machine.dispose();
       drill.dispose();
       releaseCues();
@@ -81,15 +81,16 @@ export function WorkoutRunScreen({ navigation, route }: Props) {
 
   const loadRows = useCallback(async () => {
     if (!query) return;
+    const load = guard.begin('rows');
     try {
       const result = await RunWorkoutByCategoryService(token, query);
-      if (!live.current) return;
+      if (!load.live) return;
       if (result?.status !== 200) throw result;
       machine.load(result.data);
     } catch {
-      if (live.current) alerts.problem();
+      if (load.live) alerts.problem();
     }
-  }, [token, query, machine, alerts]);
+  }, [token, query, machine, alerts, guard]);
 
   useFocusEffect(
     useCallback(() => {
@@ -124,14 +125,15 @@ export function WorkoutRunScreen({ navigation, route }: Props) {
   const openWeightsDialog = async (row: RunRow) => {
     if (busy.current.open) return;
     busy.current.open = true;
+    const read = guard.begin('weights');
     try {
       const result = await GetWeightsProgressService(token, row.id);
-      if (!live.current) return;
+      if (!read.live) return;
       if (result?.status !== 200) throw result;
       setWeights({ row, slots: weightSlots(row, Array.isArray(result.data) ? result.data : []) });
       setWeightsOpen(true);
     } catch {
-      if (live.current) alerts.problem();
+      if (read.live) alerts.problem();
     } finally {
       busy.current.open = false;
     }
@@ -146,16 +148,16 @@ export function WorkoutRunScreen({ navigation, route }: Props) {
     setSaving(true);
     try {
       const result = await UpdateWeightsProgressService(token, { routine_id: weights.row.id, evolutions: built.entries });
-      if (!live.current) return;
+      if (!guard.active) return;
       if (result?.status !== 204) throw result;
       setWeightsOpen(false);
       setWeights(undefined);
       loadRows();
     } catch {
-      if (live.current) alerts.problem();
+      if (guard.active) alerts.problem();
     } finally {
       busy.current.save = false;
-      if (live.current) setSaving(false);
+      if (guard.active) setSaving(false);
     }
   };
 

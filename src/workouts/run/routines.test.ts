@@ -82,6 +82,7 @@ describe('media folders', () => {
     ['a gym plan', { json: { data: { plan_table_name: 'p_salud_casa_x' } } }, ok({ status: 200, data: home })],
     ['no plan yet', { json: { data: null } }, ok(undefined)],
     ['a failed read', { json: {}, status: 500 }, fail({ status: 500 })],
+    ['a 404, which is no "no plan"', { json: { message: 'Not Found' }, status: 404 }, fail({ status: 404 })],
   ])('of the current plan: %s', async (_, reply, expected) => {
     mockFetchRoutes({ 'progress-get': reply });
     expect(await settle(ImageVideoUrlService('tok'))).toEqual(expected);

@@ -77,15 +77,10 @@ export async function ImageVideoUrlByPlanService(
   return undefined;
 }
 
-/** The media folders of the member's current plan; no plan yet completes with nothing. */
+/** The media folders of the member's current plan; no plan yet (200 with `data` null) completes with nothing. */
 export async function ImageVideoUrlService(token: string): Promise<DataResult<MediaFolders> | undefined> {
-  let progress;
-  try {
-    progress = await GetProgressService(token);
-  } catch (e) {
-    if (isRecord(e) && e.status === 404) return undefined;
-    throw e;
-  }
+  // A refused read, a 404 among them, fails the call.
+  const progress = await GetProgressService(token);
   if (progress?.status !== 200 || !progress.data) return undefined;
   const folders = await ImageVideoUrlByPlanService(token, String(progress.data.plan_table_name ?? ''));
   return folders && { status: progress.status, data: folders.data };

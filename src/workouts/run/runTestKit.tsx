@@ -1,7 +1,9 @@
 // Shared by the training screens' tests: the real screens in a real stack, store and alert
 // dialogs, over a scripted `fetch`; the sound and video surfaces are stand-ins.
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { Reply } from '../../core/api/fetchMock';
+import type { SentRequest } from '../../core/api/fetchMock';
+import { scriptedFetch, type Answer } from '../replyTestKit';
 import type { MeStackParamList } from '../../core/navigation/types';
 import type { User } from '../../core/records';
 import type { PreloadedAppState } from '../../core/store';
@@ -57,10 +59,15 @@ const Stack = createStackNavigator<MeStackParamList>();
 
 type Start = { [K in keyof MeStackParamList]: { name: K; params: MeStackParamList[K] } }[keyof MeStackParamList];
 
+export { held, type Answer } from '../replyTestKit';
+
+export const runNavigation = createNavigationContainerRef<ParamListBase>();
+
 /** The three screens in one stack, opened on `start` over a first screen to go back to. */
-export function renderRun(start: Start, routes: Record<string, Reply | Reply[]>, preloaded: PreloadedAppState = {}) {
+export function renderRun(start: Start, routes: Record<string, Answer | Answer[]>, preloaded: PreloadedAppState = {}) {
   loadCatalogue('en');
-  return renderScreens(
+  const sent: SentRequest[] = [];
+  const kit = renderScreens(
     <Stack.Navigator initialRouteName="Me" screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="Me" component={RouteProbe} />
       <Stack.Screen name="Workout" component={WorkoutDayScreen} />
@@ -69,11 +76,13 @@ export function renderRun(start: Start, routes: Record<string, Reply | Reply[]>,
       <Stack.Screen name="WorkoutExerciseDetail" component={RouteProbe} />
     </Stack.Navigator>,
     {
-      routes,
+      fetch: scriptedFetch(routes, sent),
+      navigationRef: runNavigation,
       preloaded: { Auth: { user: member() }, ...preloaded },
       initialState: { index: 1, routes: [{ name: 'Me' }, { name: start.name, params: start.params }] },
     },
   );
+  return { ...kit, sent };
 }
 
 export { bodiesTo } from '../../core/testing/screenKit';

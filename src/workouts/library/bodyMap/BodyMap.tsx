@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Layer } from '../../../core/layer';
 import Svg, { Line, Polygon } from 'react-native-svg';
 import { translate } from '../../../i18n';
 import { label } from '../labels';
@@ -92,7 +93,7 @@ export const BodyMap = memo(function BodyMap({
         sides(scale, press)
       )}
       {zoomed ? (
-        <Modal visible animationType="none" onRequestClose={() => setZoomed(false)}>
+        <Layer visible animationType="none" onRequestClose={() => setZoomed(false)}>
           <View style={styles.zoom} testID="body-map-zoom">
             {sides(2, () => undefined)}
             <Pressable onPress={() => setZoomed(false)} style={styles.close} testID="body-map-zoom-close" accessibilityRole="button" accessibilityLabel={label('zoomClose')} hitSlop={8}>
@@ -102,7 +103,7 @@ export const BodyMap = memo(function BodyMap({
               </Svg>
             </Pressable>
           </View>
-        </Modal>
+        </Layer>
       ) : null}
     </View>
   );

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAlerts } from '../../../core/alert';
+import { useFocusedLoadGuard } from '../../../core/loads';
 import type { EquipmentRow } from '../../../core/referenceTables';
 import { useAppSelector } from '../../../core/store';
 import { ExerciseByIdService, equipmentOf, hasAlternatives, primaryMuscles, secondaryMuscles, type ExerciseRecord } from '../../run';
@@ -23,20 +24,16 @@ export function useExerciseDetail(exerciseId: unknown, alternativesAllowed = tru
   const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
   const alerts = useAlerts();
   const [detail, setDetail] = useState<ExerciseDetail>(NONE);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // A reply is shown only while the page is in front and no newer load has started.
+  const guard = useFocusedLoadGuard();
 
   useFocusEffect(
     useCallback(() => {
       if (exerciseId == null || exerciseId === '') return;
+      const load = guard.begin('exercise');
       ExerciseByIdService(token, exerciseId).then(
         (result) => {
-          if (!alive.current) return;
+          if (!load.live) return;
           if (result?.status !== 200) {
             alerts.problem();
             return;
@@ -51,10 +48,10 @@ export function useExerciseDetail(exerciseId: unknown, alternativesAllowed = tru
           });
         },
         () => {
-          if (alive.current) alerts.problem();
+          if (load.live) alerts.problem();
         },
       );
-    }, [exerciseId, token, alerts, alternativesAllowed]),
+    }, [exerciseId, token, alerts, alternativesAllowed, guard]),
   );
   return detail;
 }

@@ -2,9 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { advance, useFakeTime, useRealTime } from '../../../core/testing/fakeTime';
 import { lockPortrait, onOrientationChange, type OrientationName } from '../../../platform/orientation';
 import { OverlayVideoPlayer } from './OverlayVideoPlayer';
-import { clockText, getHeightFor16_9, skipTarget } from './videoTime';
+import { clockText, fullScreenHeight, getHeightFor16_9, skipTarget } from './videoTime';
 
 jest.mock('../../../platform/orientation', () => ({ onOrientationChange: jest.fn(), lockPortrait: jest.fn() }));
+// The window as the device reports it; a test turns it.
+const windowSize = { width: 390, height: 844, scale: 2, fontScale: 1 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => windowSize }));
 jest.mock('./ExerciseVideo', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   const { Pressable, Text } = jest.requireActual('react-native');
@@ -65,6 +68,18 @@ describe('the exercise video player', () => {
     expect([state(), controls()]).toEqual(['muted playing', false]);
   });
 
+  it('each resume keeps its own hide: a later pause and resume do not put off the first', async () => {
+    render(<OverlayVideoPlayer uri="u" />);
+    fireEvent.press(screen.getByTestId('overlay-video-surface'));
+    fireEvent.press(screen.getByTestId('video-play-pause'));
+    fireEvent.press(screen.getByTestId('video-play-pause'));
+    await advance(500);
+    fireEvent.press(screen.getByTestId('video-play-pause'));
+    fireEvent.press(screen.getByTestId('video-play-pause'));
+    await advance(1500);
+    expect([state(), controls()]).toEqual(['muted playing', false]);
+  });
+
   it('reads 00:00 on both sides before loading, then the length; skips stay within the video', () => {
     render(<OverlayVideoPlayer uri="u" />);
     fireEvent.press(screen.getByTestId('overlay-video-surface'));
@@ -104,6 +119,32 @@ describe('the exercise video player', () => {
     expect(setHide).toHaveBeenLastCalledWith('flex');
     view.unmount();
     expect([stop.mock.calls.length, jest.mocked(lockPortrait).mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('the full-screen size', () => {
+  it.each([
+    ['a phone in portrait', 390, 844, 390],
+    ['the same phone turned', 844, 390, 390],
+    ['a small phone turned', 640, 360, 360],
+    ['a tablet in portrait', 800, 1280, 800],
+    ['the tablet turned', 1280, 800, 800],
+    ['a square window', 600, 600, 600],
+  ])('%s (%d by %d): %d high', (_, width, height, expected) => {
+    expect(fullScreenHeight({ width, height })).toBe(expected);
+  });
+
+  it('once turned the box is as high as the screen, not as wide, with no margin', () => {
+    Object.assign(windowSize, { width: 844, height: 390 });
+    try {
+      render(<OverlayVideoPlayer uri="u" />);
+      act(() => report('LANDSCAPE-RIGHT'));
+      expect(screen.getByTestId('overlay-video-player')).toHaveStyle({ height: 390, padding: 0 });
+      act(() => report('PORTRAIT'));
+      expect(screen.getByTestId('overlay-video-player')).toHaveStyle({ height: 250, padding: 10 });
+    } finally {
+      Object.assign(windowSize, { width: 390, height: 844 });
+    }
   });
 });
 

@@ -5,7 +5,7 @@ import { Glyph } from '../glyphs';
 import { label } from '../labels';
 import { ExerciseVideo, type ExerciseVideoHandle } from './ExerciseVideo';
 import { VideoControlBar, VideoSeekBar } from './VideoControls';
-import { skipTarget } from './videoTime';
+import { fullScreenHeight, skipTarget } from './videoTime';
 import { CONTROLS_HIDE_MS, useVideoTransport } from './useVideoTransport';
 
 export interface OverlayVideoPlayerProps {
@@ -22,7 +22,7 @@ const SKIP_S = 15;
 
 /** An exercise video file with the app's own controls over it. */
 export function OverlayVideoPlayer({ uri, setHide, landscape, portrait }: OverlayVideoPlayerProps) {
-  const { width } = useWindowDimensions();
+  const screenSize = useWindowDimensions();
   const { video, playing, currentTime, setCurrentTime, duration, controls, setControls, buffering, muted, setMuted, onLoad, togglePlay, seek } =
     useVideoTransport<ExerciseVideoHandle>();
   const [fullScreen, setFullScreen] = useState(false);
@@ -43,7 +43,7 @@ export function OverlayVideoPlayer({ uri, setHide, landscape, portrait }: Overla
   }, []);
 
   return (
-    <View style={[styles.box, fullScreen ? { height: width, padding: 0 } : null]} testID="overlay-video-player">
+    <View style={[styles.box, fullScreen ? { height: fullScreenHeight(screenSize), padding: 0 } : null]} testID="overlay-video-player">
       <Pressable style={styles.fill} onPress={() => setControls((c) => !c)} testID="overlay-video-surface" accessibilityLabel={label('video')}>
         <ExerciseVideo ref={video} uri={uri} muted={muted} paused={!playing} onLoad={onLoad} onProgress={setCurrentTime} style={styles.fill} />
         {buffering ? <ActivityIndicator size="large" color="#FFFFFF" style={styles.spinner} testID="overlay-video-buffering" /> : null}

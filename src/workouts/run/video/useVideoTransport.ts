@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useLoadGuard } from '../../../core/loads';
 
 export const CONTROLS_HIDE_MS = 2000;
 
@@ -11,14 +12,9 @@ export function useVideoTransport<Handle extends { seekTo(seconds: number): void
   const [controls, setControls] = useState(false);
   const [buffering, setBuffering] = useState(true);
   const [muted, setMuted] = useState(true);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The hides end with the player.
+  const guard = useLoadGuard();
+  const resumes = useRef(0);
 
   const onLoad = useCallback((d: number, at = 0) => {
     setDuration(d);
@@ -32,10 +28,9 @@ export function useVideoTransport<Handle extends { seekTo(seconds: number): void
       setControls(true);
     } else {
       setPlaying(true);
-      // Not cancelled: a later pause may see its controls hidden by it.
-      setTimeout(() => {
-        if (alive.current) setControls(false);
-      }, CONTROLS_HIDE_MS);
+      // Each resume its own hide, not cancelled by a later pause, which may see its controls hidden by it.
+      resumes.current += 1;
+      guard.after(CONTROLS_HIDE_MS, () => setControls(false), `hide-${resumes.current}`);
     }
   };
 
