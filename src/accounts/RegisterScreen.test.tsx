@@ -147,8 +147,12 @@ describe('tutorial videos', () => {
     await waitFor(() => expect(screen.queryByTestId('youtube-player')).toBeNull());
   });
 
-  it('keeps the indicator, with no alert, when the reply has no data', async () => {
-    await openRegister({ 'url-ids-video': { json: { message: 'down' }, status: 500 } });
+  it.each<[string, Reply]>([
+    ['has no data', { json: { message: 'down' }, status: 500 }],
+    ['is a refusal that carries ids', { json: TUTORIALS, status: 500 }],
+    ['is not JSON', { text: '<html>', status: 200 }],
+  ])('keeps the indicator, with no alert, when the reply %s', async (_name, reply) => {
+    await openRegister({ 'url-ids-video': reply });
     expect(screen.getByTestId('register-tutorials-loading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('register-tutorial-tutorial'));
     expect(screen.queryByTestId('youtube-player')).toBeNull();

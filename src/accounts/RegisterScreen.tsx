@@ -1,3 +1,5 @@
+import { doneData } from '../core/api/results';
+import { useLoadGuard } from '../core/loads';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -77,22 +79,20 @@ export default function RegisterScreen({ navigation }: Props) {
   const confirmation = useFlaggedText();
   const [accepted, setAccepted] = useState(false);
   const [loading, setLoading] = useState(false);
+  const guard = useLoadGuard();
   const [tutorials, setTutorials] = useState<TutorialsRecord | undefined>(undefined);
   const [shown, setShown] = useState<Record<Tutorial, boolean>>({ tutorial: false, nutrition: false, workout: false });
 
   useEffect(() => {
-    let live = true;
+    const load = guard.begin('tutorials');
     GetTutorialsService().then(
-      (body) => {
-        const data = body?.data;
-        if (live && data && typeof data === 'object') setTutorials(data);
+      (r) => {
+        const data = doneData<TutorialsRecord | null>(r);
+        if (load.live && data && typeof data === 'object') setTutorials(data);
       },
       (error: unknown) => console.log('tutorials not loaded', error),
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [guard]);
 
   const endWith = (message: string) => {
     setLoading(false);

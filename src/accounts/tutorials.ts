@@ -1,5 +1,5 @@
 import { DOMAIN } from '../core/api/ApiConstants';
-import { parsedBody } from '../core/api/results';
+import { reply, type Reply } from '../core/api/results';
 
 /** A tutorial's id on the public video site, per language. */
 export interface TutorialVideoIds {
@@ -15,10 +15,9 @@ export interface TutorialsRecord {
 }
 
 /**
- * The tutorial videos to offer: no token and no language, asked before anyone is
- * signed in. Completes with the whole body whatever the status; fails with the
- * ServiceError when no reply came or the body is not JSON.
+ * The tutorial videos to offer (`data`): no token and no language, asked before anyone is
+ * signed in. Completes with the reply whatever its status; fails only when no reply came.
  */
-export function GetTutorialsService(): Promise<{ data?: TutorialsRecord | null } | null> {
-  return parsedBody({ url: `${DOMAIN}api/url-ids-video`, method: 'GET' });
+export function GetTutorialsService(): Promise<Reply<{ data?: TutorialsRecord | null }>> {
+  return reply({ url: `${DOMAIN}api/url-ids-video`, method: 'GET' });
 }

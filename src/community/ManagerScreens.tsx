@@ -6,7 +6,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { useAlerts } from '../core/alert';
 // The two progress reads still hand back the parsed body; the home screen calls them too.
-import { bodySucceeded } from '../core/api/results';
+import { doneBody } from '../core/api/results';
 import { useLoadGuard } from '../core/loads';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ChatClient, ManagerRecord, NutritionProgress, TrainingProgress } from '../core/records';
@@ -69,14 +69,16 @@ export function DetailsScreen({ route }: StackScreenProps<MeStackParamList, 'Det
     const member = { id: clientId };
     const nutritionLoad = guard.begin('nutrition');
     GetProgressNutritionService(token, { client: member })
-      .then((body) => {
-        if (nutritionLoad.live && bodySucceeded(body) && isRecord(body)) setNutrition(body as NutritionProgress);
+      .then((r) => {
+        const body = doneBody(r);
+        if (nutritionLoad.live && isRecord(body)) setNutrition(body as NutritionProgress);
       })
       .catch(logged('nutrition read failed'));
     const trainingLoad = guard.begin('training');
     GetProgressService(token, { client: member })
-      .then((body) => {
-        if (trainingLoad.live && bodySucceeded(body) && isRecord(body)) setTraining(body as TrainingProgress);
+      .then((r) => {
+        const body = doneBody(r);
+        if (trainingLoad.live && isRecord(body)) setTraining(body as TrainingProgress);
       })
       .catch(logged('training read failed'));
   }, [clientId, guard, token]);

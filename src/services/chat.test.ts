@@ -125,7 +125,7 @@ describe('chat results', () => {
 
   it('a non-manager gets a body without id', async () => {
     mockFetch({ json: { name: 'Ana' } });
-    expect(await chat.IsManagerService('tok')).toEqual({ name: 'Ana' });
+    expect(await chat.IsManagerService('tok')).toEqual({ status: 200, ok: true, body: { name: 'Ana' } });
   });
 
 

@@ -1,7 +1,7 @@
 import { DOMAIN } from '../core/api/ApiConstants';
 import { headers } from '../core/api/headers';
 import { appendFile, type PickedFile } from '../core/api/multipart';
-import { message, parsedBody, reply, type Reply, type RequestSpec } from '../core/api/results';
+import { message, reply, type Reply, type RequestSpec } from '../core/api/results';
 import type { ChatbotAnswer, ChatbotQuestion, ChatConversation, ChatClient, ManagerRecord, WireId } from '../core/records';
 
 // Each call completes with the reply, whatever its status (`ok` tells a done request from a
@@ -20,14 +20,9 @@ function call(token: string, path: string, method: Method, json?: () => unknown)
   return reply(requestSpec(token, path, method, json));
 }
 
-// The home screen's calls keep the parsed body whatever the status until they move to `reply`.
-function parsed(token: string, path: string, method: Method, json?: () => unknown): Promise<unknown> {
-  return parsedBody(requestSpec(token, path, method, json));
-}
-
 /** A ManagerRecord; with `id` only when the signed-in person is a manager. */
-export function IsManagerService(token: string): Promise<unknown> {
-  return parsed(token, 'is-manager', 'POST');
+export function IsManagerService(token: string): Promise<Reply> {
+  return call(token, 'is-manager', 'POST');
 }
 
 /** `data`: a ChatConversation. */
@@ -114,13 +109,13 @@ export function GetMessagesServie(token: string, args: { conversation: ChatConve
 }
 
 /** A member's TrainingProgress, bare (not inside { status, data }). */
-export function GetProgressService(token: string, args: { client: ChatClient }): Promise<unknown> {
-  return parsed(token, 'progress', 'POST', () => ({ user_id: args.client.id }));
+export function GetProgressService(token: string, args: { client: ChatClient }): Promise<Reply> {
+  return call(token, 'progress', 'POST', () => ({ user_id: args.client.id }));
 }
 
 /** A member's NutritionProgress, bare. */
-export function GetProgressNutritionService(token: string, args: { client: ChatClient }): Promise<unknown> {
-  return parsed(token, 'progress-nutrition', 'POST', () => ({ user_id: args.client.id }));
+export function GetProgressNutritionService(token: string, args: { client: ChatClient }): Promise<Reply> {
+  return call(token, 'progress-nutrition', 'POST', () => ({ user_id: args.client.id }));
 }
 
 /** `data`: list of ManagerRecord. */
@@ -194,11 +189,11 @@ export function ReadConversationService(token: string, args: { conversationId: W
 }
 
 /** `data.unread`: one ChatConversation or a list of them. */
-export function GetUnreadPosts(token: string): Promise<unknown> {
-  return parsed(token, 'get-unread-posts', 'POST');
+export function GetUnreadPosts(token: string): Promise<Reply> {
+  return call(token, 'get-unread-posts', 'POST');
 }
 
 /** `data.count_conversation_notread`: the number of unread conversations. */
-export function GetUnreadConversations(token: string): Promise<unknown> {
-  return parsed(token, 'get-count-conversation', 'POST');
+export function GetUnreadConversations(token: string): Promise<Reply> {
+  return call(token, 'get-count-conversation', 'POST');
 }

@@ -270,63 +270,7 @@ export async function confirmation<D = unknown>(requestSpec: RequestSpec): Promi
 export async function message<B = unknown>(requestSpec: RequestSpec): Promise<B | undefined> {
   const r = await reply<B>(requestSpec);
   if (!r.ok) throw { status: r.status } satisfies StatusFailure;
-  remember(r.body, r.status);
   return r.body;
-}
-
-// ---- Kept while callers move to `reply`: the body handed back alone ----
-
-// The status of every parsed body handed back whole, so that a caller can tell
-// a refused request from a done one while the body stays the completion value.
-const statusByBody = new WeakMap<object, number>();
-
-function remember(body: unknown, status: number): void {
-  if (typeof body === 'object' && body !== null) statusByBody.set(body, status);
-}
-
-/** @deprecated Use `reply` and its `status`. */
-export function httpStatusOf(body: unknown): number | undefined {
-  return typeof body === 'object' && body !== null ? statusByBody.get(body) : undefined;
-}
-
-/** @deprecated Use `reply` and its `ok`: a bare value or an empty body cannot say it succeeded here. */
-export function bodySucceeded(body: unknown): boolean {
-  const status = httpStatusOf(body);
-  return status !== undefined && is2xx(status);
-}
-
-async function parseBody(response: Response): Promise<unknown> {
-  const text = await response.text().catch((e: unknown) => {
-    throw new ServiceError('transport', 'The reply was cut off', e);
-  });
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (e) {
-    throw new ServiceError('parse', `The reply (status ${response.status}) is not JSON`, e, response.status);
-  }
-}
-
-/** @deprecated Use `reply`. The parsed body whatever the status; fails when it is not JSON. */
-export async function parsedBody<B = unknown>(requestSpec: RequestSpec): Promise<B> {
-  const response = await send(requestSpec);
-  const body = await parseBody(response);
-  remember(body, response.status);
-  return body as B;
-}
-
-/** @deprecated Use `reply` and `doneData`. */
-export async function parsedData<D = unknown>(requestSpec: RequestSpec): Promise<D> {
-  const response = await send(requestSpec);
-  const data = dataOf(await parseBody(response));
-  remember(data, response.status);
-  return data as D;
-}
-
-/** @deprecated Use `readReply`. */
-export async function readJson<B = unknown>(response: Response): Promise<B> {
-  const body = await parseBody(response);
-  remember(body, response.status);
-  return body as B;
 }
 
 // ---- Reading a failure, whatever its form ----

@@ -5,6 +5,7 @@ import { loadCatalogue } from '../../i18n';
 import { helpDesk } from '../../platform/helpDesk';
 import { pushNotifications } from '../../platform/pushNotifications';
 import type { User } from '../../core/records';
+import type { Reply } from '../../core/api/fetchMock';
 import { held, localDay, member, navigation, probeParams, problemShown, progress, renderHome, runningPlan, to, type Routes } from './homeTestKit';
 
 jest.mock('../../platform/helpDesk', () => ({
@@ -77,10 +78,19 @@ describe('chat button and unread posts', () => {
     expect(screen.queryByTestId('chat-badge')?.findByType(require('react-native').Text).props.children.toString() ?? null).toBe(badge);
   });
 
-  it('a failed count shows the problem and no badge', async () => {
-    await homeShown({ 'get-count-conversation': { text: '<html>', status: 502 } });
+  it.each<[string, Reply]>([
+    ['a refusal whose body is not JSON', { text: '<html>', status: 502 }],
+    ['a refusal that carries a count', { json: { data: { count_conversation_notread: 3 } }, status: 500 }],
+    ['no reply', { offline: true }],
+  ])('a failed count (%s) shows the problem and no badge', async (_name, reply) => {
+    await homeShown({ 'get-count-conversation': reply });
     await problemShown();
     expect(screen.queryByTestId('chat-badge')).toBeNull();
+  });
+
+  it('a manager check refused with an id in its body keeps the member a member', async () => {
+    const { store } = await homeShown({ 'is-manager': { json: { id: 9, name: 'M' }, status: 500 } });
+    await waitFor(() => expect(store.getState().Chat.manager).toEqual({}));
   });
 
   const post = (id: number, title: string, html: string) => ({ conversation_id: id, chateable: { posts_masters: { title, html_design: html } } });

@@ -107,9 +107,9 @@ export default function HomeScreen() {
       if (!last || !press.live) return;
       const lastNutrition = await GetLastCompletedProgressNutritionService(token);
       if (!lastNutrition || !press.live) return;
-      const training = asRecord<TrainingProgress>(await GetMemberProgress(token, { client: user }));
+      const training = asRecord<TrainingProgress>(doneBody(await GetMemberProgress(token, { client: user })));
       if (!press.live) return;
-      const nutrition = asRecord<NutritionProgress>(await GetMemberNutrition(token, { client: user }));
+      const nutrition = asRecord<NutritionProgress>(doneBody(await GetMemberNutrition(token, { client: user })));
       if (!press.live) return;
       switch (nutritionCardCase(user, nutrition, asRecord<NutritionProgress>(lastNutrition.data), training)) {
         case 'not-included':

@@ -1,5 +1,6 @@
 // The home screen's plan state and its loader. Each run is tagged: what a superseded run or a
 // run of an unmounted screen would still set is dropped, so late replies never undo newer ones.
+import { doneBody } from '../../core/api/results';
 import { useCallback, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { useLoadGuard } from '../../core/loads';
 import type { NutritionProgress, PlanCategoryRow, TrainingPlan, TrainingProgress, User } from '../../core/records';
@@ -160,8 +161,8 @@ export function useHomePlan(user: User | null, { problem }: Effects) {
     let chatTraining: TrainingProgress | null;
     let chatNutrition: NutritionProgress | null;
     try {
-      chatTraining = asRecord<TrainingProgress>(await GetMemberProgress(token, { client: member }));
-      chatNutrition = asRecord<NutritionProgress>(await GetMemberNutrition(token, { client: member }));
+      chatTraining = asRecord<TrainingProgress>(doneBody(await GetMemberProgress(token, { client: member })));
+      chatNutrition = asRecord<NutritionProgress>(doneBody(await GetMemberNutrition(token, { client: member })));
     } catch {
       return;
     }
@@ -248,7 +249,7 @@ export function useHomePlan(user: User | null, { problem }: Effects) {
       apply(found);
       if (found.imageRoute !== 'estetica_') return;
       try {
-        const nutrition = asRecord<NutritionProgress>(await GetMemberNutrition(token, { client: member }));
+        const nutrition = asRecord<NutritionProgress>(doneBody(await GetMemberNutrition(token, { client: member })));
         if (live() && midnightPassed(nutrition?.date_end)) CompleteLastActiveProgressNutritionService(token).catch(ignore);
       } catch {
         // Not shown.

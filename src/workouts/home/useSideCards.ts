@@ -1,5 +1,6 @@
 // What the home screen reads once per mount besides the plan: the manager check with the
 // unread posts, the unread-conversation count, the push registration and the help desk.
+import { doneBody } from '../../core/api/results';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { AppState } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
@@ -47,19 +48,22 @@ export function useSideCards(user: User | null, problem: () => void, mounted: Mu
 
     IsManagerService(token)
       .then(async (reply) => {
-        const record = asRecord<ManagerRecord>(reply);
+        const record = asRecord<ManagerRecord>(doneBody(reply));
         const isManager = record?.id !== undefined && record?.id !== null;
         if (!alive()) return;
         setManager(dispatch, { manager: isManager ? (record as ManagerRecord) : {} });
         if (isManager) return;
-        const posts = unreadList(await GetUnreadPosts(token));
+        const posts = unreadList(doneBody(await GetUnreadPosts(token)));
         if (alive()) setUnreadPosts(posts);
       })
       .catch(ignore);
 
     GetUnreadConversations(token)
-      .then((body) => {
-        if (alive()) setUnreadConversations(unreadCount(body));
+      .then((r) => {
+        if (!alive()) return;
+        if (r.ok) return setUnreadConversations(unreadCount(r.body));
+        setUnreadConversations(0);
+        problemRef.current();
       })
       .catch(() => {
         if (!alive()) return;
