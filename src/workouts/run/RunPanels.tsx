@@ -1,3 +1,4 @@
+import { backendNameText } from '../../core/backendNames';
 import { useCallback, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View, Pressable } from 'react-native';
 import Svg from 'react-native-svg';
@@ -268,7 +269,7 @@ function MuscleColumn({ titleKey, muscles, testID }: { titleKey: string; muscles
       <Text style={[styles.subheading, { color: COLORS.COMPANY_PRIMARY }]}>{translate(titleKey)}</Text>
       {muscles.map((m) => (
         <View key={m} style={styles.muscle}>
-          <Text>{translate(`Data.DB.muscles.${m}`)}</Text>
+          <Text>{backendNameText('muscles', m)}</Text>
         </View>
       ))}
     </View>

@@ -1,3 +1,4 @@
+import { backendNameText } from '../../core/backendNames';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, type NavigationProp, type RouteProp } from '@react-navigation/native';
@@ -327,7 +328,7 @@ function CategoryRowView({ row, index, query, imageFolder, highlighted, onPress,
         {!isBlank(row.commentary) ? (
           <View style={styles.line}>
             <Icon name="INFO_ICON" size={16} fill={COLORS.COMPANY_PRIMARY} />
-            <Text style={styles.lineText}>{translate(`Data.DB.commentary.${row.commentary}`)}</Text>
+            <Text style={styles.lineText}>{backendNameText('commentary', String(row.commentary))}</Text>
           </View>
         ) : null}
         {query && takesWeights(row, query.category) ? (

@@ -1,3 +1,4 @@
+import { backendNameText } from '../../core/backendNames';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, type NavigationProp, type RouteProp } from '@react-navigation/native';
@@ -276,7 +277,7 @@ function RunRowView({ row, index, imageURL, weightsOn, onDetail, onRest, onDrill
           <View style={styles.line}>
             <Icon name="INFO_ICON" size={15} fill={icon} />
             <Text style={[styles.lineText, { color: ink }]} numberOfLines={1}>
-              {translate(`Data.DB.commentary.${row.commentary}`)}
+              {backendNameText('commentary', String(row.commentary))}
             </Text>
           </View>
         ) : null}

@@ -1,8 +1,8 @@
+import { backendNameText } from '../../../core/backendNames';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Layer } from '../../../core/layer';
 import Svg, { Line, Polygon } from 'react-native-svg';
-import { translate } from '../../../i18n';
 import { label } from '../labels';
 import { BodyMapData, fillOf, pressedMuscle, type BodyMapEntry, type BodyMapSides } from './data';
 
@@ -23,7 +23,7 @@ const WIDTH = 400;
 const HEIGHT = 800;
 
 /** The muscle's catalogue name for screen readers; the silhouette has none. */
-const spoken = (slug: string) => (slug === 'empty' ? undefined : translate(`Data.DB.muscles.${slug.split('_')[0]}`));
+const spoken = (slug: string) => (slug === 'empty' ? undefined : backendNameText('muscles', slug.split('_')[0]));
 
 const setsFor = (lang: string): BodyMapSides | undefined =>
   lang === 'es' || lang === 'en' || lang === 'pt' ? BodyMapData[lang] : undefined;

@@ -1,3 +1,4 @@
+import { backendNameText } from '../../../core/backendNames';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { G } from 'react-native-svg';
@@ -42,7 +43,7 @@ function MuscleCard({ title, muscles, testID }: { title: string; muscles: string
         <Text style={styles.subheading}>{translate(title)}</Text>
         {muscles.map((m, i) => (
           <Text key={`${m}-${i}`} style={styles.muscle} testID={`${testID}-${i}`}>
-            {translate(`Data.DB.muscles.${m}`)}
+            {backendNameText('muscles', m)}
           </Text>
         ))}
       </View>
