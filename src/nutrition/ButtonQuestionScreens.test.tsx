@@ -1,8 +1,14 @@
 import { screen } from '@testing-library/react-native';
-import { currentRoute, heldAnswers, renderNutrition, tap, wizardBackEnd } from './nutritionTestKit';
+import {
+  currentRoute,
+  heldAnswers,
+  renderNutrition,
+  tap,
+  withWizardClock,
+  wizardBackEnd,
+} from './nutritionTestKit';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+withWizardClock();
 
 const VEGETARIAN = 'Are you vegetarian?';
 const SUPPLEMENTS = 'Do you want to include sports supplementation in the nutritional plan?';

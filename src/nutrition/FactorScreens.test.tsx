@@ -9,11 +9,11 @@ import {
   renderNutrition,
   settle,
   tap,
+  withWizardClock,
   wizardBackEnd,
 } from './nutritionTestKit';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+withWizardClock();
 
 describe('the goal screen', () => {
   it.each([

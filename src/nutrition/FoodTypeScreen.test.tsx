@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mockFetchRoutes, type Reply } from '../core/api/fetchMock';
 import {
@@ -12,14 +11,11 @@ import {
   renderNutrition,
   settle,
   tap,
+  withWizardClock,
   wizardBackEnd,
 } from './nutritionTestKit';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-});
-afterEach(() => jest.useRealTimers());
+withWizardClock({ storage: true });
 
 describe('FoodType', () => {
   it.each([

@@ -1,15 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { API_V1 } from '../core/api/ApiConstants';
-import { tickerSource } from './LoadingPanel';
-import { alertText, bodiesTo, currentRoute, heldAnswers, renderNutrition, routeParams, tap, untilReady, wizardBackEnd } from './nutritionTestKit';
+import {
+  alertText,
+  bodiesTo,
+  currentRoute,
+  heldAnswers,
+  renderNutrition,
+  routeParams,
+  tap,
+  untilReady,
+  withWizardClock,
+  wizardBackEnd,
+} from './nutritionTestKit';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  tickerSource.random = () => 0.5;
-});
-afterEach(() => jest.useRealTimers());
+withWizardClock({ storage: true, ticker: true });
 
 describe('the health roads', () => {
   it('fat loss continues on the definition screen with flat parameters, and Physical skips the goal', async () => {

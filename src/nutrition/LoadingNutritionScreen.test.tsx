@@ -1,28 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { mockFetchRoutes, type Reply } from '../core/api/fetchMock';
 import { tickerSource } from './LoadingPanel';
 import {
-  DIETS,
   advance,
   alertText,
   bodiesTo,
   currentRoute,
+  DIETS,
   holdNext,
   renderNutrition,
   routeNames,
   settle,
   tap,
   untilReady,
+  withWizardClock,
   wizardBackEnd,
 } from './nutritionTestKit';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  tickerSource.random = () => 0.5;
-});
-afterEach(() => jest.useRealTimers());
+withWizardClock({ storage: true, ticker: true });
 
 const RUNNER = { at: 'wizard', screen: 'LoadingNutrition', params: { nutritionalInfo: { branch: 'runner', meal: DIETS[0] } } } as const;
 const start = (over: Record<string, Reply | Reply[]> = {}) => renderNutrition(RUNNER, wizardBackEnd(over));

@@ -1,21 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
 import { mockFetchRoutes, type Reply } from '../core/api/fetchMock';
 import {
-  DIETS,
   alertText,
   bodiesTo,
   currentRoute,
+  DIETS,
   heldAnswers,
   holdNext,
   navigationRef,
   renderNutrition,
   settle,
   tap,
+  withWizardClock,
   wizardBackEnd,
 } from './nutritionTestKit';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+withWizardClock();
 
 const answers = { sex: 'Hombre', age: 40, weight: 80, height: 180, activity: 0.5, physical: 0.3, objective: 0.251, diversion: 0.07 };
 const open = (over: Record<string, Reply | Reply[]> = {}, info: Record<string, unknown> = answers) =>

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { tickerSource } from './LoadingPanel';
 import {
-  DIETS,
   bodiesTo,
   currentRoute,
+  DIETS,
   heldAnswers,
   navigationRef,
   personReply,
@@ -12,16 +11,12 @@ import {
   routeNames,
   tap,
   untilReady,
+  withWizardClock,
   wizardBackEnd,
 } from './nutritionTestKit';
 import { WIZARD_ROUTES } from './Screens';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  tickerSource.random = () => 0.5;
-});
-afterEach(() => jest.useRealTimers());
+withWizardClock({ storage: true, ticker: true });
 
 const navigate = (name: string, params: object) =>
   act(() => (navigationRef as unknown as { navigate: (n: string, p: object) => void }).navigate(name, params));

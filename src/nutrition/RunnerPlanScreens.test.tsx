@@ -1,7 +1,13 @@
-import { currentRoute, heldAnswers, renderNutrition, tap, wizardBackEnd } from './nutritionTestKit';
+import {
+  currentRoute,
+  heldAnswers,
+  renderNutrition,
+  tap,
+  withWizardClock,
+  wizardBackEnd,
+} from './nutritionTestKit';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+withWizardClock();
 
 describe('the runner road', () => {
   it('a woman who chooses fat loss and portions reaches Divertion with her record', async () => {

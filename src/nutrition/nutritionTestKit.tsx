@@ -1,5 +1,6 @@
 // Shared by the nutrition screens' tests: the real stacks, store and alert dialogs over a scripted
 // `fetch`, inside a root stack shaped like the application's (the home tab's stack under "App").
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -10,6 +11,7 @@ import { mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetch
 import type { User } from '../core/records';
 import { createAppStore } from '../core/store';
 import { loadCatalogue } from '../i18n';
+import { tickerSource } from './LoadingPanel';
 import { AELoadingScreen, AEMeasureScreen, AEWeightScreen, NutritionStackNavigation, NutritionWizard } from './Screens';
 
 loadCatalogue('en');
@@ -201,4 +203,17 @@ export async function tap(testID: string): Promise<void> {
 /** Lets the ticker run until "Start" shows. */
 export async function untilReady(testID = 'loading-nutrition'): Promise<void> {
   for (let i = 0; i < 12 && !screen.queryByTestId(`${testID}-start`); i += 1) await advance(500);
+}
+
+/**
+ * Fake timers for each test of a file; `storage` also empties the device storage first, and
+ * `ticker` makes the loading screens' progress steps the same every run.
+ */
+export function withWizardClock({ storage = false, ticker = false }: { storage?: boolean; ticker?: boolean } = {}): void {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    if (storage) await AsyncStorage.clear();
+    if (ticker) tickerSource.random = () => 0.5;
+  });
+  afterEach(() => jest.useRealTimers());
 }
