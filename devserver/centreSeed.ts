@@ -71,6 +71,9 @@ export interface HeldBond {
   kind: 'slot' | 'service';
   groupId: number;
   name: string;
+  /** The offer's own texts, which the held card shows too. */
+  description: string;
+  status?: 'free';
   sessions: number;
 }
 
@@ -207,8 +210,8 @@ export function seedCentre(state: State): void {
     slot(3, 'Squash court', 1, '12:00'),
   ];
   c.bonds = [
-    { id: 601, accountId: DEMO, kind: 'slot', groupId: 11, name: 'Padel x10', sessions: 6 },
-    { id: 602, accountId: DEMO, kind: 'service', groupId: 7, name: 'Coaching x5', sessions: 3 },
+    { id: 601, accountId: DEMO, kind: 'slot', groupId: 11, name: 'Padel x10', description: 'Ten court hours', sessions: 6 },
+    { id: 602, accountId: DEMO, kind: 'service', groupId: 7, name: 'Coaching x5', description: 'Five sessions with a coach', sessions: 3 },
   ];
 
   c.categories = [

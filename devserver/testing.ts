@@ -2,6 +2,7 @@
 // The client is node:http, since the test environment replaces the global fetch.
 import { request } from 'node:http';
 import { startDevServer, type DevServer } from './server';
+import type { Settings } from './state';
 
 export interface Answer {
   status: number;
@@ -58,8 +59,9 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function testServer(): Promise<TestServer> {
-  const dev = await startDevServer(0);
+/** `settings`: the build settings to check requests against; the environment's by default. */
+export async function testServer(settings?: Settings): Promise<TestServer> {
+  const dev = await startDevServer(0, undefined, settings);
   const call = (method: string, path: string, opts: CallOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (opts.token) headers.Authorization = `Bearer ${opts.token}`;

@@ -191,6 +191,8 @@ export function registerPayments(router: Router, state: State): void {
     id: b.id,
     group_id: b.groupId,
     name: b.name,
+    description: b.description,
+    ...(b.status ? { status: b.status } : {}),
     ...(family === 'service' ? { groupbond: { name: groupName('service', b.groupId) } } : { group_bond_name: groupName('slot', b.groupId) }),
     session: p().bought.get(b.id) ?? b.sessions,
     session_missing: b.sessions,
@@ -206,7 +208,16 @@ export function registerPayments(router: Router, state: State): void {
   ];
 
   const grant = (me: Account, offer: BondOffer, bonduserId: number) => {
-    centre().bonds.push({ id: bonduserId, accountId: me.id, kind: offer.family, groupId: offer.groupId, name: offer.name, sessions: offer.session });
+    centre().bonds.push({
+      id: bonduserId,
+      accountId: me.id,
+      kind: offer.family,
+      groupId: offer.groupId,
+      name: offer.name,
+      description: offer.description,
+      ...(offer.status ? { status: offer.status } : {}),
+      sessions: offer.session,
+    });
     p().bought.set(bonduserId, offer.session);
   };
 
