@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/app/gestures';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import AppRoot from './src/app/AppRoot';

@@ -10,6 +10,23 @@ test('first start with nothing stored draws the sign-in stack after one update c
   await shot(page, 'shell-first-start');
 });
 
+test('the sign-in screen fetches only the shell, its catalogue and no icon font', async ({ page }) => {
+  const site = new URL(process.env.E2E_BASE_URL ?? 'http://127.0.0.1/').origin;
+  const files: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.origin === site) files.push(url.pathname.split('/').pop() || '/');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('login-google')).toBeVisible();
+  // What the sign-in screen itself asks for once drawn (its pictures, a font) has been asked for by then.
+  await page.waitForTimeout(1000);
+  const scripts = files.filter((f) => f.endsWith('.js')).map((f) => f.replace(/-[0-9a-f]{32}\.js$/, ''));
+  expect(scripts.sort()).toEqual(['__expo-metro-runtime', 'en', 'index']);
+  expect(files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f))).toEqual([]);
+});
+
 test('a stored member starts on the tabs in the centre colours, with the store tab', async ({ page }) => {
   const user = await memberRecord(page, 'demo@quorvel.app');
   await seedMember(page, user);

@@ -53,7 +53,7 @@ test('a disabled member of a centre that sells memberships reaches the membershi
   await expect(alertMessage(page)).toHaveText(en.Auth.Login.alert.login.error.disabled);
   await shot(page, 'signin-disabled-alert');
   await page.getByTestId('one-option-alert-close').click();
-  await expect(page.getByTestId('membership-screen').or(page.getByTestId('pending-CustomerToGymSubscription')).first()).toBeVisible();
+  await expect(page.getByTestId('membership-screen')).toBeVisible();
   await shot(page, 'signin-disabled-membership');
 });
 

@@ -7,7 +7,7 @@ import { later, useAlerts } from '../core/alert';
 import { failureStatus } from '../core/api/results';
 import type { AuthStackParamList } from '../core/navigation/types';
 import { ThemeConstants } from '../core/theme';
-import { Logo } from '../core/widgets';
+import { Logo } from '../core/widgets/Logo';
 import { ResetPasswordService } from '../services/account';
 import { AFTER_OVERLAY_MS, AuthButton, AuthField, LoadingOverlay, useFlaggedText, useKeyboardShown } from './authWidgets';
 

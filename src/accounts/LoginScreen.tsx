@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FontAwesome } from '../core/icons/glyphs';
+import { BrandGlyph } from '../core/icons/brandGlyphs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { currentLanguage, translate } from '../i18n';
 import { RecoveryPasswordPrompt, later, useAlerts } from '../core/alert';
@@ -10,7 +10,7 @@ import { Icon } from '../core/icons';
 import type { AuthStackParamList } from '../core/navigation/types';
 import { LoginAction, useAppDispatch } from '../core/store';
 import { ThemeConstants } from '../core/theme';
-import { Logo } from '../core/widgets';
+import { Logo } from '../core/widgets/Logo';
 import {
   ForgotPasswordService,
   RegisterService,
@@ -308,7 +308,7 @@ export default function LoginScreen({ navigation }: Props) {
                 onPress={() => void signInWithGoogle()}
                 style={[styles.socialButton, { backgroundColor: COLORS.GOOGLE }]}
               >
-                <FontAwesome name="google" size={24} color={COLORS.WHITE} />
+                <BrandGlyph name="google" size={24} color={COLORS.WHITE} />
               </TouchableOpacity>
               {appleSignIn.supported ? (
                 <TouchableOpacity
@@ -318,7 +318,7 @@ export default function LoginScreen({ navigation }: Props) {
                   onPress={() => void signInWithApple()}
                   style={[styles.socialButton, { backgroundColor: COLORS.BLACK }]}
                 >
-                  <FontAwesome name="apple" size={24} color={COLORS.WHITE} />
+                  <BrandGlyph name="apple" size={24} color={COLORS.WHITE} />
                 </TouchableOpacity>
               ) : null}
             </View>

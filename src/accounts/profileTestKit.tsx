@@ -1,17 +1,30 @@
 // The signed-in shell in small, for the profile's tests: a home screen whose avatar opens
-// the real profile stack, and the two questionnaires as temporary screens, so that the
-// profile's roads are tested apart from the screens other areas put in the real shell.
+// the real profile stack, and the two questionnaires as probes that name their route, so that
+// the profile's roads are tested apart from the screens other areas put in the real shell.
 import { Pressable } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import type { NutritionWizardParamList, RootStackParamList, WizardParamList } from '../core/navigation/types';
+import type { RootStackParamList } from '../core/navigation/types';
+import { ParamsProbe } from '../core/testing/screenKit';
 import ProfileStack from '../app/navigation/ProfileStack';
-import { pendingStack } from '../app/navigation/pendingStack';
 
 const Stack = createStackNavigator<RootStackParamList>();
-const Wizard = pendingStack<WizardParamList>(['Gender'], 'Gender');
-const NutritionWizard = pendingStack<NutritionWizardParamList>(['FoodType'], 'FoodType');
+
+/** A questionnaire's stack opened on its first route, drawn by a probe. */
+function probeStack(first: string) {
+  const Inner = createStackNavigator();
+  return function ProbeStack() {
+    return (
+      <Inner.Navigator screenOptions={{ headerShown: false }}>
+        <Inner.Screen name={first} component={ParamsProbe} />
+      </Inner.Navigator>
+    );
+  };
+}
+
+const Wizard = probeStack('Gender');
+const NutritionWizard = probeStack('FoodType');
 
 function Home({ navigation }: StackScreenProps<RootStackParamList, 'App'>) {
   return (

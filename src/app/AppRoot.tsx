@@ -4,6 +4,9 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { getLocales } from 'expo-localization';
 import { catalogueReady, clearTranslateMemo, fetchCatalogue, loadCatalogue, pickLanguage, type Language } from '../i18n';
+import { loaderTexts } from '../i18n/loaderTexts';
+import { LoadFailure } from '../core/navigation/lazyScreen';
+import { useLoadGuard } from '../core/loads';
 import { lockPortrait } from '../platform/orientation';
 import { AlertContext, AlertDialogs, useAlertState } from '../core/alert';
 import { setCalendarLanguage } from '../core/calendarLocales';
@@ -27,23 +30,56 @@ function chooseLanguage(lang: Language): void {
   lockPortrait();
 }
 
-/** Draws nothing until the chosen language's catalogue is at hand (on web it is its own chunk). */
+/** Pauses before each new try of a catalogue that did not arrive; after the last, the member is asked. */
+export const CATALOGUE_RETRY_MS: readonly number[] = [500, 1500];
+
+/**
+ * Draws nothing until the chosen language's catalogue is at hand (on web it is its own chunk).
+ * A catalogue that does not arrive is fetched again after short pauses, then a fixed message in
+ * that language offers a new try: without the catalogue there are no other texts to show.
+ */
 export default function AppRoot() {
   const lang = preferredLanguage();
-  const [ready, setReady] = useState(() => catalogueReady(lang));
+  const ready = catalogueReady(lang);
+  const [failure, setFailure] = useState<'none' | 'failed' | 'retrying'>('none');
+  const [, setArrived] = useState<Language>();
+  const [round, setRound] = useState(0);
+  const guard = useLoadGuard();
   useEffect(() => {
     if (ready) return;
-    let live = true;
-    void fetchCatalogue(lang).then(
-      () => live && setReady(true),
-      // A chunk that fails to arrive is fetched again on the next start; nothing can be said without texts.
-      (e: unknown) => console.log('catalogue: not loaded', e instanceof Error ? e.message : String(e)),
-    );
-    return () => {
-      live = false;
+    const attempt = (n: number) => {
+      const ticket = guard.begin('catalogue');
+      fetchCatalogue(lang).then(
+        () => {
+          if (!ticket.live) return;
+          setFailure('none');
+          setArrived(lang);
+        },
+        (e: unknown) => {
+          if (!ticket.live) return;
+          console.log('catalogue: not loaded', e instanceof Error ? e.message : String(e));
+          if (n < CATALOGUE_RETRY_MS.length) guard.after(CATALOGUE_RETRY_MS[n], () => attempt(n + 1), 'catalogue');
+          else setFailure('failed');
+        },
+      );
     };
-  }, [lang, ready]);
-  return ready ? <ReadyRoot lang={lang} /> : null;
+    attempt(0);
+  }, [guard, lang, ready, round]);
+  if (ready) return <ReadyRoot lang={lang} />;
+  if (failure === 'none') return null;
+  const texts = loaderTexts(lang);
+  const retry = () => {
+    setFailure('retrying');
+    setRound((r) => r + 1);
+  };
+  return (
+    <LoadFailure
+      testID="catalogue-load-failed"
+      message={texts.message}
+      retryText={texts.retry}
+      onRetry={failure === 'failed' ? retry : undefined}
+    />
+  );
 }
 
 function ReadyRoot({ lang }: { lang: Language }) {

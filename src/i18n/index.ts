@@ -1,15 +1,66 @@
-import { I18n } from 'i18n-js';
 import { SUPPORT_EMAIL } from '../settings';
 import { fetchCatalogueData, readCatalogue, type Catalogue, type Language } from './catalogueSource';
 
 export type { Language } from './catalogueSource';
 export const LANGUAGES: readonly Language[] = ['en', 'es', 'pt'];
 
-/** The process-wide lookup. It holds one catalogue, with no language to fall back on. */
-export const i18n = new I18n({});
-i18n.enableFallback = false;
-i18n.defaultLocale = 'en';
-i18n.locale = 'en';
+type Tree = Record<string, unknown>;
+
+const isTree = (value: unknown): value is Tree => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** `from` merged into `into`, group by group; `from`'s groups are copied, never shared. */
+function merge(into: Tree, from: Tree): Tree {
+  for (const [key, value] of Object.entries(from)) {
+    const held = into[key];
+    into[key] = isTree(value) ? merge(isTree(held) ? held : {}, value) : value;
+  }
+  return into;
+}
+
+// "%{name}" or "{{name}}", as the catalogues write their placeholders.
+const PLACEHOLDER = /(?:\{\{|%\{)(.*?)(?:\}\}?)/gm;
+
+/** Fills every placeholder of `text` from `values`; one without a value says so in its place. */
+function interpolate(text: string, values: Record<string, unknown>): string {
+  const placeholders = text.match(PLACEHOLDER);
+  if (!placeholders) return text;
+  let filled = text;
+  for (const placeholder of new Set(placeholders)) {
+    const value = values[placeholder.replace(PLACEHOLDER, '$1')];
+    filled = filled.split(placeholder).join(value == null ? `[missing "${placeholder}" value]` : String(value));
+  }
+  return filled;
+}
+
+/**
+ * The text lookup: catalogues by language, the current language, dotted keys and both
+ * placeholder forms; a key it lacks gives a text that names it. No language to fall back on.
+ */
+class Lookup {
+  private readonly catalogues: Record<string, Tree> = {};
+  locale = 'en';
+
+  /** Merges catalogues in, by language. */
+  store(catalogues: Record<string, Tree>): void {
+    for (const [lang, tree] of Object.entries(catalogues)) this.catalogues[lang] = merge(this.catalogues[lang] ?? {}, tree);
+  }
+
+  /** The text (or group) under `key` in the current language, its placeholders filled. */
+  t(key: string, options?: Record<string, unknown>): unknown {
+    const found = key
+      .split('.')
+      .reduce<unknown>((node, part) => (isTree(node) ? node[part] : undefined), this.catalogues[this.locale]);
+    if (found == null) return this.missing(key);
+    return typeof found === 'string' ? interpolate(found, options ?? {}) : found;
+  }
+
+  missing(key: string): string {
+    return `[missing "${this.locale}.${key}" translation]`;
+  }
+}
+
+/** The process-wide lookup. It holds one catalogue. */
+export const i18n = new Lookup();
 
 const loaded = new Set<Language>();
 const memo = new Map<string, string>();
@@ -36,7 +87,7 @@ function withSupportAddress(catalogue: Catalogue): Catalogue {
 }
 
 function storeCatalogue(lang: Language, catalogue: Catalogue): void {
-  i18n.store({ [lang]: withSupportAddress(catalogue) } as Record<string, Catalogue>);
+  i18n.store({ [lang]: withSupportAddress(catalogue) });
   loaded.add(lang);
 }
 
@@ -96,7 +147,7 @@ export function translate(key: string, options?: TranslateOptions): string {
   const found: unknown = i18n.t(key, options ?? undefined);
   // A built key can land on a group (a location named like one): that is no text to draw.
   // It is not memoised, so a catalogue that gains the text later is not hidden by it.
-  if (typeof found !== 'string') return i18n.missingTranslation.get(key, { ...options });
+  if (typeof found !== 'string') return i18n.missing(key);
   memo.set(memoKey, found);
   return found;
 }

@@ -24,6 +24,24 @@ describe('translate', () => {
     expect(translate('T.pct', { name: 'Ana', other: 'Bo' })).toBe('Hi Ana and Bo');
   });
 
+  it.each<[string, string, Record<string, unknown> | undefined, string]>([
+    ['a number', 'T.hello', { name: 3.5 }, 'Hello 3.5!'],
+    ['an empty text', 'T.hello', { name: '' }, 'Hello !'],
+    ['a value with dollar signs', 'T.hello', { name: '$1 $& $$' }, 'Hello $1 $& $$!'],
+    ['a value that is null', 'T.hello', { name: null }, 'Hello [missing "{{name}}" value]!'],
+    ['no value for it', 'T.pct', { name: 'Ana' }, 'Hi Ana and [missing "{{other}}" value]'],
+    ['no options at all', 'T.pct', undefined, 'Hi [missing "%{name}" value] and [missing "{{other}}" value]'],
+    ['the same placeholder twice', 'T.twice', { n: 2 }, '2 of 2'],
+    ['a text without placeholders, given options', 'T.plain', { name: 'Ana' }, 'Plain'],
+  ])('fills a placeholder with %s', (_name, key, options, text) => {
+    i18n.store({ en: { T: { twice: '%{n} of {{n}}' } } });
+    expect(translate(key, options)).toBe(text);
+  });
+
+  it('names the language and the key of a text it lacks', () => {
+    expect(translate('T.absent')).toBe('[missing "en.T.absent" translation]');
+  });
+
   it('keys the memo by key alone, or key and the options as JSON text', () => {
     const spy = jest.spyOn(i18n, 't');
     translate('T.plain');

@@ -1,8 +1,14 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { AuthStackParamList } from '../../core/navigation/types';
-import { ChangePasswordScreen, LoginScreen, RegisterScreen, authLinking, linkSource } from '../../accounts';
-import { MEMBERSHIP_SCREENS } from './membershipRoutes';
+// The sign-in screen and the links come on their own, not through the area's index, so that the
+// first load holds nothing else of the area.
+import LoginScreen from '../../accounts/LoginScreen';
+import { authLinking } from '../../accounts/links';
+import { linkSource } from '../../accounts/linkSource';
+import { signInRoutes } from '../routes/accounts';
+import { membershipRoutes } from '../routes/payments';
+import { screensOf } from './screenTable';
 import { addressOfState } from './address';
 
 const Stack = createStackNavigator<AuthStackParamList>();
@@ -14,6 +20,15 @@ const backOnly = {
   headerBackTitle: ' ',
   headerTintColor: '#FFFFFF',
 } as const;
+
+const SCREENS = screensOf<AuthStackParamList>({
+  Login: LoginScreen,
+  ...signInRoutes,
+  ...membershipRoutes,
+});
+
+// Only the registration and the password change have a header: a back arrow over the screen.
+const OPTIONS: Partial<Record<keyof AuthStackParamList, typeof backOnly>> = { Register: backOnly, ChangePassword: backOnly };
 
 const base = authLinking(linkSource);
 const linking: LinkingOptions<AuthStackParamList> = {
@@ -27,11 +42,8 @@ export default function AuthStack() {
   return (
     <NavigationContainer linking={linking}>
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="Register" component={RegisterScreen} options={backOnly} />
-        <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} options={backOnly} />
-        {MEMBERSHIP_SCREENS.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
+        {SCREENS.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} options={OPTIONS[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -7,9 +7,9 @@ import { loadCatalogue } from '../../i18n';
 import MainTabs, { hasStoreTab } from './MainTabs';
 import type { MainTabsParamList } from '../../core/navigation/types';
 
-// The bar's rule looks at route names only: the training and chat routes stay temporary here.
-jest.mock('../routes/run', () => ({ runMeRoutes: {} }));
-jest.mock('../routes/community', () => ({ communityMeRoutes: {} }));
+// The bar's rule looks at route names only: the training and chat routes are probes here.
+jest.mock('../routes/run', () => jest.requireActual('./routesTestKit').probing(jest.requireActual('../routes/run')));
+jest.mock('../routes/community', () => jest.requireActual('./routesTestKit').probing(jest.requireActual('../routes/community')));
 
 const member = (branch: Record<string, unknown>): User =>
   ({ id: 1, name: 'Ana', email: 'a@x.test', access_token: 't', active: 1, wizard: true, branch }) as User;

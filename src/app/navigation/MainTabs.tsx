@@ -10,15 +10,13 @@ import { a11yLabel } from '../../core/widgets/a11yLabels';
 import type { User } from '../../core/records';
 import type { MainTabsParamList } from '../../core/navigation/types';
 import { tabBarVisible } from './tabBar';
+import type { RouteTable } from '../../core/navigation/lazyScreen';
 import MeStack from './MeStack';
-import PendingScreen from './PendingScreen';
 import { libraryTabs } from '../routes/library';
 import { videosTabs } from '../routes/videos';
 import { centreTabs } from '../routes/centre';
 
-const ExerciseStack = libraryTabs.Exercise ?? PendingScreen;
-const VideosStack = videosTabs.Videos ?? PendingScreen;
-const StoreStack = centreTabs.Store ?? PendingScreen;
+const TABS: RouteTable<MainTabsParamList> = { Me: MeStack, ...libraryTabs, ...videosTabs, ...centreTabs };
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 const { BLACK, WHITE } = ThemeConstants.COLORS;
@@ -78,7 +76,7 @@ export default function MainTabs() {
     >
       <Tab.Screen
         name="Me"
-        component={MeStack}
+        component={TABS.Me}
         options={({ route }) => ({
           tabBarIcon: menuIcon('MENU_HOME_ICON', 27, primary, 'me'),
           tabBarButtonTestID: 'tab-me',
@@ -88,7 +86,7 @@ export default function MainTabs() {
       />
       <Tab.Screen
         name="Exercise"
-        component={ExerciseStack}
+        component={TABS.Exercise}
         options={{
           tabBarIcon: menuIcon('MENU_DUMBELLS_ICON', 26, primary, 'exercise'),
           tabBarButtonTestID: 'tab-exercise',
@@ -97,7 +95,7 @@ export default function MainTabs() {
       />
       <Tab.Screen
         name="Videos"
-        component={VideosStack}
+        component={TABS.Videos}
         options={({ route }) => ({
           tabBarIcon: menuIcon('MENU_CLASS_ICON', 48, primary, 'videos'),
           tabBarButtonTestID: 'tab-videos',
@@ -108,7 +106,7 @@ export default function MainTabs() {
       {hasStoreTab(user) ? (
         <Tab.Screen
           name="Store"
-          component={StoreStack}
+          component={TABS.Store}
           options={({ route }) => ({
             tabBarIcon: ({ focused }) => <StoreIcon focused={focused} primary={primary} />,
             tabBarButtonTestID: 'tab-store',

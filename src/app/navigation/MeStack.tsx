@@ -10,60 +10,15 @@ import { screensOf } from './screenTable';
 
 const Stack = createStackNavigator<MeStackParamList>();
 
-// The routes of the home tab, in their registration order.
-const ROUTES: (keyof MeStackParamList)[] = [
-  'Me',
-  'Workout',
-  'WorkoutCategory',
-  'WorkoutRunCategory',
-  'WorkoutExerciseDetail',
-  'WorkoutExerciseDisclaimerList',
-  'WorkoutExerciseDisclaimerDetail',
-  'Progress',
-  'Weight',
-  'Height',
-  'Measure',
-  'Bicep',
-  'Neck',
-  'Waist',
-  'Hip',
-  'Leg',
-  'Pectoral',
-  'Shoulder',
-  'Fat',
-  'AdvancedMeasure',
-  'IMC',
-  'MuscleMass',
-  'BoneMass',
-  'FatManual',
-  'VisceralFat',
-  'MetabolicAge',
-  'BodyWater',
-  'Nutrition',
-  'AEWeight',
-  'AEMeasure',
-  'AELoading',
-  'CustomEvents',
-  'Conversations',
-  'NewConversation',
-  'Start',
-  'Chat',
-  'ChatBot',
-  'Details',
-  'Actions',
-  'AssignChat',
-  'ChatPost',
-];
-
-const SCREENS = screensOf(
-  ROUTES,
-  homeMeRoutes,
-  runMeRoutes,
-  libraryMeRoutes,
-  measuresMeRoutes,
-  nutritionMeRoutes,
-  communityMeRoutes,
-);
+// The routes of the home tab; a route that no area fills is a type error.
+const SCREENS = screensOf<MeStackParamList>({
+  ...homeMeRoutes,
+  ...runMeRoutes,
+  ...libraryMeRoutes,
+  ...measuresMeRoutes,
+  ...nutritionMeRoutes,
+  ...communityMeRoutes,
+});
 
 export default function MeStack() {
   return (

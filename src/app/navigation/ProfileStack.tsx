@@ -1,17 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ProfileStackParamList } from '../../core/navigation/types';
-import { bondsRoutes } from '../routes/payments';
+import { bondsRoutes, membershipRoutes } from '../routes/payments';
 import { profileRoutes } from '../routes/accounts';
-import { MEMBERSHIP_SCREENS } from './membershipRoutes';
 import { screensOf } from './screenTable';
 
 const Stack = createStackNavigator<ProfileStackParamList>();
 
-const SCREENS = [
-  ...screensOf<ProfileStackParamList>(['InitialProfile', 'Support'], profileRoutes),
-  ...MEMBERSHIP_SCREENS,
-  ...screensOf<ProfileStackParamList>(['Bonds'], bondsRoutes),
-];
+const SCREENS = screensOf<ProfileStackParamList>({ ...profileRoutes, ...membershipRoutes, ...bondsRoutes });
 
 /** The profile area, opened over the tabs as the root route "Profile". */
 export default function ProfileStack() {

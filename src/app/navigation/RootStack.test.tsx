@@ -32,7 +32,7 @@ describe('RootStack', () => {
     expect(rootNavigation.getCurrentRoute()?.name).toBe(route);
   });
 
-  // Routes other screens open by name; each must exist even before its own screen is built.
+  // Routes other screens open by name across navigators.
   it.each<[string, string, string, object | undefined]>([
     ['Wizard', 'Wizard', 'Runner5Goal', undefined],
     ['Wizard', 'Wizard', 'Runner10Goal', undefined],

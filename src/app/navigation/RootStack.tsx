@@ -13,14 +13,14 @@ import { videosRootRoutes } from '../routes/videos';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const SCREENS = screensOf<RootStackParamList>(
-  ['App', 'Wizard', 'NutritionWizard', 'NutritionStackNavigation', 'Profile', 'ExerciseDetail', 'PlayVideo', 'Qr'],
-  { App: MainTabs, Profile: ProfileStack },
-  questionnaireRootRoutes,
-  nutritionRootRoutes,
-  libraryRootRoutes,
-  videosRootRoutes,
-);
+const SCREENS = screensOf<RootStackParamList>({
+  App: MainTabs,
+  ...questionnaireRootRoutes,
+  ...nutritionRootRoutes,
+  Profile: ProfileStack,
+  ...libraryRootRoutes,
+  ...videosRootRoutes,
+});
 
 /** The signed-in shell's container, for the checks that walk its routes. */
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();

@@ -1,11 +1,6 @@
-import type { AnyScreen, ScreenTable } from '../../core/navigation/lazyScreen';
-import PendingScreen from './PendingScreen';
+import type { AnyScreen, RouteTable } from '../../core/navigation/lazyScreen';
 
-/** Each route in its registration order with the screen an area gives it, else the temporary one. */
-export function screensOf<T>(
-  names: readonly (keyof T & string)[],
-  ...tables: ScreenTable<T>[]
-): { name: keyof T & string; component: AnyScreen }[] {
-  const merged: ScreenTable<T> = Object.assign({}, ...tables);
-  return names.map((name) => ({ name, component: merged[name] ?? PendingScreen }));
+/** A stack's routes with their screens, in the table's order, for its `Stack.Screen` list. */
+export function screensOf<T>(table: RouteTable<T>): { name: keyof T & string; component: AnyScreen }[] {
+  return (Object.keys(table) as (keyof T & string)[]).map((name) => ({ name, component: table[name] }));
 }

@@ -1,10 +1,10 @@
 import type { MeStackParamList } from '../../core/navigation/types';
-import { lazyScreen, type ScreenTable } from '../../core/navigation/lazyScreen';
+import { lazyScreen, type RouteTable } from '../../core/navigation/lazyScreen';
 
 const communityScreens = () => import('../../community/Screens');
 
 /** Conversations, chat, manager tools, posts and the assistant, in the home tab. */
-export const communityMeRoutes: ScreenTable<MeStackParamList> = {
+export const communityMeRoutes = {
   Conversations: lazyScreen(communityScreens, (m) => m.ConversationsScreen),
   NewConversation: lazyScreen(communityScreens, (m) => m.NewConversationScreen),
   Start: lazyScreen(communityScreens, (m) => m.StartScreen),
@@ -14,4 +14,4 @@ export const communityMeRoutes: ScreenTable<MeStackParamList> = {
   Actions: lazyScreen(communityScreens, (m) => m.ActionsScreen),
   AssignChat: lazyScreen(communityScreens, (m) => m.AssignChatScreen),
   ChatPost: lazyScreen(communityScreens, (m) => m.ChatPostScreen),
-};
+} satisfies Partial<RouteTable<MeStackParamList>>;

@@ -1,5 +1,5 @@
 import type { MeStackParamList } from '../../core/navigation/types';
-import { lazyScreen, type ScreenTable } from '../../core/navigation/lazyScreen';
+import { lazyScreen, type RouteTable } from '../../core/navigation/lazyScreen';
 
 const measuresScreens = () => import('../../measures/Screens');
 
@@ -7,7 +7,7 @@ const measuresScreens = () => import('../../measures/Screens');
 const history = lazyScreen(measuresScreens, (m) => m.MeasureHistoryScreen);
 
 /** The progress hub, the measure lists and the history screens, in the home tab. */
-export const measuresMeRoutes: ScreenTable<MeStackParamList> = {
+export const measuresMeRoutes = {
   Progress: lazyScreen(measuresScreens, (m) => m.ProgressScreen),
   Measure: lazyScreen(measuresScreens, (m) => m.MeasureScreen),
   AdvancedMeasure: lazyScreen(measuresScreens, (m) => m.AdvancedMeasureScreen),
@@ -28,4 +28,4 @@ export const measuresMeRoutes: ScreenTable<MeStackParamList> = {
   VisceralFat: history,
   MetabolicAge: history,
   BodyWater: history,
-};
+} satisfies Partial<RouteTable<MeStackParamList>>;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { mockFetchRoutes, type Reply } from '../../core/api/fetchMock';
+import { mockFetchRoutes, toResponse, type Reply } from '../../core/api/fetchMock';
+import { deferred } from '../../core/testing/screenKit';
 import { AlertProvider } from '../../core/alert';
 import { createAppStore } from '../../core/store';
 import { loadCatalogue, translate } from '../../i18n';
@@ -105,5 +106,26 @@ describe('Router', () => {
       store.dispatch({ type: 'LOGOUT' });
     });
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
+  });
+
+  it('applies nothing of a check answered after the router has gone', async () => {
+    const update = deferred<Response>();
+    // The member refresh is refused: a live router would sign the member out.
+    global.fetch = jest.fn(async (input: RequestInfo | URL) =>
+      String(input).endsWith('should-app-update') ? update.promise : toResponse({ json: {}, status: 401 }),
+    ) as typeof fetch;
+    const store = createAppStore({ preloadedState: { Auth: { user: member() } } });
+    const view = render(
+      <Provider store={store}>
+        <AlertProvider>
+          <Router />
+        </AlertProvider>
+      </Provider>,
+    );
+    await act(async () => undefined);
+    view.unmount();
+    await act(async () => update.resolve(toResponse({ json: { update: false } })));
+    for (let i = 0; i < 5; i++) await act(async () => undefined);
+    expect(store.getState().Auth.user).toMatchObject({ access_token: 'tok' });
   });
 });

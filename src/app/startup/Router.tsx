@@ -1,11 +1,11 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { translate } from '../../i18n';
 import type { UpdatePayload } from '../../core/records';
 import { ShouldAppUpdateService } from '../../services/startup';
 import { UserService } from '../../services/account';
-import { AlertContext, setAlert } from '../../core/alert';
+import { useAlerts } from '../../core/alert';
+import { useLoadGuard } from '../../core/loads';
 import { LoginAction, LogoutAction, useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import AuthStack from '../navigation/AuthStack';
 import RootStack from '../navigation/RootStack';
@@ -22,7 +22,8 @@ export default function Router() {
   const user = useAppSelector((s) => s.Auth.user);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const alert = useContext(AlertContext);
+  const alerts = useAlerts();
+  const guard = useLoadGuard();
   const started = useRef(false);
 
   useEffect(() => {
@@ -30,7 +31,9 @@ export default function Router() {
     started.current = true;
     // The member as restored: later changes of the store do not change what is checked.
     const stored = store.getState().Auth.user;
+    const check = guard.begin('check');
     void runStartupCheck(stored, { shouldAppUpdate: ShouldAppUpdateService, user: UserService }).then((outcome) => {
+      if (!check.live) return;
       switch (outcome.kind) {
         case 'signed-out':
           setLoading(false);
@@ -51,20 +54,15 @@ export default function Router() {
         case 'maintenance':
           setMaintenance(true);
           break;
-        case 'alert': {
-          const message =
-            outcome.message === 'msg'
-              ? (outcome.msg ?? '')
-              : translate(outcome.message === 'problem' ? 'Alert.problem' : 'Alert.report');
-          setAlert(alert, translate('Alert.title'), message, translate('Alert.ok'));
-          alert.setOneOptionAlertVisible(true);
+        case 'alert':
+          if (outcome.message === 'msg') alerts.notice(outcome.msg ?? '');
+          else alerts.one('Alert.title', outcome.message === 'problem' ? 'Alert.problem' : 'Alert.report');
           break;
-        }
         case 'stalled':
           break;
       }
     });
-  }, [alert, dispatch, store]);
+  }, [alerts, dispatch, guard, store]);
 
   if (update) {
     return (

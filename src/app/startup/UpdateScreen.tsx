@@ -1,7 +1,9 @@
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18n';
 import type { UpdatePayload } from '../../core/records';
-import { ActionButton, Heading, Logo } from '../../core/widgets';
+import { ActionButton } from '../../core/widgets/ActionButton';
+import { Heading } from '../../core/widgets/Heading';
+import { Logo } from '../../core/widgets/Logo';
 import { isOpenableUpdateUrl } from './updateUrl';
 
 /** Shown when the back end says this version may no longer run. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18n';
-import { Logo } from '../../core/widgets';
+import { Logo } from '../../core/widgets/Logo';
 
 /** Shown while the back end is under maintenance. */
 export default function WorkingScreen() {

@@ -1,29 +1,99 @@
-// The few glyphs of the icon fonts that the first screens draw. The font files are the icon
-// library's own; only these names are mapped, so the full glyph tables stay out of the first
-// chunk. Screens of other areas may import the library's sets directly.
-import createIconSet from '@expo/vector-icons/createIconSet';
+// The few glyphs of the icon fonts that the first screens draw (the sign-in stack, the page
+// headers, the tab bar), drawn as vectors from the fonts' own outlines: no icon font is fetched
+// for them, and the font loader stays out of the first load. Each set takes the props of the
+// icon library's component of the same name; screens of other areas use `./vectorSets`.
+import { createElement, type ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
+interface Glyph {
+  /** The glyph's advance, in font units. */
+  advance: number;
+  /** Its outlines in font units, y down from the ascender. */
+  path: string;
+}
 
-export const Ionicons = createIconSet(
-  { 'close': 62026, 'chevron-back': 61993, 'camera': 61915 },
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
+interface FontGlyphs<N extends string> {
+  unitsPerEm: number;
+  ascender: number;
+  descender: number;
+  glyphs: Record<N, Glyph>;
+}
 
-export const MaterialCommunityIcons = createIconSet(
-  { 'radiobox-marked': 984126, 'radiobox-blank': 984125, 'qrcode': 984114 },
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-);
+export interface GlyphProps<N extends string> {
+  name: N;
+  /** As the icon font's size: the em square in points; the line is a little taller. */
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
 
-export const FontAwesome = createIconSet(
-  { 'google': 61856, 'apple': 61817 },
-  'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-);
+function glyphSet<N extends string>(font: FontGlyphs<N>) {
+  const line = font.ascender - font.descender;
+  function Glyph({ name, size = 12, color = '#000000', style, testID }: GlyphProps<N>): ReactElement {
+    const glyph = font.glyphs[name];
+    const scale = size / font.unitsPerEm;
+    return createElement(
+      Svg,
+      { width: glyph.advance * scale, height: line * scale, viewBox: `0 0 ${glyph.advance} ${line}`, style, testID },
+      createElement(Path, { d: glyph.path, fill: color }),
+    );
+  }
+  return Glyph;
+}
 
-export const FontAwesome5Solid = createIconSet(
-  { 'shopping-cart': 61562 },
-  'FontAwesome5Free-Solid',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-);
+/** The Ionicons glyphs that the first screens draw. */
+export const Ionicons = glyphSet({
+  unitsPerEm: 512,
+  ascender: 454,
+  descender: -71,
+  glyphs: {
+    'close': {
+      advance: 512,
+      path: 'M136 127Q136 127 136 127Q145 124 154 128Q157 130 207 179Q207 179 256 228L306 179Q347 137 354 132Q361 126 369 126Q375 127 378 128Q387 133 390 141Q394 151 390 160Q388 163 339 213Q339 213 290 262L339 311Q379 351 386 359Q392 366 392 373Q392 384 385 391Q378 398 367 398Q360 398 353 392Q345 385 305 345Q305 345 256 296L207 345Q167 385 160 392Q152 398 145 398Q134 398 127 391Q120 384 120 373Q120 366 127 359Q133 351 173 311Q173 311 222 262L173 213Q133 172 127 165Q120 158 120 150Q120 133 136 127Z',
+    },
+    'chevron-back': {
+      advance: 512,
+      path: 'M322 95Q322 95 322 95Q329 93 337 97Q345 100 349 107Q355 118 349 129Q348 132 283 197Q283 197 218 262L283 327Q348 392 349 395Q353 402 351 410Q350 419 343 425Q335 431 326 430Q319 429 309 420Q299 411 239 351Q178 290 169 280Q160 270 160 262Q160 254 169 245Q177 235 237 175Q309 102 314 99Q318 96 322 95Z',
+    },
+    'camera': {
+      advance: 512,
+      path: 'M256 86Q298 86 307 87Q315 87 322 91Q329 95 334 101Q339 106 350 124Q364 146 367 148L370 150L406 150Q442 151 447 153Q471 161 478 185L480 191L480 294L480 397L478 403Q469 431 442 437Q437 438 256 438Q75 438 70 437Q43 431 34 403L32 397L32 294L32 191L34 185Q39 170 51 161Q62 152 76 150L83 150L84 144Q85 134 91 129L94 127L111 126Q127 126 131 128Q139 132 140 144Q140 148 141 149Q141 150 142 150Q147 148 161 125Q179 97 189 91Q194 89 199 88Q204 86 256 86ZM276 184Q260 181 246 183Q216 186 194 206Q171 225 163 255Q161 262 161 278Q161 294 163 302Q172 334 198 354Q223 374 256 374Q289 374 315 354Q340 334 349 302Q351 294 351 278Q351 257 344 241Q336 220 318 205Q299 189 276 184ZM243 215Q243 215 243 215Q258 212 274 217Q308 227 318 262Q323 279 318 295Q313 311 301 323Q293 331 285 335Q271 342 256 342Q241 342 227 335Q219 331 211 323Q199 311 194 295Q189 279 194 262Q204 224 243 215Z',
+    },
+  },
+});
+
+/** The Material Community Icons glyphs that the first screens draw. */
+export const MaterialCommunityIcons = glyphSet({
+  unitsPerEm: 512,
+  ascender: 448,
+  descender: -64,
+  glyphs: {
+    'radiobox-marked': {
+      advance: 512,
+      path: 'M256 427Q210 427 171 404Q131 381 108 342Q85 302 85 256Q85 210 108 171Q131 131 171 108Q210 85 256 85Q302 85 342 108Q381 131 404 171Q427 210 427 256Q427 302 404 342Q381 381 342 404Q302 427 256 427ZM256 43Q214 43 175 59Q135 75 105 105Q75 135 59 175Q43 214 43 256Q43 298 59 338Q75 377 105 407Q135 437 175 453Q214 469 256 469Q298 469 338 453Q377 437 407 407Q437 377 453 338Q469 298 469 256Q469 214 453 175Q437 135 407 105Q377 75 338 59Q298 43 256 43ZM256 149Q227 149 203 164Q178 178 164 203Q149 227 149 256Q149 285 164 310Q178 334 203 349Q227 363 256 363Q285 363 310 349Q334 334 349 310Q363 285 363 256Q363 227 349 203Q334 178 310 164Q285 149 256 149Z',
+    },
+    'radiobox-blank': {
+      advance: 512,
+      path: 'M256 427Q210 427 171 404Q131 381 108 342Q85 302 85 256Q85 210 108 171Q131 131 171 108Q210 85 256 85Q302 85 342 108Q381 131 404 171Q427 210 427 256Q427 302 404 342Q381 381 342 404Q302 427 256 427ZM256 43Q214 43 175 59Q135 75 105 105Q75 135 59 175Q43 214 43 256Q43 298 59 338Q75 377 105 407Q135 437 175 453Q214 469 256 469Q298 469 338 453Q377 437 407 407Q437 377 453 338Q469 298 469 256Q469 214 453 175Q437 135 407 105Q377 75 338 59Q298 43 256 43Z',
+    },
+    'qrcode': {
+      advance: 512,
+      path: 'M64 235L107 235L107 277L64 277L64 235ZM235 107L277 107L277 192L235 192L235 107ZM192 235L277 235L277 320L235 320L235 277L192 277L192 235ZM320 235L363 235L363 277L405 277L405 235L448 235L448 277L405 277L405 320L448 320L448 405L405 405L405 448L363 448L363 405L277 405L277 448L235 448L235 363L320 363L320 320L363 320L363 277L320 277L320 235ZM405 405L405 320L363 320L363 405L405 405ZM320 64L448 64L448 192L320 192L320 64ZM363 107L363 149L405 149L405 107L363 107ZM64 64L192 64L192 192L64 192L64 64ZM107 107L107 149L149 149L149 107L107 107ZM64 320L192 320L192 448L64 448L64 320ZM107 363L107 405L149 405L149 363L107 363Z',
+    },
+  },
+});
+
+/** The Font Awesome 5 (solid) glyphs that the first screens draw. */
+export const FontAwesome5Solid = glyphSet({
+  unitsPerEm: 512,
+  ascender: 448,
+  descender: -64,
+  glyphs: {
+    'shopping-cart': {
+      advance: 576,
+      path: 'M528 301Q524 320 505 320L212 320L218 352L487 352Q498 352 505 361Q512 370 510 381L504 406Q536 421 536 456Q536 479 520 496Q503 512 480 512Q457 512 441 496Q424 479 424 456Q424 432 441 416L231 416Q248 432 248 456Q248 479 232 496Q215 512 192 512Q169 512 153 496Q136 479 136 456Q136 424 164 407L94 64L24 64Q14 64 7 57Q0 50 0 40L0 24Q0 14 7 7Q14 0 24 0L127 0Q135 0 142 6Q148 11 150 19L159 64L552 64Q564 64 571 73Q578 82 575 93L528 301Z',
+    },
+  },
+});

@@ -34,3 +34,11 @@ export interface ToggleIconData {
   readonly box_off: string;
   readonly path_off: (_ignored?: unknown) => ReactElement;
 }
+
+/** An icon font's glyphs as vectors: metrics in font units, each glyph its advance and outlines (y down from the ascender). */
+export interface GlyphFont {
+  unitsPerEm: number;
+  ascender: number;
+  descender: number;
+  glyphs: Record<string, readonly [advance: number, path: string]>;
+}

@@ -1,0 +1,163 @@
+import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { clearTranslateMemo, loadCatalogue } from '../../i18n';
+import { deferredSet } from '../icons/vectorSets';
+import { lazyScreen } from './lazyScreen';
+
+function Screen({ label }: { label: string }) {
+  return <Text testID="the-screen">{label}</Text>;
+}
+
+/** A module load that fails `failures` times, then brings `Screen`. */
+function flakyModule(failures: number, error: () => Error = () => new Error('Loading module /Screens.js failed.')) {
+  let left = failures;
+  return jest.fn(async () => {
+    if (left > 0) {
+      left -= 1;
+      throw error();
+    }
+    return { Screen };
+  });
+}
+
+class Outer extends Component<{ children: ReactNode }, { error?: Error }> {
+  state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  render() {
+    return this.state.error ? <Text testID="outer-error">{this.state.error.message}</Text> : this.props.children;
+  }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await act(async () => undefined);
+};
+
+beforeAll(() => loadCatalogue('en'));
+// React reports every error a boundary takes; these are expected here.
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('lazyScreen', () => {
+  it('draws the screen once its module arrives, with its props', async () => {
+    const load = flakyModule(0);
+    const Lazy = lazyScreen(load, (m) => m.Screen);
+    render(<Lazy label="hello" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(await screen.findByText('hello')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its own module', () => new Error('Loading module /Screens.js failed.')],
+    ["the loader's own failure", () => Object.assign(new Error('Loading module failed.'), { name: 'AsyncRequireError' })],
+  ])('a failure of %s shows the problem and a new try that fetches the module again', async (_name, error) => {
+    const load = flakyModule(2, error);
+    const Lazy = lazyScreen(load, (m) => m.Screen);
+    render(<Lazy label="hello" />);
+    await settle();
+    expect(screen.getByText('Alert')).toBeTruthy();
+    expect(screen.getByText('An error has ocurred')).toBeTruthy();
+    expect(screen.queryByTestId('the-screen')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('screen-load-failed-retry'));
+    await settle();
+    // The second try fails too: the message stays, with its button.
+    expect(screen.getByTestId('screen-load-failed-retry')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('screen-load-failed-retry'));
+    expect(await screen.findByText('hello')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('offers the way back to the screen before, and none on the first screen of a stack', async () => {
+    type Routes = { First: undefined; Second: undefined };
+    const Stack = createStackNavigator<Routes>();
+    const ref = createNavigationContainerRef<Routes>();
+    const Failing = lazyScreen(flakyModule(5), (m) => m.Screen);
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={Failing} />
+          <Stack.Screen name="Second" component={Failing} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+    expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('screen-load-failed-back')).toBeNull();
+    await act(async () => ref.navigate('Second'));
+    await settle();
+    fireEvent.press(screen.getByTestId('screen-load-failed-back'));
+    await settle();
+    expect(ref.getCurrentRoute()?.name).toBe('First');
+  });
+
+  it('a module that fails inside a screen (a nested chunk) shows the same message over that screen', async () => {
+    const Nested = lazy(async () => {
+      throw Object.assign(new Error('Loading module /calendar.js failed.'), { name: 'AsyncRequireError' });
+    });
+    function WithNested() {
+      return (
+        <Suspense fallback={null}>
+          <Nested />
+        </Suspense>
+      );
+    }
+    const Lazy = lazyScreen(async () => ({ WithNested }), (m) => m.WithNested);
+    render(<Lazy />);
+    await settle();
+    expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
+  });
+
+  it('leaves a fault of the screen\'s own code to the boundaries above it', async () => {
+    function Broken(): never {
+      throw new Error('bad render');
+    }
+    const Lazy = lazyScreen(async () => ({ Broken }), (m) => m.Broken);
+    render(
+      <Outer>
+        <Lazy />
+      </Outer>,
+    );
+    await settle();
+    expect(screen.getByTestId('outer-error')).toHaveTextContent('bad render');
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+  });
+
+  it('says the new try in the chosen language', async () => {
+    loadCatalogue('es');
+    clearTranslateMemo();
+    const Lazy = lazyScreen(flakyModule(1), (m) => m.Screen);
+    render(<Lazy label="hola" />);
+    await settle();
+    expect(screen.getByText('Ha ocurrido un problema')).toBeTruthy();
+    expect(screen.getByText('Reintentar')).toBeTruthy();
+    loadCatalogue('en');
+    clearTranslateMemo();
+  });
+
+  it('an icon set that does not arrive shows the message over its screen, and the new try fetches the set again', async () => {
+    function Glyph({ name }: { name: string; size?: number }) {
+      return <Text testID="glyph">{name}</Text>;
+    }
+    let left = 1;
+    const loadSet = jest.fn(async () => {
+      if (left-- > 0) throw Object.assign(new Error('Loading module /Ionicons.js failed.'), { name: 'AsyncRequireError' });
+      return { default: Glyph };
+    });
+    const Icons = deferredSet('Icons', loadSet);
+    function WithIcon() {
+      return <Icons name="close" size={20} />;
+    }
+    const Lazy = lazyScreen(async () => ({ WithIcon }), (m) => m.WithIcon);
+    render(<Lazy />);
+    await settle();
+    fireEvent.press(screen.getByTestId('screen-load-failed-retry'));
+    expect(await screen.findByTestId('glyph')).toHaveTextContent('close');
+    expect(loadSet).toHaveBeenCalledTimes(2);
+  });
+});
