@@ -6,6 +6,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|@quidone/.*|@ptomasroos/.*|gifted-charts-core|react-native-.*|i18n-js|make-plural|jwt-decode|react-redux|@intercom/.*|@reduxjs/.*|redux|redux-persist|immer|reselect))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|@quidone/.*|@ptomasroos/.*|gifted-charts-core|react-native-.*|jwt-decode|react-redux|@intercom/.*|@reduxjs/.*|redux|redux-persist|immer|reselect))',
   ],
 };

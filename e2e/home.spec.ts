@@ -68,7 +68,7 @@ test('a member without a plan opens the questionnaire from the new-plan card', a
   await expect(page.getByTestId('new-plan-card')).toContainText('CREATE YOUR TRAINING PLAN');
   await shot(page, 'home-no-plan');
   await page.getByTestId('new-plan-card').click();
-  await expect(page.getByTestId('gender-man').or(page.getByTestId('pending-Gender')).first()).toBeVisible();
+  await expect(page.getByTestId('gender-man')).toBeVisible();
 });
 
 test('an ended plan: the finish and difficulty answers are sent once each, then the new plan shows', async ({ page }) => {
@@ -116,7 +116,7 @@ test('the rule\'s questionnaire button opens the questionnaire', async ({ page }
   await page.getByTestId('finish-continue').click();
   await page.getByTestId('difficulty-continue').click();
   await page.getByTestId('rule-option-2').click();
-  await expect(page.getByTestId('gender-man').or(page.getByTestId('pending-Gender')).first()).toBeVisible();
+  await expect(page.getByTestId('gender-man')).toBeVisible();
 });
 
 for (const [name, value, road] of [
@@ -135,7 +135,7 @@ for (const [name, value, road] of [
     await expect(page.getByTestId('compliance-percent')).toHaveText(`${value * 10}%`);
     await shot(page, `home-compliance-${value}`);
     await page.getByTestId('compliance-continue').click();
-    const weightStep = page.getByTestId('ae-weight').or(page.getByTestId('pending-AEWeight')).first();
+    const weightStep = page.getByTestId('ae-weight');
     if (road === 'reason') {
       await page.getByTestId('reason-hungry').click();
       await expect(page.getByTestId('one-option-alert-description')).toContainText('slightly adapted your nutritional plan');

@@ -45,7 +45,7 @@ async function changeAvatar(page: Page, entry: 'camera' | 'gallery', file: strin
 
 /** The sign-in stack: its temporary screen or the real sign-in screen. */
 function signIn(page: Page) {
-  return page.getByTestId('pending-Login').or(page.getByTestId('login-screen')).first();
+  return page.getByTestId('login-screen');
 }
 
 async function passwordGrant(page: Page, password: string): Promise<number> {

@@ -1,7 +1,8 @@
 // The calendar views the screens draw. The library is fetched when a calendar screen's code loads
 // (on web its own chunk, shared by every calendar screen instead of riding in the first load); each
 // view draws nothing until it has arrived.
-import { Suspense, lazy, type ComponentProps, type ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
+import { retryingLazy } from './navigation/retryingLazy';
 import type * as Views from './calendarViews';
 
 const load = () => import('./calendarViews');
@@ -11,14 +12,7 @@ void load();
 type Name = 'AgendaList' | 'CalendarProvider' | 'ExpandableCalendar';
 
 function deferred<P extends object>(name: Name) {
-  const Lazy = lazy(async () => ({ default: (await load())[name] as unknown as ComponentType<P> }));
-  function View(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
+  const View = retryingLazy(async () => ({ default: (await load())[name] as unknown as ComponentType<P> }));
   View.displayName = name;
   return View;
 }

@@ -3,9 +3,10 @@
 // font), so no icon font is fetched for it. Any other (a name built at run time, a prop the
 // drawing does not take) comes from the font: each set's glyph table is then fetched when first
 // drawn (on web a chunk of its own), and an icon keeps its place while it arrives.
-import { Suspense, lazy, type ComponentProps, type ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { retryingLazy } from '../navigation/retryingLazy';
 import type { GlyphFont } from './types';
 import {
   FeatherGlyphs,
@@ -27,29 +28,11 @@ import type MaterialIconsSet from '@expo/vector-icons/MaterialIcons';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function deferredSet<T extends ComponentType<any>>(name: string, load: () => Promise<{ default: T }>) {
   type Props = ComponentProps<T> & { size?: number };
-  // A set that failed to arrive is fetched again the next time an icon of it is drawn (the
-  // screen's new try): React keeps a failed lazy component failed.
-  let failed = false;
-  const make = () =>
-    lazy(() =>
-      load().catch((e: unknown) => {
-        failed = true;
-        throw e;
-      }),
-    ) as unknown as ComponentType<Props>;
-  let Lazy = make();
-  function Icon(props: Props) {
-    if (failed) {
-      failed = false;
-      Lazy = make();
-    }
+  // A set that failed to arrive is fetched again the next time an icon of it is drawn anew.
+  const Icon = retryingLazy(load as unknown as () => Promise<{ default: ComponentType<Props> }>, (props) => {
     const side = props.size ?? 12;
-    return (
-      <Suspense fallback={<View style={{ width: side, height: side }} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
+    return <View style={{ width: side, height: side }} />;
+  });
   Icon.displayName = name;
   return Icon;
 }

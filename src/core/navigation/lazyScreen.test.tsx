@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { clearTranslateMemo, loadCatalogue } from '../../i18n';
 import { deferredSet } from '../icons/vectorSets';
 import { lazyScreen } from './lazyScreen';
+import { retryingLazy } from './retryingLazy';
 
 function Screen({ label }: { label: string }) {
   return <Text testID="the-screen">{label}</Text>;
@@ -140,24 +141,30 @@ describe('lazyScreen', () => {
     clearTranslateMemo();
   });
 
-  it('an icon set that does not arrive shows the message over its screen, and the new try fetches the set again', async () => {
-    function Glyph({ name }: { name: string; size?: number }) {
-      return <Text testID="glyph">{name}</Text>;
-    }
+  function Glyph({ name }: { name: string; size?: number }) {
+    return <Text testID="glyph">{name}</Text>;
+  }
+
+  // A part of a screen that loads on its own (an icon set, the calendars, a player): when it does
+  // not arrive, the screen's message shows, and its new try fetches that part again.
+  it.each<[string, (load: () => Promise<{ default: typeof Glyph }>) => ComponentType<{ name: string; size?: number }>]>([
+    ['an icon set', (load) => deferredSet('Icons', load)],
+    ['a lazily drawn part (calendars, players)', (load) => retryingLazy(load)],
+  ])('%s that does not arrive shows the message over its screen, and the new try fetches it again', async (_name, wrap) => {
     let left = 1;
-    const loadSet = jest.fn(async () => {
-      if (left-- > 0) throw Object.assign(new Error('Loading module /Ionicons.js failed.'), { name: 'AsyncRequireError' });
+    const loadPart = jest.fn(async () => {
+      if (left-- > 0) throw Object.assign(new Error('Loading module /Part.js failed.'), { name: 'AsyncRequireError' });
       return { default: Glyph };
     });
-    const Icons = deferredSet('Icons', loadSet);
-    function WithIcon() {
-      return <Icons name="close" size={20} />;
+    const Part = wrap(loadPart);
+    function WithPart() {
+      return <Part name="close" size={20} />;
     }
-    const Lazy = lazyScreen(async () => ({ WithIcon }), (m) => m.WithIcon);
+    const Lazy = lazyScreen(async () => ({ WithPart }), (m) => m.WithPart);
     render(<Lazy />);
     await settle();
     fireEvent.press(screen.getByTestId('screen-load-failed-retry'));
     expect(await screen.findByTestId('glyph')).toHaveTextContent('close');
-    expect(loadSet).toHaveBeenCalledTimes(2);
+    expect(loadPart).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { retryingLazy } from '../../../core/navigation/retryingLazy';
 import { useWindowDimensions } from 'react-native';
 import { embeddedVideoId, getHeightFor16_9 } from '../../run';
 
@@ -13,7 +13,7 @@ export interface DetailVideoProps {
 }
 
 // The players (video, web view) load with the first video shown, not with the pages.
-const EmbeddedVideo = lazy(() => import('../../run/players').then((m) => ({ default: m.EmbeddedVideo })));
+const EmbeddedVideo = retryingLazy(() => import('../../run/players').then((m) => ({ default: m.EmbeddedVideo })));
 
 export const hasOwnVideo = (customVideo: unknown) => typeof customVideo === 'string' && customVideo !== '';
 
@@ -21,9 +21,5 @@ export const hasOwnVideo = (customVideo: unknown) => typeof customVideo === 'str
 export function OwnVideo({ customVideo }: { customVideo: unknown }) {
   const { width } = useWindowDimensions();
   const id = embeddedVideoId(customVideo);
-  return id ? (
-    <Suspense fallback={null}>
-      <EmbeddedVideo videoId={id} width={width} height={getHeightFor16_9(width)} />
-    </Suspense>
-  ) : null;
+  return id ? <EmbeddedVideo videoId={id} width={width} height={getHeightFor16_9(width)} /> : null;
 }
