@@ -1,3 +1,4 @@
+import { doneList, doneRecord } from '../core/api/results';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Ionicons } from '../core/icons/vectorSets';
@@ -12,7 +13,7 @@ import { translate } from '../i18n';
 import { CreatePostService, GetConversationById, GetPostsService } from '../services/chat';
 import { POST_FONT_HOST } from '../settings';
 import { markRead } from './ChatScreen';
-import { answerText, doneList, doneRecord, EMPTY_CONVERSATION, hasId, isRecord, sameId, senderOf } from './ids';
+import { answerText, EMPTY_CONVERSATION, hasId, isRecord, sameId, senderOf } from './ids';
 import { GetPostContentService } from './postServices';
 import { useConversationChannel } from './useChannel';
 import { GrowingTextInput } from './views/GrowingTextInput';

@@ -3,7 +3,7 @@ import { FlatList, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleS
 import { Ionicons } from '../core/icons/vectorSets';
 import { useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { dataOf } from '../core/api/results';
+import { dataOf, doneList, doneRecord } from '../core/api/results';
 import { useLoadGuard } from '../core/loads';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ChatClient, ChatConversation, ChatMessage, WireId } from '../core/records';
@@ -13,7 +13,7 @@ import { translate } from '../i18n';
 import { mediaPicker, type MediaSource } from '../platform/mediaPicker';
 import { CreateMessageService, GetConversationById, GetMessagesServie, ReadConversationService } from '../services/chat';
 import { toAttachment, type Attachment } from './attachments';
-import { doneList, doneRecord, EMPTY_CONVERSATION, hasId, isManagerRecord, isRecord, messageText, sameId, senderOf } from './ids';
+import { EMPTY_CONVERSATION, hasId, isManagerRecord, isRecord, messageText, sameId, senderOf } from './ids';
 import { useConversationChannel } from './useChannel';
 import { ActionSheet } from './views/ActionSheet';
 import { AttachmentPreview } from './views/AttachmentPreview';

@@ -1,3 +1,4 @@
+import { doneList } from '../core/api/results';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '../core/icons/vectorSets';
@@ -9,7 +10,7 @@ import { setConversations, useAppDispatch, useAppSelector } from '../core/store'
 import { ThemeConstants, useTheme } from '../core/theme';
 import { translate } from '../i18n';
 import { GetClientConversationsService, GetManagerConversationsService, SearchClientsService } from '../services/chat';
-import { doneList, isManagerRecord } from './ids';
+import { isManagerRecord } from './ids';
 import { LogoHeader } from './views/LogoHeader';
 
 export const POLL_MS = 2000;

@@ -6,7 +6,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { useAlerts } from '../core/alert';
 // The two progress reads still hand back the parsed body; the home screen calls them too.
-import { doneBody } from '../core/api/results';
+import { doneBody, doneList } from '../core/api/results';
 import { useLoadGuard } from '../core/loads';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ChatClient, ManagerRecord, NutritionProgress, TrainingProgress } from '../core/records';
@@ -14,7 +14,7 @@ import { setStatus, useAppDispatch, useAppSelector } from '../core/store';
 import { ThemeConstants, useTheme } from '../core/theme';
 import { translate } from '../i18n';
 import { AssignManagerService, GetActiveManagers, GetProgressNutritionService, GetProgressService, UpdateConversationStatus } from '../services/chat';
-import { doneList, EMPTY_CONVERSATION, isRecord, sameId } from './ids';
+import { EMPTY_CONVERSATION, isRecord, sameId } from './ids';
 import { LogoHeader } from './views/LogoHeader';
 import { TitleHeader } from './views/TitleHeader';
 

@@ -1,3 +1,4 @@
+import { doneList } from '../core/api/results';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../core/icons/vectorSets';
@@ -9,7 +10,6 @@ import { useAppSelector } from '../core/store';
 import { ThemeConstants, useTheme } from '../core/theme';
 import { translate } from '../i18n';
 import { GetRandomManagers } from '../services/chat';
-import { doneList } from './ids';
 import { LogoHeader } from './views/LogoHeader';
 
 type Props = StackScreenProps<MeStackParamList, 'Start'>;

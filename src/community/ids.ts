@@ -1,4 +1,3 @@
-import { doneData, type Reply } from '../core/api/results';
 import type { ChatConversation, ChatMessage, ChatPostEntry, ManagerRecord, WireId } from '../core/records';
 
 /** Identifiers compared by value: a numeric text equals the number. */
@@ -38,16 +37,4 @@ export function senderOf(m: { sender_id?: WireId | null; sender?: { id?: WireId 
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A done reply's `data` when it is a list; undefined for a refusal or anything else. */
-export function doneList<T>(r: Reply): T[] | undefined {
-  const data = doneData(r);
-  return Array.isArray(data) ? (data as T[]) : undefined;
-}
-
-/** A done reply's `data` when it is a record; undefined for a refusal or anything else. */
-export function doneRecord<T>(r: Reply): T | undefined {
-  const data = doneData(r);
-  return isRecord(data) ? (data as T) : undefined;
 }

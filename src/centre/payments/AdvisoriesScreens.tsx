@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
 import { BookingCalendar } from '../bookings/BookingCalendar';
-import { dataOf, type Reply } from '../../core/api/results';
+import { doneList, type Reply } from '../../core/api/results';
 import { useFocusedLoadGuard, useLoadGuard } from '../../core/loads';
 import type { RootStackParamList, VideosStackParamList } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -113,8 +113,8 @@ export function AdvisoriesScreen() {
     const ticket = mounted.begin('held');
     BondListPurchased(token, { user }).then(
       (r) => {
-        const list = dataOf(r.body);
-        if (ticket.live && r.ok && Array.isArray(list)) held.current = list as UserBondRecord[];
+        const list = doneList<UserBondRecord>(r);
+        if (ticket.live && list) held.current = list;
       },
       () => undefined,
     );

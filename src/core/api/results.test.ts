@@ -4,6 +4,8 @@ import {
   confirmation,
   doneBody,
   doneData,
+  doneList,
+  doneRecord,
   expectStatus,
   failureStatus,
   isTransportFailure,
@@ -180,15 +182,19 @@ describe('one reading of replies', () => {
     expect(read).toEqual((forms.reply.expected[c] as { value: unknown }).value);
   });
 
-  it.each<[string, Reply, unknown, unknown]>([
-    ['a done reply', { json: { data: [1] }, status: 201 }, { data: [1] }, [1]],
-    ['a refusal', { json: { data: [1] }, status: 422 }, undefined, undefined],
-    ['a done reply without a body', { empty: true, status: 200 }, undefined, undefined],
-  ])('doneBody and doneData: %s', async (_label, r, body, data) => {
+  it.each<[string, Reply, unknown, unknown, unknown, unknown]>([
+    ['a done reply with a list', { json: { data: [1] }, status: 201 }, { data: [1] }, [1], [1], undefined],
+    ['a done reply with a record', { json: { data: { a: 1 } }, status: 200 }, { data: { a: 1 } }, { a: 1 }, undefined, { a: 1 }],
+    ['a refusal', { json: { data: [1] }, status: 422 }, undefined, undefined, undefined, undefined],
+    ['a refused record', { json: { data: { a: 1 } }, status: 500 }, undefined, undefined, undefined, undefined],
+    ['a done reply without a body', { empty: true, status: 200 }, undefined, undefined, undefined, undefined],
+  ])('doneBody, doneData, doneList and doneRecord: %s', async (_label, r, body, data, list, record) => {
     mockFetch(r);
     const read = await reply(req);
     expect(doneBody(read)).toEqual(body);
     expect(doneData(read)).toEqual(data);
+    expect(doneList(read)).toEqual(list);
+    expect(doneRecord(read)).toEqual(record);
   });
 
   it.each<[unknown, number | undefined]>([

@@ -161,6 +161,18 @@ export function doneData<D = unknown>(r: Reply): D | undefined {
   return r.ok ? (dataOf(r.body) as D | undefined) : undefined;
 }
 
+/** A done reply's `data` when it is a list; undefined for a refusal or anything else. */
+export function doneList<T>(r: Reply): T[] | undefined {
+  const data = doneData(r);
+  return Array.isArray(data) ? (data as T[]) : undefined;
+}
+
+/** A done reply's `data` when it is a record; undefined for a refusal or anything else. */
+export function doneRecord<T>(r: Reply): T | undefined {
+  const data = doneData(r);
+  return isRecord(data) ? (data as T) : undefined;
+}
+
 /**
  * A figure the back end may send as a number or as text: the number, or the text when it
  * parses to a finite number; undefined otherwise.

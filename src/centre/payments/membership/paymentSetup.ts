@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useAlerts } from '../../../core/alert';
-import { dataOf, type Reply } from '../../../core/api/results';
+import { doneRecord, type Reply } from '../../../core/api/results';
 import { useLoadGuard } from '../../../core/loads';
 import type { MembershipParamList } from '../../../core/navigation/types';
 import { useAppSelector } from '../../../core/store';
@@ -86,13 +86,13 @@ export function useSetup(params: FlowParams, type: 'card' | 'sepa_debit') {
       }
       // The form left meanwhile: nothing more happens from it.
       if (!loads.active) return;
-      const data = r?.ok ? dataOf(r.body) : undefined;
-      if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+      const data = r ? doneRecord<SetupIntentResult>(r) : undefined;
+      if (!data) {
         alerts.problem();
         return;
       }
       setBusy(false);
-      outcome(data as SetupIntentResult);
+      outcome(data);
     } finally {
       inFlight.current = false;
       setBusy(false);
