@@ -70,7 +70,7 @@ export function Layer({
       cancel();
       if (!presented.current) return;
       presented.current = false;
-      layers.close(id, true);
+      layers.close(id);
       setWin((w) => ({ ...w, shown: false }));
       fallback.current = setTimeout(() => goneRef.current(), DISMISS_FALLBACK_MS);
     };

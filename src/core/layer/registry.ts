@@ -57,9 +57,9 @@ export class LayerRegistry {
   }
 
   /** `id` is no longer open; `dismissed` follows once its window has gone. */
-  close(id: number, dismissing: boolean): void {
+  close(id: number): void {
     this.remove(id);
-    if (dismissing) this.dismissing.add(id);
+    this.dismissing.add(id);
     this.notify();
   }
 
