@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRoute, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
-import { deferred, renderScreens, testMember } from '../core/testing/screenKit';
+import { holdNext, mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
+import { renderScreens, testMember } from '../core/testing/screenKit';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ChatState } from '../core/store';
 import type { AppStore } from '../core/store';
@@ -57,25 +57,6 @@ export interface RenderOptions {
   holdFirst?: string;
 }
 
-/**
- * Holds the next reply to `path`: the request is sent and answered as scripted, but the
- * answer reaches the app only once `release` is called.
- */
-export function holdNext(path: string): { release: () => void } {
-  const scripted = global.fetch;
-  const gate = deferred();
-  let holding = true;
-  global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
-    const answer = scripted(input, init);
-    if (holding && new URL(String(input)).pathname.endsWith(`/${path}`)) {
-      holding = false;
-      return gate.promise.then(() => answer);
-    }
-    return answer;
-  }) as typeof fetch;
-  return { release: () => gate.resolve() };
-}
-
 /** One community screen opened with `params` over "Me" (and `below`), with `routes` answering. */
 export function renderCommunity(
   start: keyof MeStackParamList,
@@ -107,6 +88,7 @@ export function renderCommunity(
 }
 
 export { bodiesTo } from '../core/testing/screenKit';
+export { holdNext } from '../core/api/fetchMock';
 
 /** A multipart body's parts as [name, value or file name]. */
 export function formParts(body: unknown): [string, string][] {

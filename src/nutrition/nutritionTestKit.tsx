@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AlertProvider } from '../core/alert';
-import { mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
+import { holdNext as holdNextReply, mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
 import type { User } from '../core/records';
 import { createAppStore } from '../core/store';
 import { loadCatalogue } from '../i18n';
@@ -146,22 +146,11 @@ export async function alertText(): Promise<string> {
 
 
 /**
- * Holds the next request to `path` (already recorded by the installed `fetch`) until the
- * returned release is called, so that a test can leave the screen or start a newer load first.
+ * Holds the next reply to `path` of the installed `fetch` until the returned release is called,
+ * so that a test can leave the screen or start a newer load first; the release drains the promises.
  */
 export function holdNext(path: string): () => Promise<void> {
-  const inner = global.fetch;
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((r) => (release = r));
-  let armed = true;
-  global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
-    if (armed && new URL(String(input)).pathname.endsWith(`/${path}`)) {
-      armed = false;
-      const answer = inner(input, init);
-      return gate.then(() => answer);
-    }
-    return inner(input, init);
-  }) as typeof fetch;
+  const { release } = holdNextReply(path);
   return async () => {
     release();
     await settle();

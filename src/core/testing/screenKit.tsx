@@ -6,13 +6,13 @@ import { render, screen } from '@testing-library/react-native';
 import { NavigationContainer, useRoute, type InitialState, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { AlertProvider } from '../alert';
-import { mockFetchRoutes, type Reply, type SentRequest } from '../api/fetchMock';
+import { mockFetchRoutes, type Answer, type SentRequest } from '../api/fetchMock';
 import type { User } from '../records';
 import { createAppStore, type AppStore, type PreloadedAppState } from '../store';
 
 export interface ScreenKitOptions<P extends ParamListBase> {
   /** Replies by address; see `mockFetchRoutes`. */
-  routes?: Record<string, Reply | Reply[]>;
+  routes?: Record<string, Answer | Answer[]>;
   preloaded?: PreloadedAppState;
   /** A test that holds the replies back answers in its own order. */
   fetch?: typeof global.fetch;

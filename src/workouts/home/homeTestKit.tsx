@@ -96,7 +96,7 @@ export function mockBackend(routes: Routes): SentRequest[] {
   return sent;
 }
 
-export { held } from '../replyTestKit';
+export { held } from '../../core/api/fetchMock';
 
 /** Shows the route it stands for and its parameters. */
 function Probe() {

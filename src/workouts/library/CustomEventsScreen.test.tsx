@@ -3,7 +3,7 @@ import type { Reply } from '../../core/api/fetchMock';
 import type { AttendanceActivity } from '../../core/records';
 import { settle } from '../../core/testing/fakeTime';
 import { groupByDate, localToday } from './CustomEventsScreen';
-import type { Answer } from '../replyTestKit';
+import type { Answer } from '../../core/api/fetchMock';
 import { bodiesTo, held, meState, renderLibrary } from './libraryTestKit';
 
 const activity = (id: number, date: string, type: string, over: Partial<AttendanceActivity> = {}): AttendanceActivity => ({

@@ -4,8 +4,7 @@
 import { createNavigationContainerRef, type InitialState, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { SentRequest } from '../../core/api/fetchMock';
-import { scriptedFetch, type Answer } from '../replyTestKit';
+import type { Answer } from '../../core/api/fetchMock';
 import type { MainTabsParamList, MeStackParamList, RootStackParamList } from '../../core/navigation/types';
 import type { User } from '../../core/records';
 import type { PreloadedAppState } from '../../core/store';
@@ -126,7 +125,6 @@ export function renderLibrary(
   { preloaded = {}, lang = 'en' }: { preloaded?: PreloadedAppState; lang?: Language } = {},
 ) {
   loadCatalogue(lang);
-  const sent: SentRequest[] = [];
   const kit = renderScreens(
     <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Root.Screen name="App" component={MainTabs} />
@@ -134,12 +132,12 @@ export function renderLibrary(
       <Root.Screen name="Qr" component={QrScreen} />
       <Root.Screen name="Profile" component={RouteProbe} />
     </Root.Navigator>,
-    { fetch: scriptedFetch(routes, sent), navigationRef: navigation, initialState, preloaded: { Auth: { user: member() }, ...preloaded } },
+    { routes, navigationRef: navigation, initialState, preloaded: { Auth: { user: member() }, ...preloaded } },
   );
-  return { ...kit, sent };
+  return kit;
 }
 
-export { held } from '../replyTestKit';
+export { held } from '../../core/api/fetchMock';
 
 /** A state with the Me tab's stack holding `routes` (the last one focused). */
 export const meState = (...routes: { name: string; params?: object }[]): InitialState => ({

@@ -2,8 +2,7 @@
 // dialogs, over a scripted `fetch`; the sound and video surfaces are stand-ins.
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { SentRequest } from '../../core/api/fetchMock';
-import { scriptedFetch, type Answer } from '../replyTestKit';
+import type { Answer } from '../../core/api/fetchMock';
 import type { MeStackParamList } from '../../core/navigation/types';
 import type { User } from '../../core/records';
 import type { PreloadedAppState } from '../../core/store';
@@ -59,14 +58,13 @@ const Stack = createStackNavigator<MeStackParamList>();
 
 type Start = { [K in keyof MeStackParamList]: { name: K; params: MeStackParamList[K] } }[keyof MeStackParamList];
 
-export { held, type Answer } from '../replyTestKit';
+export { held, type Answer } from '../../core/api/fetchMock';
 
 export const runNavigation = createNavigationContainerRef<ParamListBase>();
 
 /** The three screens in one stack, opened on `start` over a first screen to go back to. */
 export function renderRun(start: Start, routes: Record<string, Answer | Answer[]>, preloaded: PreloadedAppState = {}) {
   loadCatalogue('en');
-  const sent: SentRequest[] = [];
   const kit = renderScreens(
     <Stack.Navigator initialRouteName="Me" screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="Me" component={RouteProbe} />
@@ -76,13 +74,13 @@ export function renderRun(start: Start, routes: Record<string, Answer | Answer[]
       <Stack.Screen name="WorkoutExerciseDetail" component={RouteProbe} />
     </Stack.Navigator>,
     {
-      fetch: scriptedFetch(routes, sent),
+      routes,
       navigationRef: runNavigation,
       preloaded: { Auth: { user: member() }, ...preloaded },
       initialState: { index: 1, routes: [{ name: 'Me' }, { name: start.name, params: start.params }] },
     },
   );
-  return { ...kit, sent };
+  return kit;
 }
 
 export { bodiesTo } from '../../core/testing/screenKit';
