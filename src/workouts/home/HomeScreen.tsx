@@ -40,8 +40,8 @@ export default function HomeScreen() {
   const manager = useAppSelector((s) => s.Chat.manager);
   const token = user?.access_token;
 
-  const { state, patch, reload, reloadCounter, loadHomePlan, showRoutine, mounted } = useHomePlan(user, { problem: alerts.problem });
-  const { unreadPosts, unreadConversations } = useSideCards(user, alerts.problem, mounted);
+  const { state, patch, reload, reloadCounter, loadHomePlan, showRoutine, guard } = useHomePlan(user, { problem: alerts.problem });
+  const { unreadPosts, unreadConversations } = useSideCards(user, alerts.problem, guard);
   const [attendedDays, setAttendedDays] = useState<string[]>([]);
   const [unloadingOpen, setUnloadingOpen] = useState(false);
   const nutritionBusy = useRef(false);
@@ -59,11 +59,11 @@ export default function HomeScreen() {
     if (!token) return;
     try {
       const days = doneBody(await GetAttendanceProgress(token));
-      if (mounted.current && Array.isArray(days)) setAttendedDays(days.filter((d): d is string => typeof d === 'string'));
+      if (guard.active && Array.isArray(days)) setAttendedDays(days.filter((d): d is string => typeof d === 'string'));
     } catch {
       // The ticks stay as they were.
     }
-  }, [token, mounted]);
+  }, [token, guard]);
 
   useEffect(() => {
     void readAttendance();
@@ -138,7 +138,7 @@ export default function HomeScreen() {
   const backFromHoliday = () => {
     requestHolidayChoice()
       .then(() => {
-        if (mounted.current) navigation.navigate('Profile');
+        if (guard.active) navigation.navigate('Profile');
       })
       .catch(() => undefined);
   };
@@ -319,14 +319,14 @@ export default function HomeScreen() {
         problem={alerts.problem}
         backFromHoliday={backFromHoliday}
         openQuestionnaire={() => navigation.navigate('Wizard')}
-        mounted={mounted}
+        screen={guard}
       />
       <SelfEvaluation
         token={token}
         promptOpen={state.evaluationPrompt}
         closePrompt={() => patch({ evaluationPrompt: false })}
         openWeightStep={() => navigation.navigate('AEWeight', { objective: planTableName.current })}
-        mounted={mounted}
+        screen={guard}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 // The dialogs through which a plan ends and the next one is chosen. Every button that writes
 // is disabled while its call is in flight, so a second press cannot end or skip a second plan.
-import { useRef, useState, type MutableRefObject } from 'react';
+import { useRef, useState } from 'react';
+import type { LoadGuard } from '../../core/loads';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../core/widgets';
 import type { ProgressionRule } from '../../core/records';
@@ -30,7 +31,8 @@ export interface LifecycleDialogsProps {
   /** Stores the profile's back-from-holiday request, then opens the profile. */
   backFromHoliday: () => void;
   openQuestionnaire: () => void;
-  mounted: MutableRefObject<boolean>;
+  /** The home screen's guard: nothing applies once the screen has gone. */
+  screen: LoadGuard;
 }
 
 type Busy = 'finish' | 'difficulty' | 'rule' | 'skip' | null;
@@ -49,7 +51,7 @@ export function LifecycleDialogs({
   problem,
   backFromHoliday,
   openQuestionnaire,
-  mounted,
+  screen,
 }: LifecycleDialogsProps) {
   const { COLORS } = useTheme();
   const [infoOpen, setInfoOpen] = useState(false);
@@ -71,7 +73,7 @@ export function LifecycleDialogs({
       await call();
     } finally {
       inFlight.current = false;
-      if (mounted.current) setBusy(null);
+      if (screen.active) setBusy(null);
     }
   };
 
@@ -86,11 +88,11 @@ export function LifecycleDialogs({
         }
         // Only the expected 201 moves on; the dialog stays for another try.
         if (!ended) {
-          if (mounted.current) problem();
+          if (screen.active) problem();
           return;
         }
       }
-      if (!mounted.current) return;
+      if (!screen.active) return;
       closeFinish();
       setDifficultyOpen(true);
     });
@@ -102,10 +104,10 @@ export function LifecycleDialogs({
       try {
         reply = await EndProgressService(token as string, week, move);
       } catch {
-        if (mounted.current) problem();
+        if (screen.active) problem();
         return;
       }
-      if (!mounted.current) return;
+      if (!screen.active) return;
       if (!reply || reply.data == null) {
         problem();
         return;
@@ -128,7 +130,7 @@ export function LifecycleDialogs({
       } catch {
         return;
       }
-      if (!mounted.current) return;
+      if (!screen.active) return;
       reload();
       setRule(null);
     });
@@ -141,10 +143,10 @@ export function LifecycleDialogs({
       try {
         reply = await NextProgressService(token as string);
       } catch {
-        if (mounted.current) problem();
+        if (screen.active) problem();
         return;
       }
-      if (!mounted.current) return;
+      if (!screen.active) return;
       if (reply) reload();
       else problem();
     });

@@ -1,5 +1,6 @@
 // The fortnightly self-evaluation of the nutrition plan that the loader raises.
-import { useState, type MutableRefObject } from 'react';
+import { useState } from 'react';
+import type { LoadGuard } from '../../core/loads';
 import { StyleSheet, Text, View } from 'react-native';
 import { later, useAlerts } from '../../core/alert';
 import { useTheme } from '../../core/theme';
@@ -16,12 +17,13 @@ export interface SelfEvaluationProps {
   closePrompt: () => void;
   /** "AEWeight" with the screen's plan table name at the moment of the answer. */
   openWeightStep: () => void;
-  mounted: MutableRefObject<boolean>;
+  /** The home screen's guard: nothing applies once the screen has gone. */
+  screen: LoadGuard;
 }
 
 const ENCOURAGEMENT_DELAY_MS = 500;
 
-export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep, mounted }: SelfEvaluationProps) {
+export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep, screen }: SelfEvaluationProps) {
   const { COLORS } = useTheme();
   const alerts = useAlerts();
   const [complianceOpen, setComplianceOpen] = useState(false);
@@ -34,7 +36,7 @@ export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep,
     try {
       await ExtendNutritionDateEndService(token);
     } catch {
-      if (mounted.current) alerts.problem();
+      if (screen.active) alerts.problem();
     }
   };
 
@@ -61,13 +63,13 @@ export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep,
     } catch {
       reply = undefined;
     }
-    if (!mounted.current) return;
+    if (!screen.active) return;
     if (!reply) {
       alerts.problem();
       return;
     }
     later(ENCOURAGEMENT_DELAY_MS, () => {
-      if (mounted.current) alerts.one('Alert.title_info', reason === 0 ? 'Me.Me.view.autoevaluation.encourage' : 'Me.Me.view.autoevaluation.encourage_1');
+      if (screen.active) alerts.one('Alert.title_info', reason === 0 ? 'Me.Me.view.autoevaluation.encourage' : 'Me.Me.view.autoevaluation.encourage_1');
     });
   };
 

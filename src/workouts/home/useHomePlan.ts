@@ -1,7 +1,7 @@
 // The home screen's plan state and its loader. Each run is tagged: what a superseded run or a
 // run of an unmounted screen would still set is dropped, so late replies never undo newer ones.
 import { doneBody } from '../../core/api/results';
-import { useCallback, useMemo, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useLoadGuard } from '../../core/loads';
 import type { NutritionProgress, PlanCategoryRow, TrainingPlan, TrainingProgress, User } from '../../core/records';
 import { CompleteLastActiveProgressNutritionService, GetProgressNutritionService } from '../../services/nutrition';
@@ -115,19 +115,6 @@ export function useHomePlan(user: User | null, { problem }: Effects) {
   const [state, setState] = useState<HomePlanState>(INITIAL_HOME_STATE);
   const [reloadCounter, setReloadCounter] = useState(0);
   const guard = useLoadGuard();
-  // The screen is there, for the dialogs that take it as a ref.
-  const mounted = useMemo(
-    () =>
-      ({
-        get current() {
-          return guard.active;
-        },
-        set current(_ignored: boolean) {
-          // Only the guard says whether the screen is there.
-        },
-      }) as MutableRefObject<boolean>,
-    [guard],
-  );
   const userRef = useRef(user);
   const problemRef = useRef(problem);
   // Holiday progresses whose automatic end is on its way: a second run must not send it again.
@@ -405,5 +392,5 @@ export function useHomePlan(user: User | null, { problem }: Effects) {
     [patch, guard],
   );
 
-  return { state, patch, reload, reloadCounter, loadHomePlan, showRoutine, mounted };
+  return { state, patch, reload, reloadCounter, loadHomePlan, showRoutine, guard };
 }

@@ -1,7 +1,8 @@
 // What the home screen reads once per mount besides the plan: the manager check with the
 // unread posts, the unread-conversation count, the push registration and the help desk.
 import { doneBody } from '../../core/api/results';
-import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LoadGuard } from '../../core/loads';
 import { AppState } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { ChatConversation, ManagerRecord, PersonalInfoRecord, TrainingProgress, User } from '../../core/records';
@@ -30,7 +31,7 @@ function unreadCount(body: unknown): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-export function useSideCards(user: User | null, problem: () => void, mounted: MutableRefObject<boolean>) {
+export function useSideCards(user: User | null, problem: () => void, screen: LoadGuard) {
   const dispatch = useAppDispatch();
   const [unreadPosts, setUnreadPosts] = useState<ChatConversation[]>([]);
   const [unreadConversations, setUnreadConversations] = useState(0);
@@ -44,7 +45,7 @@ export function useSideCards(user: User | null, problem: () => void, mounted: Mu
     const member = userRef.current;
     const token = member?.access_token;
     if (!member || !token) return undefined;
-    const alive = () => mounted.current;
+    const alive = () => screen.active;
 
     IsManagerService(token)
       .then(async (reply) => {
@@ -81,7 +82,7 @@ export function useSideCards(user: User | null, problem: () => void, mounted: Mu
       if (next === 'active') helpDesk.handlePendingPush().catch(ignore);
     });
     return () => foreground.remove();
-  }, [dispatch, mounted]);
+  }, [dispatch, screen]);
 
   const identify = useCallback(async () => {
     const member = userRef.current;
@@ -94,14 +95,14 @@ export function useSideCards(user: User | null, problem: () => void, mounted: Mu
       if (!reply || reply.data == null) return;
       objective = helpDeskObjective(asRecord<TrainingProgress>(reply.data)?.plan_table_name);
     } catch {
-      if (mounted.current) problemRef.current();
+      if (screen.active) problemRef.current();
       return;
     }
     let info;
     try {
       info = await PersonalInfoService(token);
     } catch {
-      if (mounted.current) problemRef.current();
+      if (screen.active) problemRef.current();
       return;
     }
     if (!info) return;
@@ -115,7 +116,7 @@ export function useSideCards(user: User | null, problem: () => void, mounted: Mu
         customAttributes: { objective, ...(typeof sex === 'string' ? { gender: sex } : {}) },
       })
       .catch(ignore);
-  }, [mounted]);
+  }, [screen]);
 
   useFocusEffect(
     useCallback(() => {
