@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useContext, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useContext, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { currentLanguage, translate } from '../../i18n';
 import { loaderTexts } from '../../i18n/loaderTexts';
 import { Ionicons } from '../icons/glyphs';
 import { a11yLabel } from '../widgets/a11yLabels';
+import { retryingLazy } from './retryingLazy';
 
 // Screens take their own navigator's props; the table that registers them cannot name each type.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -129,36 +130,30 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
  * fails to arrive shows the problem with a new try, which fetches it again.
  */
 export function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen {
-  let failed = false;
-  const make = () =>
-    lazy(async () => {
+  const Screen = retryingLazy(
+    async () => {
       let m: M;
       try {
         m = await load();
       } catch (e) {
-        failed = true;
         throw new ChunkLoadFailure(e);
       }
       return { default: pick(m) };
-    });
-  // React keeps a failed lazy component failed: a new try needs a new one.
-  let Lazy = make();
+    },
+    () => <ScreenFallback />,
+  );
   function LazyScreen(props: object) {
+    // A new try draws the screen anew, which fetches a module that failed again.
     const [attempt, setAttempt] = useState(0);
     // Outside a navigator (a screen drawn on its own) there is nowhere to go back to.
     const navigation = useContext(NavigationContext);
-    const retry = () => {
-      if (failed) {
-        failed = false;
-        Lazy = make();
-      }
-      setAttempt((n) => n + 1);
-    };
     return (
-      <LoadBoundary key={attempt} onRetry={retry} onBack={navigation?.canGoBack() ? () => navigation.goBack() : undefined}>
-        <Suspense fallback={<ScreenFallback />}>
-          <Lazy {...props} />
-        </Suspense>
+      <LoadBoundary
+        key={attempt}
+        onRetry={() => setAttempt((n) => n + 1)}
+        onBack={navigation?.canGoBack() ? () => navigation.goBack() : undefined}
+      >
+        <Screen {...props} />
       </LoadBoundary>
     );
   }
