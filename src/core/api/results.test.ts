@@ -94,6 +94,23 @@ const forms: Record<string, { run: () => Promise<unknown>; expected: Record<Case
       'no reply': fail({ status: T }),
     },
   },
+  'expected-status 200, a read that needs data': {
+    run: () => expectStatus(req, 200, { requireData: true }),
+    expected: {
+      '200 object': ok({ status: 200, data: { a: 1 } }),
+      '201 object': ok(undefined),
+      '201 bare value': ok(undefined),
+      '200 empty body': fail({ status: P }),
+      '204 empty body': ok(undefined),
+      '200 data null': ok({ status: 200, data: null }),
+      '200 not JSON': fail({ status: P }),
+      '404 JSON': fail({ status: 404 }),
+      '422 JSON': fail({ status: 422 }),
+      '500 JSON': fail({ status: 500 }),
+      '500 not JSON': fail({ status: 500 }),
+      'no reply': fail({ status: T }),
+    },
+  },
   'status-only 201': {
     run: () => statusOnly(req, 201),
     expected: {
@@ -209,6 +226,11 @@ describe('one reading of replies', () => {
     [true, undefined],
   ])('numberFrom(%j) is %j', (value, expected) => {
     expect(numberFrom(value)).toBe(expected);
+  });
+
+  it('a read that needs data fails on a JSON object without it', async () => {
+    mockFetch({ json: { message: 'ok' }, status: 200 });
+    expect(await settle(expectStatus(req, 200, { requireData: true }))).toEqual(fail({ status: P }));
   });
 
   it('expected-status takes either of two codes and keeps data null', async () => {

@@ -55,6 +55,8 @@ export interface ServiceRequest {
   json?: unknown;
   /** Sent as multipart form data in place of `json`. */
   form?: FormData;
+  /** "manual" for a call whose caller reads a redirect itself instead of following it. */
+  redirect?: RequestRedirect;
 }
 
 /** A request, or a function that builds one (what it throws or rejects with fails the call). */
@@ -95,6 +97,7 @@ async function send(requestSpec: RequestSpec): Promise<Response> {
     url = req.url;
     const fields = req.headers ?? {};
     init = { method: req.method ?? 'POST' };
+    if (req.redirect !== undefined) init.redirect = req.redirect;
     if (req.form !== undefined) {
       init.headers = multipartHeaders(fields, req.form);
       init.body = req.form;
@@ -200,12 +203,19 @@ export interface ExpectedStatusOptions<T> {
   notFoundIsEmpty?: boolean;
   /** The failure value when the request cannot be built; { status: the error } by default. */
   requestFailure?: (error: ServiceError) => StatusFailure;
+  /**
+   * A read: the body must be a JSON object with a `data` member (null included, which is
+   * "nothing there"); an empty body, one that is not JSON or one without `data` fails like a
+   * reply that lacks what its caller reads.
+   */
+  requireData?: boolean;
 }
 
 /**
  * Expected-status form: completes with { status, data } on the expected status
  * (one code or a list), with undefined on another 2xx; fails with { status }.
- * `data` is undefined when the body is empty, not JSON or has no `data` member.
+ * `data` is undefined when the body is empty, not JSON or has no `data` member, unless
+ * `requireData` makes that a failure (every read that uses `data`).
  */
 export async function expectStatus<T = DataResult>(
   requestSpec: RequestSpec,
@@ -230,6 +240,7 @@ export async function expectStatus<T = DataResult>(
     throw { status: e as ServiceError } satisfies StatusFailure;
   }
   if (!statusMatches(expected, response.status)) return undefined;
+  if (options.requireData && !(isRecord(body) && 'data' in body)) throw missingField('data');
   if (options.complete) return options.complete(response.status, body);
   return { status: response.status, data: dataOf(body) } as T;
 }

@@ -1,6 +1,7 @@
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { render, screen, act } from '@testing-library/react-native';
-import { NavigationContainer, type NavigationContainerRefWithCurrent, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRefWithCurrent, createNavigationContainerRef, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { advance, useFakeTime, useRealTime } from '../testing/fakeTime';
 import { Loads, useFocusedLoadGuard, type LoadGuard } from '.';
@@ -85,5 +86,43 @@ describe('useFocusedLoadGuard', () => {
     expect(guard!.active).toBe(true);
     expect(ticket.live).toBe(false);
     expect(guard!.begin().live).toBe(true);
+  });
+
+  // The ticker's own effect follows the focus flag, whatever order the effects run in.
+  function Ticker() {
+    const loads = useFocusedLoadGuard();
+    const focused = useIsFocused();
+    const [ticks, setTicks] = useState(0);
+    useEffect(() => {
+      if (!focused) return undefined;
+      loads.every(100, () => setTicks((n) => n + 1), 'tick');
+      return () => loads.cancel('tick');
+    }, [focused, loads]);
+    return <Text testID="ticks">{String(ticks)}</Text>;
+  }
+
+  it('a timer started as the screen regains focus runs; none runs while it is covered', async () => {
+    useFakeTime();
+    try {
+      const ref: NavigationContainerRefWithCurrent<Params> = createNavigationContainerRef<Params>();
+      render(
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator>
+            <Stack.Screen name="A" component={Ticker} />
+            <Stack.Screen name="B" component={B} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      await advance(250);
+      expect(screen.getByTestId('ticks', { includeHiddenElements: true })).toHaveTextContent('2');
+      await act(async () => ref.navigate('B'));
+      await advance(1000);
+      expect(screen.getByTestId('ticks', { includeHiddenElements: true })).toHaveTextContent('2');
+      await act(async () => ref.goBack());
+      await advance(250);
+      expect(screen.getByTestId('ticks')).toHaveTextContent('4');
+    } finally {
+      useRealTime();
+    }
   });
 });

@@ -29,16 +29,25 @@ export class Loads implements LoadGuard {
   private timers = new Map<string, Timer>();
   private on: boolean;
   private era = 0;
+  private readonly isFocused?: () => boolean;
 
-  constructor(active = true) {
+  /**
+   * `isFocused`, for a guard that follows its screen's focus: a load or timer asked for while
+   * the screen is already focused starts the guard itself, so it does not matter whether the
+   * screen's own focus effect runs before the guard's.
+   */
+  constructor(active = true, isFocused?: () => boolean) {
     this.on = active;
+    this.isFocused = isFocused;
   }
 
   get active(): boolean {
+    this.catchUp();
     return this.on;
   }
 
   begin(key = ''): LoadTicket {
+    this.catchUp();
     const mine = this.bump(key);
     // A stop makes every ticket stale, whatever its key; a later start does not revive it.
     const era = this.era;
@@ -55,6 +64,7 @@ export class Loads implements LoadGuard {
   }
 
   after(ms: number, fn: () => void, key = ''): void {
+    this.catchUp();
     if (!this.on) return;
     this.cancel(key);
     const handle = setTimeout(() => {
@@ -65,6 +75,7 @@ export class Loads implements LoadGuard {
   }
 
   every(ms: number, fn: () => void, key = ''): void {
+    this.catchUp();
     if (!this.on) return;
     this.cancel(key);
     const handle = setInterval(() => {
@@ -91,6 +102,10 @@ export class Loads implements LoadGuard {
     this.on = false;
     this.era += 1;
     for (const key of [...this.timers.keys()]) this.cancel(key);
+  }
+
+  private catchUp(): void {
+    if (!this.on && this.isFocused?.()) this.start();
   }
 
   private bump(key: string): number {

@@ -18,8 +18,9 @@ export function useLoadGuard(): LoadGuard {
  */
 export function useFocusedLoadGuard(): LoadGuard {
   const navigation = useNavigation();
-  // Live from the first draw when focused, so a load started by an earlier effect counts.
-  const [loads] = useState(() => new Loads(navigation.isFocused()));
+  // Live from the first draw when focused, and again as soon as the screen is focused, so a
+  // load or timer started by a focus effect that runs before this one still counts.
+  const [loads] = useState(() => new Loads(navigation.isFocused(), () => navigation.isFocused()));
   useFocusEffect(
     useCallback(() => {
       loads.start();

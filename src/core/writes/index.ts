@@ -1,0 +1,2 @@
+export { Writes, writes } from './writes';
+export { useReloadOnWrite, useWriteBusy, useWritesInFlight } from './useWrite';

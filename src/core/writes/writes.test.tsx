@@ -1,0 +1,96 @@
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useReloadOnWrite, useWriteBusy, writes } from '.';
+
+function held<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('writes', () => {
+  it('refuses a second start of a key in flight, frees it when it lands, either way', async () => {
+    const first = held<string>();
+    const run = jest.fn(() => first.promise);
+    const started = writes.start('buy:1', run);
+    expect(writes.start('buy:1', run)).toBeUndefined();
+    expect(writes.start('buy:2', () => Promise.resolve('other'))).toBeDefined();
+    expect(run).toHaveBeenCalledTimes(1);
+    first.resolve('done');
+    await expect(started).resolves.toBe('done');
+    expect(writes.busy('buy:1')).toBe(false);
+
+    const second = held<string>();
+    const again = writes.start('buy:1', () => second.promise);
+    second.reject(new Error('refused'));
+    await expect(again).rejects.toThrow('refused');
+    expect(writes.busy('buy:1')).toBe(false);
+    // A run that throws before its promise frees the key too.
+    await expect(
+      writes.start('buy:1', () => {
+        throw new Error('bad');
+      }),
+    ).rejects.toThrow('bad');
+    expect(writes.busy('buy:1')).toBe(false);
+  });
+});
+
+describe('useWriteBusy and useReloadOnWrite', () => {
+  type Params = { List: undefined; Other: undefined };
+  const Stack = createStackNavigator<Params>();
+  const reloads: string[] = [];
+  function List() {
+    const busy = useWriteBusy('buy:1');
+    useReloadOnWrite('vouchers', () => reloads.push('vouchers'));
+    return <Text testID="busy">{busy ? 'busy' : 'idle'}</Text>;
+  }
+  const Other = () => <Text>other</Text>;
+
+  beforeEach(() => {
+    reloads.length = 0;
+  });
+
+  it('shows a write in flight to every screen and reloads on a change: at once when focused, once at the next focus otherwise', async () => {
+    const ref = createNavigationContainerRef<Params>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="List" component={List} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByTestId('busy')).toHaveTextContent('idle');
+    const buy = held<void>();
+    await act(async () => {
+      writes.start('buy:1', () => buy.promise);
+    });
+    expect(screen.getByTestId('busy')).toHaveTextContent('busy');
+    await act(async () => {
+      buy.resolve();
+      await buy.promise;
+    });
+    expect(screen.getByTestId('busy')).toHaveTextContent('idle');
+    expect(reloads).toEqual([]);
+
+    await act(async () => writes.changed('vouchers'));
+    expect(reloads).toEqual(['vouchers']);
+
+    await act(async () => ref.navigate('Other'));
+    await act(async () => writes.changed('vouchers', 'other topic'));
+    await act(async () => writes.changed('vouchers'));
+    expect(reloads).toEqual(['vouchers']);
+    await act(async () => ref.goBack());
+    expect(reloads).toEqual(['vouchers', 'vouchers']);
+    // Focus alone reloads nothing.
+    await act(async () => ref.navigate('Other'));
+    await act(async () => ref.goBack());
+    expect(reloads).toEqual(['vouchers', 'vouchers']);
+  });
+});
