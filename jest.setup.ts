@@ -36,7 +36,3 @@ jest.mock('expo-video', () => {
   return { __esModule: true, useVideoPlayer: () => player(), createVideoPlayer: player, VideoView: View };
 });
 
-
-// The test renderer's Modal never reports a dismissal, so the iOS wait before presenting a
-// dialog is off here; the dialog layer's own test turns it on.
-require('./src/core/layer/dismissal').DISMISSAL.waitBeforePresenting = false;

@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { png } from '../devserver/pictures';
@@ -212,7 +212,7 @@ test("known ways past a cleaner leave nothing that runs or navigates, in Chromiu
     await load(framePage(design, style, 'n0nce'));
     if (!(await cleaned())) found.push(`web frame, ${what}: the page's own script did not run`);
     found.push(...(await page.evaluate(unsafeParts, true)).map((f) => `web frame, ${what}: ${f}`));
-    const phone = phonePage(design, style);
+    const phone = phonePage(design, style, 't0ken');
     await load(phone.html);
     await page.evaluate('window.ReactNativeWebView = { postMessage: function () {} }');
     await page.evaluate(phone.script);
@@ -222,6 +222,37 @@ test("known ways past a cleaner leave nothing that runs or navigates, in Chromiu
   // What a post needs is still there.
   await expect(page.locator('h2 i')).toHaveText('hours');
   await expect(page.locator('iframe')).toHaveAttribute('src', 'https://video.test/embed/1');
+});
+
+test("the phones' page, run after its load as Android does: its height follows pictures and videos that come late, and a pressed link goes to the app", async ({ page }) => {
+  const style = { fontHost: 'https://fonts.test/', color: '#000' };
+  const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  await page.route('https://assets.test/tall.png', async (route) => {
+    await later(400);
+    await route.fulfill({ status: 200, contentType: 'image/png', body: png(40, 200, () => [200, 90, 60, 255]) });
+  });
+  await page.route('https://assets.test/class.mp4', async (route) => {
+    await later(800);
+    await route.fulfill({ status: 200, contentType: 'video/mp4', body: readFileSync(join('devserver', 'fixtures', 'videos', 'class-720p.mp4')) });
+  });
+  const design = '<p>Pool <a href="https://gym.test/pool"><b>hours</b></a></p><img src="https://assets.test/tall.png"><video src="https://assets.test/class.mp4"></video>';
+  const phone = phonePage(design, style, 't0ken');
+  await page.goto('about:blank');
+  await page.setContent(phone.html);
+  await page.evaluate(() => document.readyState === 'complete');
+  await page.evaluate('window.posted = []; window.ReactNativeWebView = { postMessage: function (m) { window.posted.push(m); } }');
+  await page.evaluate(phone.script);
+  const posted = () => page.evaluate(() => (window as unknown as { posted: string[] }).posted);
+  const heights = async () => (await posted()).filter((m) => /^\d+$/.test(m)).map(Number);
+  const first = (await heights()).at(-1) ?? 0;
+  await expect.poll(() => page.evaluate(() => (document.querySelector('video') as HTMLVideoElement).readyState >= 1), { timeout: 10_000 }).toBe(true);
+  const full = await page.evaluate(() => document.documentElement.scrollHeight);
+  expect(full).toBeGreaterThan(first + 300);
+  await expect.poll(async () => (await heights()).at(-1)).toBe(full);
+
+  await page.locator('b').click();
+  await expect.poll(async () => (await posted()).filter((m) => m.startsWith('{')).map((m) => JSON.parse(m) as unknown)).toEqual([{ link: 'https://gym.test/pool', token: 't0ken' }]);
+  expect(page.url()).toBe('about:blank');
 });
 
 test('a post shows its page and takes a reaction', async ({ page }) => {

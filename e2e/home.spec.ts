@@ -166,3 +166,24 @@ test('a member with an unread post sees it as plain text', async ({ page }) => {
   await expect(page.getByTestId('unread-post-banner').locator('h2, p')).toHaveCount(0);
   await shot(page, 'home-post-banner');
 });
+
+test('a quick double press on a day\'s mark while it is on its way marks the day once', async ({ page }) => {
+  const ticks = sentTo(page, 'attendance-set-day');
+  const reads = sentTo(page, 'attendance-get');
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/attendance-set-day', async (route) => {
+    await gate;
+    await route.continue();
+  });
+  await signIn(page, DEMO);
+  await expect.poll(() => reads.length).toBe(1);
+  await page.getByTestId('day-card-3-tick').dblclick();
+  await page.getByTestId('day-card-3-tick').click();
+  release();
+  await expect(page.getByTestId('day-card-3-tick-check')).toBeVisible();
+  await expect.poll(() => reads.length).toBe(2);
+  expect(ticks).toHaveLength(1);
+  // The presses on the mark never opened the card.
+  await expect(page.getByTestId('routine-card-header')).toBeVisible();
+});

@@ -43,6 +43,19 @@ async function turnWheel(page: Page, testID: string, rows: readonly string[], ta
   throw new Error(`the wheel ${testID} never reached ${target}`);
 }
 
+/** Whether the whole of an element is painted: its left, right, top and bottom edges take a hit, no box around it cuts it. */
+async function paintedWhole(page: Page, testID: string): Promise<boolean> {
+  return page.getByTestId(testID).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+    const edges = [[r.left + 0.5, y], [r.right - 0.5, y], [x, r.top + 0.5], [x, r.bottom - 0.5]];
+    return edges.every(([px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && el.contains(hit);
+    });
+  });
+}
+
 const WHOLE_KG = Array.from({ length: 86 }, (_, i) => String(45 + i));
 const TENTHS = ['.0', '.1', '.2', '.3', '.4', '.5', '.6', '.7', '.8', '.9'];
 
@@ -61,8 +74,10 @@ test('a weight recorded from the history shows in its chart, in pounds, and on t
 
   // The month shows dots; a tapped one shows its value and date.
   await page.getByTestId('measure-period-1').click();
-  const dots = page.getByTestId('measure-chart').locator('circle');
+  const dots = page.getByTestId(/^measure-chart-dot-/);
   await expect(dots).toHaveCount(2);
+  // The last dot stands at the chart's right end, all of it inside the frame.
+  for (const dot of ['measure-chart-dot-0', 'measure-chart-dot-1']) expect(await paintedWhole(page, dot)).toBe(true);
   await dots.nth(1).click();
   await expect(page.getByTestId('measure-value')).toHaveText('80.2KG');
   await expect(page.getByTestId('measure-edit')).toBeVisible();
@@ -70,6 +85,15 @@ test('a weight recorded from the history shows in its chart, in pounds, and on t
 
   await page.getByTestId('measure-add').click();
   await expect(page.getByTestId('measure-sheet-save')).toBeVisible();
+  // At once, with no time for later batches: the rows above the latest value stand over it.
+  const whole = page.getByTestId('measure-sheet-whole-column');
+  await expect(whole).toHaveAttribute('aria-valuetext', '79');
+  const tops = await whole.evaluate((column) => {
+    const top = (text: string) => Array.from(column.querySelectorAll('div')).find((d) => d.children.length === 0 && d.textContent === text)?.getBoundingClientRect().y ?? null;
+    return [top('78'), top('79')];
+  });
+  expect(tops[0]).not.toBeNull();
+  expect(tops[0]).toBeLessThan(tops[1] ?? 0);
   await turnWheel(page, 'measure-sheet-whole', WHOLE_KG, '70');
   await turnWheel(page, 'measure-sheet-decimal', TENTHS, '.5');
   await shot(page, 'measures-weight-sheet');
@@ -145,7 +169,7 @@ test('a measure without entries shows the information and no chart; the fat hist
   await expect(page.getByTestId('measure-add')).toHaveCount(0);
   await expect(page.getByTestId('measure-edit')).toHaveCount(0);
   await page.getByTestId('measure-period-1').click();
-  await page.getByTestId('measure-chart').locator('circle').first().click();
+  await page.getByTestId('measure-chart-dot-0').click();
   await expect(page.getByTestId('measure-edit')).toHaveCount(0);
   await shot(page, 'measures-fat');
 });

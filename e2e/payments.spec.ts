@@ -190,11 +190,24 @@ test('a disabled member subscribes by card and ends on the membership screen abo
   await expect(page.getByTestId('login-screen')).toBeVisible();
 });
 
+/** The screen is the window's height and the page does not scroll: what lies below the window is its own to scroll. */
+async function expectWindowHigh(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  const viewport = page.viewportSize();
+  expect(box && [box.y, box.y + box.height]).toEqual([0, viewport?.height]);
+  expect(await page.evaluate(() => document.documentElement.scrollHeight <= window.innerHeight)).toBe(true);
+}
+
 test('a direct debit with the test IBAN becomes the payment method, and an invoice opens its document', async ({ page }) => {
   await openMembershipSignedOut(page);
+  await expectWindowHigh(page, 'membership-screen');
   await page.getByTestId('payment-header-card').click();
   await page.getByTestId('select-method-sepa').click();
   await expect(page.getByTestId('setup-sepa-screen')).toBeVisible();
+  // The form scrolls above the button, which stays at the window's bottom.
+  await expectWindowHigh(page, 'setup-sepa-screen');
+  const confirm = await page.getByTestId('sepa-confirm').boundingBox();
+  expect(confirm && confirm.y + confirm.height).toBe(page.viewportSize()?.height);
   await page.getByTestId('sepa-iban').fill('DE89370400440532013000');
   await page.getByTestId('sepa-addressLine1').fill('Calle Mayor 1');
   await page.getByTestId('sepa-confirm').click();
@@ -215,4 +228,41 @@ test('a direct debit with the test IBAN becomes the payment method, and an invoi
   await shot(page, 'payments-invoices');
   const [pdf] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('invoice-in_0002').click()]);
   await expect.poll(() => pdf.url()).toMatch(/\/files\/invoices\/in_0002\.pdf$/);
+});
+
+test('a subscription held while the member goes back lands on the membership screen, and cannot be sent twice', async ({ page }) => {
+  await openMembershipSignedOut(page);
+  await page.getByTestId('subscription-prod_monthly').click();
+  await page.getByTestId('select-method-card').click();
+  await page.getByTestId('card-number').fill('4242424242424242');
+  await page.getByTestId('card-expiry').fill('12/34');
+  await page.getByTestId('card-cvc').fill('123');
+  await page.getByTestId('card-form-submit').click();
+  await expect(page.getByTestId('subscribe-screen')).toBeVisible();
+
+  // The subscription reply is held until the member has gone back to the membership screen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let subscribes = 0;
+  await page.route('**/api/v1/customer-to-gym-subscription/subscribe', async (route) => {
+    subscribes += 1;
+    await held;
+    await route.continue();
+  });
+  await page.getByText('Confirmar').click();
+  await expect(page.getByTestId('subscribe-busy')).toBeVisible();
+  await page.locator('[data-testid="payment-header-back"]:visible').click();
+  await page.locator('[data-testid="branch-logo-header-back"]:visible').click();
+  await page.locator('[data-testid="branch-logo-header-back"]:visible').click();
+  const membership = page.locator('[data-testid="membership-screen"]:visible');
+  await expect(membership.getByTestId('no-subscription')).toBeVisible();
+  release();
+
+  await expect(membership.getByTestId('membership-billing')).toContainText('Billing period ends in');
+  await expect(membership.getByTestId('membership-cancel')).toBeVisible();
+  await shot(page, 'payments-subscription-landed-after-back');
+  // With the membership active, a product now asks for a change, never a second subscription.
+  await membership.getByTestId('subscription-prod_monthly').click();
+  await expect(page.getByText('Cambiar')).toBeVisible();
+  expect(subscribes).toBe(1);
 });

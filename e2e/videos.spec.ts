@@ -80,6 +80,36 @@ test("a member plays a class full screen and leaves it with Esc: the header and 
   await expect(page.getByTestId('video-screen')).toBeVisible();
 });
 
+test('a browser that refuses full screen, or has none, leaves the player with its header; a tap on the veil hides the controls', async ({ page }) => {
+  await signIn(page, 'demo@quorvel.app', 'demo1234');
+  for (const browser of ['refuses', 'has none'] as const) {
+    await page.evaluate((kind) => {
+      const root = Element.prototype as { requestFullscreen?: unknown };
+      if (kind === 'refuses') root.requestFullscreen = () => Promise.reject(new TypeError('Permissions check failed'));
+      else delete root.requestFullscreen;
+    }, browser);
+    await openFolder(page, 'Yoga Flow');
+    await page.getByTestId('video-play-501').click();
+    await expect(page.getByTestId('custom-video-player')).toBeVisible();
+    await page.getByTestId('video-tap').click();
+    await page.getByTestId('full-screen-toggle').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+    await expect(page.getByTestId('play-video-header-back')).toBeVisible();
+    // The buttons do their own action and leave the controls; the veil around them hides them.
+    await page.getByTestId('play-pause').click();
+    await expect(page.getByTestId('video-controls')).toBeVisible();
+    await expect(page.getByTestId('play-pause')).toHaveAccessibleName('Play');
+    const veil = await page.getByTestId('video-controls').boundingBox();
+    if (!veil) throw new Error('no veil');
+    await page.mouse.click(veil.x + veil.width - 20, veil.y + veil.height / 2);
+    await expect(page.getByTestId('video-controls')).toHaveCount(0);
+    await page.getByTestId('play-video-header-back').click();
+    await expect(page.getByTestId('video-screen')).toBeVisible();
+    await page.getByTestId('video-header-back').click();
+  }
+});
+
 test('a coach records, is told a too-short recording was not kept, and streams live', async ({ page }) => {
   test.setTimeout(90_000);
   await seedMember(page, await memberRecord(page, 'coach@quorvel.app'));

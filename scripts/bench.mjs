@@ -1,7 +1,7 @@
 // Measures the web build against a blank Expo app with the same navigation (bench/floor), in one
 // run: what the page fetches before its first screen (scripts, the catalogue chunk, fonts), all
 // chunks, cold load to the first drawn screen, sign-in to the home screen's day cards, opening a
-// long chat (scripts/benchChat.mjs, when present) and the cost of `translate`.
+// long chat (scripts/benchChat.mjs, when present), the cost of `translate` and of writing the store back.
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -188,14 +188,17 @@ try {
   floorWeb.close();
 }
 
-const jest = spawnSync('npx', ['jest', '--rootDir', '.', '--roots', '<rootDir>/scripts', '--testMatch', '**/scripts/translate.bench.ts', '--silent=false'], {
+const jest = spawnSync('npx', ['jest', '--rootDir', '.', '--roots', '<rootDir>/scripts', '--testMatch', '**/scripts/*.bench.ts', '--silent=false'], {
   cwd: root,
   encoding: 'utf8',
 });
-const translateLines = `${jest.stdout}\n${jest.stderr}`
-  .split('\n')
-  .filter((l) => l.includes('translate:'))
-  .map((l) => l.trim());
+const jestLines = (tag) =>
+  `${jest.stdout}\n${jest.stderr}`
+    .split('\n')
+    .filter((l) => l.includes(tag))
+    .map((l) => l.trim());
+const translateLines = jestLines('translate:');
+const persistLines = jestLines('persist:');
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (l) => `${l.median.toFixed(0)} ms  [${l.times.map((t) => t.toFixed(0)).join(', ')}]`;
@@ -214,4 +217,10 @@ ${row('  all of it', `${kib(appFetches.total)} (${appFetches.files})`, `${kib(fl
 ${row(`all ${appChunks.count} chunks, gzip`, kib(appChunks.gzip), `${kib(floorChunks.gzip)} (${floorChunks.count})`, ratio(appChunks.gzip, floorChunks.gzip))}
 ${row(`first drawn screen, cold (median of ${LOADS})`, ms(appLoad), ms(floorLoad), `${ratio(appLoad.median, floorLoad.median)} (target x1.30)`)}
 ${row(`"log in" pressed to drawn day cards (median of ${LOADS})`, ms(dayCards), '')}
-${[...chat, ...(translateLines.length ? translateLines : ['translate: bench did not run'])].map((l) => `  ${l}`).join('\n')}`);
+${[
+  ...chat,
+  ...(translateLines.length ? translateLines : ['translate: bench did not run']),
+  ...(persistLines.length ? persistLines : ['persist: bench did not run']),
+]
+  .map((l) => `  ${l}`)
+  .join('\n')}`);

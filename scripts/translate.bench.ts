@@ -1,5 +1,6 @@
 // Run by `npm run bench` through Jest (the lookup needs the app's module setup); it asserts nothing.
 import { clearTranslateMemo, loadCatalogue, translate } from '../src/i18n';
+import { translateAnyKey } from '../src/i18n/lookupTestKit';
 
 const N = 1_000_000;
 
@@ -13,7 +14,7 @@ test('translate cost', () => {
 
   clearTranslateMemo();
   t = performance.now();
-  for (let i = 0; i < N; i++) translate(`Bench.key${i}`);
+  for (let i = 0; i < N; i++) translateAnyKey(`Bench.key${i}`);
   const distinct = performance.now() - t;
   clearTranslateMemo();
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../core/api/fetchMock';
 import { ThemeConstants } from '../core/theme';
-import { loadCatalogue, translate } from '../i18n';
+import { loadCatalogue, translate, type TextKey } from '../i18n';
 import { alertText, paths, renderAuthStack } from './authTestKit';
 import { emitLink, setLaunchLink } from './testDoubles';
 
@@ -68,7 +68,7 @@ describe('password change by link', () => {
     expect(sent).toEqual([]);
   });
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, Reply, TextKey]>([
     ['403', { json: {}, status: 403 }, 'Auth.ChangePassword.alert.change_password.error.expired'],
     ['433', { json: {}, status: 433 }, 'Auth.ChangePassword.alert.change_password.error.incomplete'],
     ['500', { json: {}, status: 500 }, 'Alert.problem'],
@@ -78,7 +78,7 @@ describe('password change by link', () => {
     await openByLink('quorvel://changePassword/t1');
     await typeAndChange('pw');
     expect(await alertText()).toBe(translate(key));
-    expect(screen.getByTestId('change-password-input').props.value).toBe('pw');
+    expect(screen.getByTestId('change-password-input', { includeHiddenElements: true }).props.value).toBe('pw');
   });
 
   it('takes the token of a later link that opens the same screen', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { translate } from '../i18n';
+import { translate, type TextKey } from '../i18n';
 import { later, useAlerts } from '../core/alert';
 import { failureStatus } from '../core/api/results';
 import type { AuthStackParamList } from '../core/navigation/types';
@@ -13,7 +13,7 @@ import { AFTER_OVERLAY_MS, AuthButton, AuthField, LoadingOverlay, useFlaggedText
 
 const { COLORS } = ThemeConstants;
 
-const FAILURE_TEXT: Record<number, string> = {
+const FAILURE_TEXT: Record<number, TextKey> = {
   403: 'Auth.ChangePassword.alert.change_password.error.expired',
   433: 'Auth.ChangePassword.alert.change_password.error.incomplete',
 };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../core/api/fetchMock';
 import { SOCIAL_PASSWORD } from '../settings';
 import { ThemeConstants } from '../core/theme';
-import { loadCatalogue, translate } from '../i18n';
+import { loadCatalogue, translate, type TextKey } from '../i18n';
 import { appleSignIn, type AppleSignInOutcome } from '../platform/appleSignIn';
 import { googleSignIn, type GoogleSignInOutcome } from '../platform/googleSignIn';
 import { alertText, member, paths, renderAuthStack } from './authTestKit';
@@ -24,7 +24,7 @@ const appleMock = appleSignIn.signIn as jest.Mock<Promise<AppleSignInOutcome>>;
 loadCatalogue('en');
 
 const TOKEN_OK: Reply = { json: { access_token: 'tok-1', token_type: 'Bearer' } };
-const t = (key: string, options?: Record<string, unknown>) => translate(key, options);
+const t = (key: TextKey, options?: Record<string, unknown>) => translate(key, options);
 
 /** An unsigned token with these claims, as the identity providers' tokens are read. */
 const jwt = (claims: object) =>
@@ -76,7 +76,7 @@ describe('password sign-in', () => {
     await typeAndSubmit('ana@x.test', 'pw');
     expect(await alertText()).toBe(t('Alert.problem'));
     expect(store.getState().Auth.user).toBeUndefined();
-    expect(screen.getByTestId('login-email').props.value).toBe('ana@x.test');
+    expect(screen.getByTestId('login-email', { includeHiddenElements: true }).props.value).toBe('ana@x.test');
   });
 
   it('leads a disabled member of a centre that sells memberships to them after the alert, storing nobody', async () => {
@@ -133,7 +133,7 @@ describe('Google and Apple sign-in', () => {
     expect(sent[1].body).toMatchObject({ username: 'gu@x.test', password: SOCIAL_PASSWORD });
   });
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, Reply, TextKey]>([
     ['430: the address belongs to a password account', { json: {}, status: 430 }, 'Auth.Register.alert.register.error.email'],
     ['500', { json: {}, status: 500 }, 'Alert.problem'],
   ])('a social registration refused with %s', async (_case, registration, key) => {
@@ -271,7 +271,7 @@ describe('alert delays', () => {
   beforeEach(useFakeTime);
   afterEach(useRealTime);
 
-  it.each<[string, Record<string, Reply>, () => Promise<void>, number, string]>([
+  it.each<[string, Record<string, Reply>, () => Promise<void>, number, TextKey]>([
     [
       'refused credentials: 100 ms after the overlay',
       { 'oauth/token': { json: {}, status: 400 } },
@@ -311,7 +311,7 @@ describe('links while the sign-in screen is shown', () => {
     expect(sent[0].headers.Authorization).toBe('Bearer crm-tok');
   });
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, Reply, TextKey]>([
     ['a refused token', { json: {}, status: 401 }, 'Alert.problem'],
     ['a disabled account', { json: member({ active: 0 }) }, 'Auth.Login.alert.login.error.disabled'],
   ])('a "crm" link with %s stores nobody', async (_case, reply, key) => {

@@ -142,8 +142,8 @@ describe('reads at opening', () => {
   it('a failed read shows the problem at once and leaves its rows hidden', async () => {
     await openProfile(member(), { allow: { json: {}, status: 500 } });
     await expectAlert('An error has ocurred');
-    expect(screen.queryByTestId('profile-row-recalculate-plan')).toBeNull();
-    expect(screen.getByTestId('profile-row-vacation')).toBeTruthy();
+    expect(screen.queryByTestId('profile-row-recalculate-plan', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('profile-row-vacation', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -199,7 +199,7 @@ describe('back from holiday', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('vacation')).toBeNull());
     await act(async () => undefined);
     expect(screen.queryByTestId('holiday-dialog-hypertrophy') !== null).toBe(opens);
-    expect(screen.queryByTestId('profile-row-vacation') !== null).toBe(vacation === '0');
+    expect(screen.queryByTestId('profile-row-vacation', { includeHiddenElements: true }) !== null).toBe(vacation === '0');
   });
 });
 
@@ -401,7 +401,7 @@ describe('sign-out and deletion', () => {
     await accept();
     await expectAlert('An error has ocurred');
     expect(store.getState().Auth.user?.access_token).toBe('tok');
-    expect(screen.getByTestId('profile-screen')).toBeTruthy();
+    expect(screen.getByTestId('profile-screen', { includeHiddenElements: true })).toBeTruthy();
     expect(helpDesk.logout).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('reset')).toBe('1');
   });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setStatusBarHidden } from 'expo-status-bar';
 import type { Reply } from '../core/api/fetchMock';
 import { ThemeConstants } from '../core/theme';
-import { clearTranslateMemo, loadCatalogue, translate } from '../i18n';
+import { clearTranslateMemo, loadCatalogue, translate, type TextKey } from '../i18n';
 import { attribution } from '../platform/attribution';
 import { alertText, member, paths, renderAuthStack } from './authTestKit';
 import { isValidEmail } from './RegisterScreen';
@@ -57,7 +57,7 @@ beforeEach(() => {
 });
 
 describe('registration checks, in order', () => {
-  it.each<[string, Form, string | null, string[]]>([
+  it.each<[string, Form, TextKey | null, string[]]>([
     ['passwords that differ', { ...FULL, confirmation: 'other' }, 'Auth.Register.alert.register.error.validation.password_match', []],
     ['terms not accepted', { ...FULL, accept: false }, 'Auth.Register.alert.register.error.validation.accept_politics', []],
     ['an e-mail that fails the check', { ...FULL, email: 'eva@x' }, 'Auth.Register.alert.register.error.validation.email', []],
@@ -90,7 +90,7 @@ describe('registration checks, in order', () => {
     fillAndSubmit(form);
     if (key) expect(await alertText()).toBe(translate(key));
     else expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
-    for (const id of red) expect(screen.getByTestId(`${id}-label`)).toHaveStyle(RED);
+    for (const id of red) expect(screen.getByTestId(`${id}-label`, { includeHiddenElements: true })).toHaveStyle(RED);
     expect(paths(sent)).toEqual(['GET /api/url-ids-video']);
   });
 });
@@ -122,7 +122,7 @@ describe('registration requests', () => {
     expect(sent[2].body).toMatchObject({ username: 'eva@x.test', password: 'pw1' });
   });
 
-  it.each<[string, Record<string, Reply>, string]>([
+  it.each<[string, Record<string, Reply>, TextKey]>([
     ['430: the e-mail is taken', { 'user-register': { json: {}, status: 430 } }, 'Auth.Register.alert.register.error.email'],
     ['202', { 'user-register': { json: {}, status: 202 } }, 'Alert.problem'],
     ['a refused grant', { 'user-register': { json: {}, status: 201 }, 'oauth/token': { json: {}, status: 400 } }, 'Alert.problem'],
@@ -132,7 +132,7 @@ describe('registration requests', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(await alertText()).toBe(translate(key));
     expect(store.getState().Auth.user).toBeUndefined();
-    expect(screen.getByTestId('register-email').props.value).toBe('eva@x.test');
+    expect(screen.getByTestId('register-email', { includeHiddenElements: true }).props.value).toBe('eva@x.test');
   });
 });
 

@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons, MaterialCommunityIcons } from '../core/icons/glyphs';
 import { StatusBar } from 'expo-status-bar';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { translate } from '../i18n';
+import { translate, type TextKey } from '../i18n';
 import { later, useAlerts } from '../core/alert';
 import { POLITICS, SOURCE, TERMS } from '../core/api/ApiConstants';
 import { failureStatus } from '../core/api/results';
@@ -60,7 +60,7 @@ export function useAppFlyersEvent(): (name: string, values: Record<string, unkno
 
 type Tutorial = 'tutorial' | 'nutrition' | 'workout';
 
-const TUTORIAL_BUTTONS: { kind: Tutorial; key: string; icon: SingleIconName }[] = [
+const TUTORIAL_BUTTONS: { kind: Tutorial; key: TextKey; icon: SingleIconName }[] = [
   { kind: 'tutorial', key: 'Auth.Register.view.tutorial', icon: 'PLAY_ICON' },
   { kind: 'nutrition', key: 'Auth.Register.view.nutrition-tutorial', icon: 'UTENSILS_ICON' },
   { kind: 'workout', key: 'Auth.Register.view.training-tutorial', icon: 'TRAINING_ICON' },

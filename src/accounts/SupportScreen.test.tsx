@@ -82,8 +82,8 @@ describe('support ticket', () => {
     await openSupport(reply);
     type('Crash', 'On start');
     expect(await screen.findByText('An error has ocurred')).toBeTruthy();
-    expect(screen.getByTestId('support-subject').props.value).toBe('Crash');
-    expect(screen.getByTestId('support-message').props.value).toBe('On start');
+    expect(screen.getByTestId('support-subject', { includeHiddenElements: true }).props.value).toBe('Crash');
+    expect(screen.getByTestId('support-message', { includeHiddenElements: true }).props.value).toBe('On start');
   });
 
   it('covers the screen while sending and limits the fields to 150 and 250 characters', async () => {

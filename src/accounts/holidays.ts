@@ -3,6 +3,7 @@ import {
   VacationHypertrophyService,
   type HolidayOption,
 } from './profileServices';
+import type { TextKey } from '../i18n';
 
 export type PlanKind = 'definition' | 'hypertrophy' | 'other';
 
@@ -16,7 +17,7 @@ export function planKind(planTableName: string | undefined): PlanKind {
 export const HOLIDAY_OPTIONS: readonly HolidayOption[] = [1, 2, 3];
 
 /** The button text of each option, by dialog. */
-export const HOLIDAY_OPTION_TEXTS: Record<'definition' | 'hypertrophy', Record<HolidayOption, string>> = {
+export const HOLIDAY_OPTION_TEXTS: Record<'definition' | 'hypertrophy', Record<HolidayOption, TextKey>> = {
   definition: {
     1: 'Profile.Profile.view.vacation.options.2_weeks',
     2: 'Profile.Profile.view.vacation.options.2_3_4_weeks',

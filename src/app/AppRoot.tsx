@@ -9,6 +9,7 @@ import { LoadFailure } from '../core/navigation/lazyScreen';
 import { useLoadGuard } from '../core/loads';
 import { lockPortrait } from '../platform/orientation';
 import { AlertContext, AlertDialogs, useAlertState } from '../core/alert';
+import { LayerHost } from '../core/layer';
 import { setCalendarLanguage } from '../core/calendarLocales';
 import { persistor, store } from '../core/store';
 import { useStartupRoutine } from './startupRoutine';
@@ -91,9 +92,12 @@ function ReadyRoot({ lang }: { lang: Language }) {
       <AlertContext.Provider value={alert.context}>
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
-            <Router />
-            {network.isConnected !== true ? <OfflineBanner /> : null}
-            <AlertDialogs {...alert} />
+            {/* Draws every dialog, sheet and prompt of the screens, and the alert in front of them. */}
+            <LayerHost>
+              <Router />
+              {network.isConnected !== true ? <OfflineBanner /> : null}
+              <AlertDialogs {...alert} />
+            </LayerHost>
           </PersistGate>
         </Provider>
       </AlertContext.Provider>

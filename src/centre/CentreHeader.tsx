@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../core/icons/vectorSets';
 import { useNavigation } from '@react-navigation/native';
 import { ThemeConstants, useTheme } from '../core/theme';
 import { HeaderBack, HeaderBar } from '../core/widgets/HeaderBar';

@@ -24,6 +24,23 @@ export function RouteProbe() {
   );
 }
 
+/** Stands in for the screen the centre's screens are opened from: one button per route, with the test's parameters. */
+function Opener() {
+  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const params = useRoute().params as { opens?: { name: string; params?: object } } | undefined;
+  const opens = params?.opens;
+  return (
+    <Pressable
+      onPress={() => opens && navigation.navigate(opens.name, opens.params)}
+      testID="probe-Projects"
+      accessibilityRole="button"
+      accessibilityLabel="Open"
+    >
+      <Text>{opens?.name}</Text>
+    </Pressable>
+  );
+}
+
 const Stack = createStackNavigator();
 
 export type StartRoute = 'Lessons' | 'Assistence' | 'SlotGroups' | 'Slots' | 'Store';
@@ -35,11 +52,24 @@ export type CentreRoutes = Routes;
 export function renderCentre(
   start: StartRoute,
   routes: CentreRoutes,
-  { user = member(), params }: { user?: User; params?: object } = {},
+  {
+    user = member(),
+    params,
+    opened = false,
+  }: {
+    user?: User;
+    params?: object;
+    /** Opened from "Projects", whose `probe-Projects` opens `start` again once it is left. */
+    opened?: boolean;
+  } = {},
 ): { sent: SentRequest[] } {
   const sent = mockRoutes(routes);
+  const initialState = opened
+    ? { index: 1, routes: [{ name: 'Projects', params: { opens: { name: start, params } } }, { name: start, params }] }
+    : undefined;
   renderScreens(
     <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Projects" component={Opener} />
       <Stack.Screen name="Lessons" component={LessonsScreen} />
       <Stack.Screen name="Assistence" component={AssistenceScreen} initialParams={start === 'Assistence' ? params : undefined} />
       <Stack.Screen name="SlotGroups" component={SlotGroupsScreen} />
@@ -48,7 +78,7 @@ export function renderCentre(
       <Stack.Screen name="Bonds" component={RouteProbe} />
       <Stack.Screen name="Profile" component={RouteProbe} />
     </Stack.Navigator>,
-    { preloaded: { Auth: { user } } },
+    { preloaded: { Auth: { user } }, initialState },
   );
   return { sent };
 }

@@ -1,14 +1,14 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
+import { writes } from '../core/writes';
 
 /**
- * Runs a write at most once at a time per key: a second press while its call is in flight
- * is ignored. The key is free again when the call settles.
+ * Runs a write at most once at a time per key, app-wide: a second press while its call is in
+ * flight, from this screen or any copy of it, sends nothing. The key is free again when the
+ * call settles. Keys name what a second call would take again, so they must not collide
+ * between kinds of record (prefix them).
  */
 export function useInFlight(): (key: string, run: () => Promise<unknown>) => void {
-  const busy = useRef(new Set<string>());
   return useCallback((key: string, run: () => Promise<unknown>) => {
-    if (busy.current.has(key)) return;
-    busy.current.add(key);
-    run().finally(() => busy.current.delete(key));
+    void writes.start(key, run)?.catch(() => undefined);
   }, []);
 }

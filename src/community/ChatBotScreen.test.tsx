@@ -28,7 +28,7 @@ describe('ChatBot', () => {
     await advance(1499);
     expect(shown('Hi there')).toBe(false);
     // The first text comes without the writing indicator before it.
-    expect(screen.queryByTestId('chatbot-writing')).toBeNull();
+    expect(screen.queryByTestId('chatbot-writing', { includeHiddenElements: true })).toBeNull();
     await advance(1);
     expect(shown('Hi there')).toBe(true);
     expect(screen.getByTestId('chatbot-writing')).toBeTruthy();
@@ -66,7 +66,7 @@ describe('ChatBot', () => {
     expect(shown('My knee')).toBe(true);
     // Until the next text shows, its choices stay hidden behind the writing indicator.
     expect(screen.getByTestId('chatbot-writing')).toBeTruthy();
-    expect(screen.queryByTestId('chatbot-answer-40')).toBeNull();
+    expect(screen.queryByTestId('chatbot-answer-40', { includeHiddenElements: true })).toBeNull();
     await advance(1500);
     expect(shown('Which one?')).toBe(true);
     expect(screen.getByTestId('chatbot-answer-40')).toBeTruthy();

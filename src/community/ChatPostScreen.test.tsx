@@ -1,8 +1,8 @@
-import { FlatList } from 'react-native';
+import { FlatList, Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { bodiesTo, press, MANAGER, renderCommunity } from './communityTestKit';
+import { bodiesTo, member, press, MANAGER, renderCommunity } from './communityTestKit';
 import { fakeSocket } from './realtime/socketTestKit';
-import { shownBody, webViews } from './webViewTestKit';
+import { pressIn, shownBody, webViews } from './webViewTestKit';
 
 jest.mock('./realtime/socket', () => ({ echo: jest.requireActual('./realtime/socketTestKit').fakeEcho }));
 jest.mock('react-native-webview', () => jest.requireActual('./webViewTestKit'));
@@ -43,14 +43,12 @@ describe('ChatPost', () => {
     expect(String((webViews.get('post-page')?.source as { html: string }).html)).toContain("format('woff2')");
   });
 
+  // The listed conversation names member 7; the viewer is neither, so each rule shows its own id.
   it.each([
-    ['a member', 'manager', {}, 7],
-    ['a manager', 'client', { manager: MANAGER }, 7],
-  ])('%s reacts twice: two answers, each shown once its event comes, with no sender named', async (_, type, chat, clientId) => {
-    const { sent } = renderCommunity('ChatPost', { conversationId: 4, conversation: listed, type }, routes('emoticon_reaction'), {
-      chat,
-      user: type === 'client' ? ({ id: 2, access_token: 'tok', branch: {} } as never) : undefined,
-    });
+    ['a member', 'manager', {}, member({ id: 9 }), 9],
+    ['a manager', 'client', { manager: MANAGER }, { id: 2, access_token: 'tok', branch: {} } as never, 7],
+  ])('%s reacts twice: two answers, each shown once its event comes, with no sender named', async (_, type, chat, user, clientId) => {
+    const { sent } = renderCommunity('ChatPost', { conversationId: 4, conversation: listed, type }, routes('emoticon_reaction'), { chat, user });
     await screen.findByTestId('post-reactions');
     const reactions = screen.getAllByTestId(/^reaction-/).map((n) => n.props.testID);
     expect(reactions).toEqual(['reaction-emoticon_reaction_bored', 'reaction-emoticon_reaction_not_like', 'reaction-emoticon_reaction_like', 'reaction-emoticon_reaction_incredible']);
@@ -65,7 +63,7 @@ describe('ChatPost', () => {
       client_id: clientId,
       manager_id: 2,
     });
-    expect(screen.queryByTestId('post-answer-0')).toBeNull();
+    expect(screen.queryByTestId('post-answer-0', { includeHiddenElements: true })).toBeNull();
     const answer = { conversation_id: 4, content: 'emoticon_reaction_like', sender_id: 7 };
     await event(answer);
     await event(answer);
@@ -105,10 +103,33 @@ describe('ChatPost', () => {
     expect(bodiesTo(sent, 'create-post').map((b) => (b as { content: string }).content)).toEqual(['See you there', 'Second try']);
   });
 
-  it('without entries only the header shows, and links in the page go to the browser', async () => {
+  it('without entries only the header shows', async () => {
     renderCommunity('ChatPost', { conversationId: 4, conversation: listed, type: 'manager' }, routes('emoticon_reaction', [], { 'get-posts': { status: 500, json: { message: 'down' } } }));
     await waitFor(() => expect(screen.getByTestId('post-title').props.children).toBe('Marta'));
-    expect(screen.queryByTestId('post-page')).toBeNull();
-    expect(screen.queryByTestId('post-reactions')).toBeNull();
+    expect(screen.queryByTestId('post-page', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('post-reactions', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a link pressed in the page opens the browser and the post stays; a navigation nobody pressed goes nowhere', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const design = '<p>See <a href="https://gym.test/timetable"><b>the timetable</b></a></p><iframe src="https://video.test/embed/1"></iframe>';
+    renderCommunity(
+      'ChatPost',
+      { conversationId: 4, conversation: listed, type: 'manager' },
+      routes('emoticon_reaction', [], { 'get-post-content': { json: { data: { html_design: design } } } }),
+    );
+    await waitFor(() => expect(webViews.get('post-page')).toBeTruthy());
+    await waitFor(() => expect(shownBody('post-page').querySelector('a')).toBeTruthy());
+    const decide = webViews.get('post-page')?.onShouldStartLoadWithRequest as (r: { url: string; isTopFrame?: boolean }) => boolean;
+    // A frame of the design loads inside; the top frame goes nowhere but its own page, pressed or not.
+    expect(decide({ url: 'https://video.test/embed/1', isTopFrame: false })).toBe(true);
+    expect(decide({ url: 'about:blank', isTopFrame: true })).toBe(true);
+    expect(decide({ url: 'https://phish.test/login', isTopFrame: true })).toBe(false);
+    expect(decide({ url: 'https://gym.test/timetable' })).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    pressIn(shownBody('post-page'), 'b');
+    expect(open.mock.calls).toEqual([['https://gym.test/timetable']]);
+    expect(screen.getByTestId('post-page')).toBeTruthy();
+    open.mockRestore();
   });
 });

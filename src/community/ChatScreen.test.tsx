@@ -1,6 +1,6 @@
 import { FlatList, Image } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { bodiesTo, formParts, holdNext, MANAGER, renderCommunity } from './communityTestKit';
+import { bodiesTo, formParts, holdNext, MANAGER, navigationRef, renderCommunity } from './communityTestKit';
 import { setStatus } from '../core/store';
 import { fakeSocket } from './realtime/socketTestKit';
 import { mediaPicker } from '../platform/mediaPicker';
@@ -81,11 +81,20 @@ describe('Chat: history and live messages', () => {
   });
 
   it('stops listening when it closes and a reopened chat gets each event once', async () => {
-    open();
+    const { sent, store } = open();
     await screen.findByText('Hello Ana');
     fireEvent.press(screen.getByTestId('chat-header-back'));
     await screen.findByTestId('probe-Me');
     expect(fakeSocket.listeners('room.8', 'SendNewMessage')).toBe(0);
+    act(() => navigationRef.navigate('Chat', { conversationId: 8, type: 'manager' }));
+    await screen.findByText('Hello Ana');
+    await waitFor(() => expect(store.getState().Chat.current?.conversation_id).toBe(8));
+    expect(fakeSocket.listeners('room.8', 'SendNewMessage')).toBe(1);
+    const readsBefore = bodiesTo(sent, 'read-conversation').length;
+    await event(msg(2, 'Once'));
+    expect(screen.getAllByText('Once')).toHaveLength(1);
+    expect(store.getState().Chat.messages['8'].filter((m) => m.chat_id === 2)).toHaveLength(1);
+    expect(bodiesTo(sent, 'read-conversation').length - readsBefore).toBe(1);
   });
 
   it('applies only the latest history load: an older reply that comes late changes nothing', async () => {
@@ -102,7 +111,7 @@ describe('Chat: history and live messages', () => {
     );
     expect(await screen.findByText('Fresh')).toBeTruthy();
     await act(async () => release());
-    expect(screen.queryByText('Stale history')).toBeNull();
+    expect(screen.queryByText('Stale history', { includeHiddenElements: true })).toBeNull();
     expect(store.getState().Chat.messages['8'].map((m) => m.chat_id)).toEqual([1, 2]);
   });
 
@@ -127,14 +136,14 @@ describe('Chat: history and live messages', () => {
     const drawn = screen.queryAllByTestId(/^message-\d+$/).map((n) => n.props.testID as string);
     expect(drawn.length).toBeLessThan(100);
     expect(drawn.filter((id) => id === 'message-2000')).toHaveLength(1);
-    expect(screen.queryByText('Message 1')).toBeNull();
+    expect(screen.queryByText('Message 1', { includeHiddenElements: true })).toBeNull();
   });
 
   it('an archived conversation shows its history and events but no composer and no actions', async () => {
     open({ conversation: { json: { data: conversation({ status: 0 }) } } }, { manager: MANAGER });
     await screen.findByText('Hello Ana');
-    await waitFor(() => expect(screen.queryByTestId('chat-composer')).toBeNull());
-    expect(screen.queryByTestId('chat-actions')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('chat-composer', { includeHiddenElements: true })).toBeNull());
+    expect(screen.queryByTestId('chat-actions', { includeHiddenElements: true })).toBeNull();
     await event(msg(5, 'Still arriving'));
     expect(screen.getByText('Still arriving')).toBeTruthy();
   });
@@ -164,9 +173,36 @@ describe('Chat: sending', () => {
       ['files[]', 'photo.png'],
       ['is_dash', '0'],
     ]);
-    await waitFor(() => expect(screen.queryByTestId('chat-sending')).toBeNull());
-    expect(screen.queryByText('Hi')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('chat-sending', { includeHiddenElements: true })).toBeNull());
+    expect(screen.queryByText('Hi', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('chat-input').props.value).toBe('');
+  });
+
+  it('while a send is pending an empty press sends nothing, a second message with text goes; an empty send from idle still goes', async () => {
+    const { sent, release } = renderCommunity(
+      'Chat',
+      { conversationId: 8, type: 'manager' },
+      {
+        conversation: { json: { data: conversation() } },
+        'get-chats': { json: { data: [msg(1, 'Hello Ana')] } },
+        'read-conversation': { json: {} },
+        'create-message': { status: 201, json: { data: { conversation_id: 8 } } },
+      },
+      { holdFirst: 'create-message' },
+    );
+    await screen.findByText('Marta');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Hi');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'And more');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(bodiesTo(sent, 'create-message')).toHaveLength(2));
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('chat-sending', { includeHiddenElements: true })).toBeNull());
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(bodiesTo(sent, 'create-message')).toHaveLength(3));
+    const contents = bodiesTo(sent, 'create-message').map((b) => formParts(b).find(([name]) => name === 'content')?.[1] ?? null);
+    expect(contents).toEqual(['Hi', 'And more', null]);
   });
 
   it('a refused send shows the error and keeps the text in the composer', async () => {

@@ -82,6 +82,8 @@ export function ChatScreen({ navigation, route }: Props) {
   // Ends when the chat closes; covered by "Details" or "Actions" it still follows `current`.
   const guard = useLoadGuard();
   const list = useRef<FlatList<MessageRow>>(null);
+  // Sends in flight, seen at once by a press that lands before the next draw.
+  const pending = useRef(0);
 
   useEffect(() => {
     setCurrentConversation(dispatch, { conversation: EMPTY_CONVERSATION });
@@ -137,6 +139,12 @@ export function ChatScreen({ navigation, route }: Props) {
   const send = () => {
     const content = text;
     const files = attachments;
+    // A second press right after a send finds the composer it emptied: that is no new message.
+    if (pending.current > 0 && content === '' && files.length === 0) return;
+    pending.current += 1;
+    const landed = () => {
+      pending.current -= 1;
+    };
     const before = current;
     setFailed(false);
     setText('');
@@ -150,6 +158,7 @@ export function ChatScreen({ navigation, route }: Props) {
       files: files.map((f) => ({ uri: f.uri, name: f.fileName, type: f.type, file: f.file })),
     })
       .then((body) => {
+        landed();
         if (!guard.active) return;
         setSending(false);
         const created = dataOf(body);
@@ -157,6 +166,7 @@ export function ChatScreen({ navigation, route }: Props) {
         if (!hasId(before.conversation_id) && hasId(newId)) loadConversation(newId);
       })
       .catch((e: unknown) => {
+        landed();
         logged('send failed')(e);
         if (!guard.active) return;
         setSending(false);

@@ -108,7 +108,7 @@ describe('Conversations: rows', () => {
     const r = within(screen.getByTestId('conversation-1'));
     expect(r.getByText(name)).toBeTruthy();
     if (badge) expect(within(screen.getByTestId('conversation-1-badge')).getByText('3')).toBeTruthy();
-    else expect(screen.queryByTestId('conversation-1-badge')).toBeNull();
+    else expect(screen.queryByTestId('conversation-1-badge', { includeHiddenElements: true })).toBeNull();
   });
 
   it('a manager sees active and archived apart, a star for priority, and an attachment named as such', async () => {

@@ -8,7 +8,7 @@ jest.mock('./views/ChatVideo', () => ({ ChatVideo: () => null }));
 const me = member({ id: 2, name: 'Marta', role: 'Manager' });
 const current = (status: number) => ({ conversation_id: 8, status, client: { id: 7, name: 'Ana' }, manager: { name: 'Marta' } });
 const chat = (status: number) => ({ manager: MANAGER, current: current(status) });
-const priorityLabel = () => screen.getByTestId('action-priority').props.accessibilityLabel as string;
+const priorityLabel = () => screen.getByTestId('action-priority', { includeHiddenElements: true }).props.accessibilityLabel as string;
 
 describe('Actions', () => {
   it('marks and unmarks a priority, one reply at a time; a refused change keeps the status and alerts', async () => {
@@ -55,7 +55,7 @@ describe('AssignChat', () => {
     );
     expect(await screen.findByText('Nico')).toBeTruthy();
     expect(screen.getByText('Manager - Nutritionist')).toBeTruthy();
-    expect(screen.queryByTestId('manager-2')).toBeNull();
+    expect(screen.queryByTestId('manager-2', { includeHiddenElements: true })).toBeNull();
     global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as typeof fetch;
     await press('manager-3');
     await waitFor(() => expect(stackRoutes()).toEqual(['Me', 'Conversations']));

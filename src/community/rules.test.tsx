@@ -71,8 +71,9 @@ describe("the phones' web view: every navigation goes through the app's handler"
 
   it.each<[string, string, boolean, boolean, boolean]>([
     ['the page itself', 'about:blank', true, true, false],
-    ['a pressed web link', 'https://gym.test/timetable', true, false, true],
-    ['a pressed link of another kind', 'intent://x#Intent;end', true, false, false],
+    // Presses reach the browser through the page's own message; a navigation of the page is nobody's press.
+    ['a top-frame navigation to a web address', 'https://gym.test/timetable', true, false, false],
+    ['a top-frame navigation of another kind', 'intent://x#Intent;end', true, false, false],
     ['a javascript: address', 'javascript:alert(1)', true, false, false],
     ['a web frame of the design', 'https://video.test/embed/1', false, true, false],
     ['a frame of another kind', 'data:text/html,x', false, false, false],

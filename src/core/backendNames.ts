@@ -1,4 +1,4 @@
-import { translate } from '../i18n';
+import { translateSentName } from '../i18n';
 import { EXERCISE_CATEGORIES, MUSCLES } from './referenceTables';
 
 /**
@@ -29,5 +29,5 @@ export type BackendNameKind = keyof typeof BACKEND_NAMES;
 
 /** The text of a name the back end sent, in the member's language. */
 export function backendNameText(kind: BackendNameKind, name: string): string {
-  return translate(BACKEND_NAMES[kind].prefix + name);
+  return translateSentName(BACKEND_NAMES[kind].prefix, name);
 }

@@ -1,4 +1,5 @@
 import { isValidElement, type ReactElement } from 'react';
+import type { TextKey } from '../i18n';
 import {
   BARBELL_DRAWING,
   BENCH_DRAWING,
@@ -308,7 +309,7 @@ export const RUNNER: WheelList = ['5km', '10km', '21km', '42km'];
 
 /** A row shown by its catalogue text (`title`, a catalogue key) and sent as `slug`. */
 export interface CategoryRow {
-  readonly title: string;
+  readonly title: TextKey;
   readonly slug: string;
 }
 
@@ -391,13 +392,13 @@ export const EQUIPMENTS: readonly EquipmentRow[] = [
 // `data` the factor of each card by its index.
 
 export interface FactorTable {
-  readonly answers: readonly string[];
+  readonly answers: readonly TextKey[];
   readonly data: readonly number[];
 }
 
 /** The weight a member sees in themselves; `data` has the women's column first, then everyone else's. */
 export interface SexFactorTable {
-  readonly answers: readonly string[];
+  readonly answers: readonly TextKey[];
   readonly data: readonly [women: readonly number[], others: readonly number[]];
 }
 

@@ -129,9 +129,11 @@ describe('texts that screens split or compare', () => {
   });
 });
 
-// Every key the code reads must stand in all three catalogues. Keys are read literally, or
-// built at run time from one of the prefixes below and a value of its list; any other built
-// key (a template or a concatenation that starts like a key) fails, since no list checks it.
+// Every key the code reads must stand in all three catalogues. The type check holds them
+// against the English one (`TextKey`); this scan holds what it cannot see: the Spanish and
+// Portuguese catalogues, and the names the back end sends (`translateSentName`), whose prefixes
+// take the values of the code's lists below. Any other built key (a template or a
+// concatenation that starts like a key) fails, since no list checks it.
 describe('keys read by the code', () => {
   const AREA = new RegExp(`^(${AREAS.map(([a]) => a).join('|')})\\.`);
   const LANGS = ['en', 'es', 'pt'] as const;
@@ -162,7 +164,8 @@ describe('keys read by the code', () => {
     const isPlus = (node: ts.Node | undefined): node is ts.BinaryExpression =>
       node !== undefined && ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusToken;
     const visit = (node: ts.Node): void => {
-      if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) return;
+      // A literal type reaches a lookup only through `TextKey`, which the type check holds.
+      if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node) || ts.isLiteralTypeNode(node)) return;
       if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
         const text = node.text;
         if (AREA.test(text)) {
@@ -219,6 +222,7 @@ describe('keys read by the code', () => {
 
   it.each<[string, string, Found]>([
     ['a comment', '// reads "Wizard.<group>.view.scale.<level>"\nconst a = 1;', { literal: [], built: [] }],
+    ['a group named in a type', "type Meal = TextNameIn<'Nutrition.Nutrition.view'>;", { literal: [], built: [] }],
     ['a literal key', "translate('Alert.ok');", { literal: ['Alert.ok (x.ts:1)'], built: [] }],
     ['a known prefix and one value', "translate(`Data.DB.occupations.${o}`); translate('Data.DB.muscles.' + name);", { literal: [], built: [] }],
     ['a template outside the prefixes', 'translate(`Wizard.${group}.view.title`);', { literal: [], built: ['Wizard.${…}.view.title (x.ts:1)'] }],

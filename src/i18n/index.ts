@@ -1,7 +1,9 @@
 import { SUPPORT_EMAIL } from '../settings';
 import { fetchCatalogueData, readCatalogue, type Catalogue, type Language } from './catalogueSource';
+import type { SentNameGroup, TextKey } from './textKeys';
 
 export type { Language } from './catalogueSource';
+export type { SentNameGroup, TextGroupKey, TextKey, TextNameIn } from './textKeys';
 export const LANGUAGES: readonly Language[] = ['en', 'es', 'pt'];
 
 type Tree = Record<string, unknown>;
@@ -138,9 +140,23 @@ export type TranslateOptions = Record<string, unknown> | null | undefined;
 
 /**
  * The text of a dotted catalogue key with its placeholders ("%{name}" or "{{name}}") filled.
- * Memoised by the key alone, or the key followed by the JSON text of the options.
+ * Memoised by the key alone, or the key followed by the JSON text of the options. An empty key
+ * stands for an entry that a table of keys lacks, and shows the missing-key text.
  */
-export function translate(key: string, options?: TranslateOptions): string {
+export function translate(key: TextKey | '', options?: TranslateOptions): string {
+  return lookUp(key, options);
+}
+
+/**
+ * The text of a name the back end sends, under the catalogue group of such names (`prefix` ends
+ * with the dot). No type knows what the back end sends: the key scan checks the names the code
+ * lists for each prefix, and an unlisted one shows the missing-key text.
+ */
+export function translateSentName(prefix: `${SentNameGroup}.`, name: string): string {
+  return lookUp(prefix + name);
+}
+
+function lookUp(key: string, options?: TranslateOptions): string {
   const memoKey = options == null ? key : key + JSON.stringify(options);
   const hit = memo.get(memoKey);
   if (hit !== undefined) return hit;

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import { useTheme } from '../core/theme';
 
@@ -37,6 +37,8 @@ export function MeasureChart({ values, suffix, dotRadius, dotStroke, onPoint }: 
   const { offset, max } = axisRange(values);
   const plotWidth = width - AXIS - 2 * SIDE;
   const spacing = values.length > 1 ? plotWidth / (values.length - 1) : plotWidth;
+  // A circle of radius r stroked w wide reaches r + w/2 from its centre.
+  const side = 2 * dotRadius + dotStroke;
   return (
     <View
       style={[styles.frame, { width, borderColor: COLORS.COMPANY_PRIMARY, backgroundColor: COLORS.WHITE }]}
@@ -65,10 +67,31 @@ export function MeasureChart({ values, suffix, dotRadius, dotStroke, onPoint }: 
         endSpacing={SIDE}
         spacing={spacing}
         disableScroll
-        dataPointsRadius={dotRadius + dotStroke / 2}
-        dataPointsColor={COLORS.COMPANY_PRIMARY}
+        // Outlined dots: the chart library only fills its own, so each is drawn here, centred on
+        // its point, and takes its own press.
+        dataPointsWidth={side}
+        dataPointsHeight={side}
+        // The chart widens its drawing area by this much past the last point, so the whole last
+        // dot shows; its default is narrower than an outlined dot.
+        dataPointsRadius={side / 2}
         hideDataPoints={dotRadius === 0}
-        onPress={(_item: unknown, index: number) => onPoint(index)}
+        customDataPoint={(_item: unknown, index: number) => (
+          <Pressable
+            onPress={() => onPoint(index)}
+            hitSlop={8}
+            testID={`measure-chart-dot-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${Math.round(values[index] * 10) / 10}${suffix}`}
+            style={{
+              width: side,
+              height: side,
+              borderRadius: side / 2,
+              borderWidth: dotStroke,
+              borderColor: COLORS.COMPANY_PRIMARY,
+              backgroundColor: COLORS.WHITE,
+            }}
+          />
+        )}
       />
     </View>
   );

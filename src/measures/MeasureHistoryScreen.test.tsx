@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Circle } from 'react-native-svg';
-import type { Reply } from '../core/api/fetchMock';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { holdNext, type Reply } from '../core/api/fetchMock';
 import { advance, useFakeTime, useRealTime } from '../core/testing/fakeTime';
 import { loadCatalogue } from '../i18n';
 import { alertMessage, bodiesTo, entries, renderMeasures } from './measuresTestKit';
@@ -17,8 +17,8 @@ const YEAR = entries('weight', [
   [2, 176, 'lb', '2024-02-01'],
 ]);
 
-const value = () => screen.getByTestId('measure-value');
-const dots = () => screen.UNSAFE_getAllByType(Circle);
+const value = () => screen.getByTestId('measure-value', { includeHiddenElements: true });
+const dots = () => screen.queryAllByTestId(/^measure-chart-dot-/);
 
 async function opened(route: string, params: object, routes: Record<string, Reply | Reply[]>) {
   const { sent } = renderMeasures(route, routes, { params });
@@ -57,11 +57,16 @@ describe('weight history', () => {
       'personal-info-attribute': [YEAR, month],
       'personal-info-update': entries('weight', [[5, '72.000', 'kg', '2024-03-12']], 201),
     });
-    expect(screen.UNSAFE_queryAllByType(Circle)).toHaveLength(0);
+    expect(dots()).toHaveLength(0);
     fireEvent.press(screen.getByTestId('measure-period-1'));
     await advance(0);
     expect(bodiesTo(sent, 'personal-info-attribute')[1]).toEqual({ attribute: 'weight', range: 'month' });
-    expect(dots().length).toBeGreaterThanOrEqual(2);
+    expect(dots()).toHaveLength(2);
+    // Radius 4 outlined 3 wide in the primary colour: 11 across, white inside.
+    const primary = StyleSheet.flatten(screen.getByTestId('measure-chart').props.style).borderColor;
+    for (const dot of dots()) {
+      expect(StyleSheet.flatten(dot.props.style)).toMatchObject({ width: 11, height: 11, borderRadius: 5.5, borderWidth: 3, borderColor: primary, backgroundColor: '#FFF' });
+    }
     fireEvent.press(dots()[1]);
     expect(value()).toHaveTextContent('70.8KG');
     expect(screen.getByTestId('measure-date')).toHaveTextContent('02-03-24');
@@ -73,8 +78,8 @@ describe('weight history', () => {
     expect(bodiesTo(sent, 'personal-info-update')).toEqual([{ attribute: 'weight', value: '70.500', range: 'month', weight_um: 'kg', id: 4 }]);
     expect(value()).toHaveTextContent('70.50KG');
     // Edit stays offered; the date stays on the corrected point.
-    expect(screen.getByTestId('measure-edit')).toBeTruthy();
-    expect(screen.getByTestId('measure-date')).toHaveTextContent('02-03-24');
+    expect(screen.getByTestId('measure-edit', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('measure-date', { includeHiddenElements: true })).toHaveTextContent('02-03-24');
   });
 
   it('an addition shows the saved value and the first date of the returned list', async () => {
@@ -91,7 +96,7 @@ describe('weight history', () => {
     expect(body).toEqual({ attribute: 'weight', value: '70.500', range: 'year', weight_um: 'kg' });
     expect(Object.keys(body)).toEqual(['attribute', 'value', 'range', 'weight_um']);
     expect(value()).toHaveTextContent('70.50KG');
-    expect(screen.getByTestId('measure-date')).toHaveTextContent('20-03-24');
+    expect(screen.getByTestId('measure-date', { includeHiddenElements: true })).toHaveTextContent('20-03-24');
   });
 
   it('a member without weight: "-", the information alert, no chart; the first rows can still be saved', async () => {
@@ -102,16 +107,26 @@ describe('weight history', () => {
     expect(value()).toHaveTextContent('-');
     expect(await alertMessage()).toBe('There are no results in this period');
     expect(screen.getByText('Information')).toBeTruthy();
-    expect(screen.queryByTestId('measure-chart')).toBeNull();
-    expect(screen.queryByTestId('measure-unit-switch')).toBeNull();
+    expect(screen.queryByTestId('measure-chart', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('measure-unit-switch', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('one-option-alert-close'));
     fireEvent.press(screen.getByTestId('measure-add'));
     await advance(300);
     fireEvent.press(screen.getByTestId('measure-sheet-save'));
     await advance(0);
     expect(bodiesTo(sent, 'personal-info-add')).toEqual([{ attribute: 'weight', value: '45.000', range: 'year', weight_um: 'kg' }]);
-    expect(screen.getByTestId('measure-chart')).toBeTruthy();
-    expect(screen.getByTestId('measure-date')).toHaveTextContent('20-03-24');
+    expect(screen.getByTestId('measure-chart', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('measure-date', { includeHiddenElements: true })).toHaveTextContent('20-03-24');
+  });
+
+  it('the sheet opens on the latest value with the rows above it drawn from the start', async () => {
+    await opened('Weight', WEIGHT_PARAMS, { 'personal-info-attribute': YEAR });
+    fireEvent.press(screen.getByTestId('measure-add'));
+    // No time for a later batch of rows: what the first frame draws.
+    const rows = (column: string) => within(screen.getByTestId(`measure-sheet-${column}-column`)).queryAllByText(/^\.?\d+$/).map((row) => row.props.children);
+    expect(screen.getByTestId('measure-sheet-whole-column').props['aria-valuetext']).toBe('70');
+    expect(rows('whole')).toEqual(expect.arrayContaining(['45', '68', '69', '70', '71', '72']));
+    expect(rows('decimal')).toEqual(expect.arrayContaining(['.0', '.3', '.4', '.5', '.6', '.7']));
   });
 
   it.each<[string, Reply]>([
@@ -123,7 +138,7 @@ describe('weight history', () => {
   ])('a history request %s shows the problem alert', async (_name, reply) => {
     await opened('Weight', WEIGHT_PARAMS, { 'personal-info-attribute': reply });
     expect(await alertMessage()).toBe('An error has ocurred');
-    expect(screen.queryByTestId('measure-chart')).toBeNull();
+    expect(screen.queryByTestId('measure-chart', { includeHiddenElements: true })).toBeNull();
   });
 
   it('a failed save keeps the sheet open, alerts, and a second try goes out', async () => {
@@ -139,6 +154,37 @@ describe('weight history', () => {
     fireEvent.press(screen.getByTestId('measure-sheet-save'));
     await advance(0);
     expect(bodiesTo(sent, 'personal-info-add')).toHaveLength(2);
+  });
+
+  it('a save held while the member leaves and opens the history again: nothing more is sent, and its failure alerts on the hub', async () => {
+    const { sent } = renderMeasures('Progress', {
+      'personal-info-user': { json: { data: { weight: '70.500', weight_um: 'kg', weight_date: '2024-03-07' } } },
+      'personal-info-attribute': YEAR,
+      'personal-info-add': { json: {}, status: 500 },
+    });
+    const all = { includeHiddenElements: true };
+    fireEvent.press(await screen.findByTestId('measure-row-weight', all));
+    await screen.findByTestId('history-Weight', all);
+    await advance(0);
+    const { release } = holdNext('personal-info-add');
+    fireEvent.press(screen.getByTestId('measure-add', all));
+    await advance(300);
+    fireEvent.press(screen.getByTestId('measure-sheet-save', all));
+    fireEvent.press(within(screen.getByTestId('history-Weight', all)).getByTestId('measures-header-back', all));
+    await advance(300);
+    fireEvent.press(await screen.findByTestId('measure-row-weight', all));
+    await screen.findByTestId('history-Weight', all);
+    fireEvent.press(screen.getByTestId('measure-add', all));
+    await advance(300);
+    fireEvent.press(screen.getByTestId('measure-sheet-save', all));
+    await advance(0);
+    expect(bodiesTo(sent, 'personal-info-add')).toHaveLength(1);
+    fireEvent.press(within(screen.getByTestId('history-Weight', all)).getByTestId('measures-header-back', all));
+    await advance(300);
+    release();
+    await advance(0);
+    expect(screen.getByTestId('progress-screen', all)).toBeTruthy();
+    expect(screen.getByTestId('one-option-alert-description', all)).toHaveTextContent('An error has ocurred');
   });
 
   it('a second press while the save is under way sends nothing more', async () => {
@@ -200,10 +246,10 @@ describe('a failed save while a list is on its way', () => {
     lists[0](new Response(JSON.stringify({ data }), { status: 200 }));
     await advance(0);
     if (chart) {
-      expect(screen.getByTestId('measure-chart').props.accessibilityLabel).toBe(chart);
+      expect(screen.getByTestId('measure-chart', { includeHiddenElements: true }).props.accessibilityLabel).toBe(chart);
     } else {
       expect(await alertMessage()).toBe('There are no results in this period');
-      expect(screen.queryByTestId('measure-chart')).toBeNull();
+      expect(screen.queryByTestId('measure-chart', { includeHiddenElements: true })).toBeNull();
     }
   });
 

@@ -4,17 +4,18 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { ANIMATED_TOP } from '../core/api/ApiConstants';
 import { useAlerts } from '../core/alert';
 import { useLoadGuard } from '../core/loads';
+import { useWriteBusy, writes } from '../core/writes';
 import type { MeasureEntry } from '../core/records';
 import { useAppSelector } from '../core/store';
 import { useTheme } from '../core/theme';
-import { translate } from '../i18n';
+import { translate, type TextKey } from '../i18n';
 import {
   AddPersonalInfoAttributeService,
   PersonalInfoAttributeService,
   UpdatePersonalInfoAttributeService,
 } from '../services/personalInfo';
 import { reDeriveFat } from './fatReDerivation';
-import { Feather, Ionicons } from './glyphs';
+import { Feather, Ionicons } from '../core/icons/vectorSets';
 import { historyConfig, type HistoryConfig } from './historyConfig';
 import {
   afterSave,
@@ -35,10 +36,11 @@ import { MeasureChart } from './MeasureChart';
 import { MeasureSheet, type SheetRef } from './MeasureSheet';
 import { MeasuresHeader } from './MeasuresHeader';
 import { periodToRange, toNumber } from './measureFormat';
+import { PERSONAL_INFO_TOPIC, measureWriteKey } from './measureWrites';
 import { NATIVE_PICKER } from './nativePicker';
 import { useSlideIn } from './useSlideIn';
 
-const PERIODS = ['Progress.Measure.view.year', 'Progress.Measure.view.month', 'Progress.Measure.view.7D'];
+const PERIODS: readonly TextKey[] = ['Progress.Measure.view.year', 'Progress.Measure.view.month', 'Progress.Measure.view.7D'];
 
 /** Every history screen: the route name picks its configuration. */
 export function MeasureHistoryScreen() {
@@ -54,7 +56,9 @@ function HistoryScreen({ config, params }: { config: HistoryConfig; params: Hist
   const alerts = useAlerts();
   const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
   const [state, setState] = useState<HistoryState>(() => openState(config, params));
-  const [saving, setSaving] = useState(false);
+  const writeKey = measureWriteKey(config.attribute);
+  // A save of this measure on its way, from this screen or any other.
+  const saving = useWriteBusy(writeKey);
   const sheet = useRef<SheetRef>(null);
   const { offset, slide } = useSlideIn(200, ANIMATED_TOP);
 
@@ -65,7 +69,6 @@ function HistoryScreen({ config, params }: { config: HistoryConfig; params: Hist
   // older lists of both kinds stale; a save's list, once applied, makes older history requests
   // stale; a save that fails supersedes nothing.
   const guard = useLoadGuard();
-  const inFlight = useRef(false);
 
   const load = useCallback(
     async (range: ReturnType<typeof periodToRange> | undefined) => {
@@ -107,42 +110,39 @@ function HistoryScreen({ config, params }: { config: HistoryConfig; params: Hist
     sheet.current?.open();
   };
 
-  const save = async () => {
-    // A second press while the first save is under way would add a second entry.
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSaving(true);
+  // One save of a measure at a time, app-wide: a second press, or a second copy of the screen,
+  // sends nothing while one is on its way. Its failure alerts wherever the member is, and the fat
+  // is derived again whether or not the screen is still there; the sheet and the chart only here.
+  const save = () => {
     const before = current.current;
     const mode = before.mode;
     const joined = joinedWheels(before);
     const body = saveBody(config, before, mode);
     const ticket = guard.begin('save');
-    let reply;
-    try {
-      reply = mode === 'edit' ? await UpdatePersonalInfoAttributeService(token, { ...body, id: before.selectedId }) : await AddPersonalInfoAttributeService(token, body);
-    } catch {
-      reply = undefined;
-    }
-    inFlight.current = false;
-    if (guard.active) setSaving(false);
-    if (!reply) {
-      if (guard.active) alerts.problem();
-      return;
-    }
-    if (guard.active) {
-      sheet.current?.close();
-      const list = ticket.live && isEntryList(reply.data) ? reply.data : null;
-      // The saved list is newer than any history request still under way.
-      if (list) guard.drop('list');
-      setState((s) => afterSave(config, s, joined, mode, list));
-    }
-    if (config.reDerivation) {
-      void reDeriveFat(
-        config.reDerivation,
-        { value: toNumber(joined), unit: before.unit, mode, day: before.selectedDay, range: periodToRange(before.period) },
-        { token, problem: () => alerts.problem() },
-      );
-    }
+    const sent = writes.start(writeKey, () =>
+      mode === 'edit' ? UpdatePersonalInfoAttributeService(token, { ...body, id: before.selectedId }) : AddPersonalInfoAttributeService(token, body),
+    );
+    sent?.catch(() => undefined).then((reply) => {
+      if (!reply) {
+        alerts.problem();
+        return;
+      }
+      writes.changed(PERSONAL_INFO_TOPIC);
+      if (guard.active) {
+        sheet.current?.close();
+        const list = ticket.live && isEntryList(reply.data) ? reply.data : null;
+        // The saved list is newer than any history request still under way.
+        if (list) guard.drop('list');
+        setState((s) => afterSave(config, s, joined, mode, list));
+      }
+      if (config.reDerivation) {
+        void reDeriveFat(
+          config.reDerivation,
+          { value: toNumber(joined), unit: before.unit, mode, day: before.selectedDay, range: periodToRange(before.period) },
+          { token, problem: () => alerts.problem() },
+        );
+      }
+    });
   };
 
   const pair = config.pair;

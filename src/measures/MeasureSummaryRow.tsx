@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../core/theme';
-import { Ionicons } from './glyphs';
+import { Ionicons } from '../core/icons/vectorSets';
 import { isShown, measureDate } from './measureFormat';
 
 /** One summary row: the measure, its latest value as shown, and what its history screen is opened with. */

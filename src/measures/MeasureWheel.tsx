@@ -1,12 +1,46 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import type { RenderOverlayProps } from '@quidone/react-native-wheel-picker';
+import type { PickerItem, RenderListProps, RenderOverlayProps } from '@quidone/react-native-wheel-picker';
 import WheelPicker from '@quidone/react-native-wheel-picker/dest/module/base';
-import { withVirtualized } from '@quidone/react-native-wheel-picker/dest/module/hoc/virtualized';
+import VirtualizedList from '@quidone/react-native-wheel-picker/dest/module/hoc/virtualized/VirtualizedList';
 import { FONT, ThemeConstants } from '../core/theme';
 
-// The list form honours a starting index in browsers, where a scroll view's offset is ignored.
-const VirtualizedWheel = withVirtualized(WheelPicker);
+type Row = PickerItem<number> & { label: string };
+
+/**
+ * The wheel's list, every row drawn from the first frame. A list given a starting index draws
+ * only that row and the ones after it, and the rows above come in later batches, which wait
+ * for the sheet's animations to end: the upper half of the wheel stood blank. So the list
+ * starts at its first row and is moved to the starting row once its rows are laid out (before
+ * the first paint in browsers, which ignore a scroll view's starting offset; again when the
+ * phones report the content's size).
+ */
+function WholeList({ ref, initialIndex, ...list }: RenderListProps<Row>) {
+  const placed = useRef(false);
+  const place = () => ref.current?.scrollToIndex({ index: initialIndex, animated: false });
+  useLayoutEffect(() => {
+    if (initialIndex > 0) place();
+    // Once, at mount: later moves are the member's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <VirtualizedList
+      {...list}
+      ref={ref}
+      initialIndex={0}
+      // The lists are short: drawn whole.
+      initialNumToRender={list.data.length}
+      windowSize={Math.max(list.data.length, 1)}
+      onContentSizeChange={(_width: number, height: number) => {
+        if (placed.current || height <= 0) return;
+        placed.current = true;
+        if (initialIndex > 0) place();
+      }}
+    />
+  );
+}
+
+const renderWholeList = (props: RenderListProps<Row>) => <WholeList {...props} />;
 
 const ADJUST_ACTIONS = [{ name: 'increment' as const }, { name: 'decrement' as const }];
 
@@ -39,9 +73,10 @@ export function MeasureWheel({ texts, index, onChange, selectionLines, label, te
       onAccessibilityAction={step}
       testID={`${testID}-column`}
     >
-      <VirtualizedWheel
+      <WheelPicker
         // A new list (another unit) starts again from its given row.
         key={texts.join('|')}
+        renderList={renderWholeList}
         testID={testID}
         data={data}
         value={index}
@@ -52,9 +87,6 @@ export function MeasureWheel({ texts, index, onChange, selectionLines, label, te
         width="100%"
         itemTextStyle={styles.item}
         renderOverlay={selectionLines ? SelectionLines : null}
-        // The lists are short: drawn whole, the rows above a starting row show from the first frame.
-        initialNumToRender={texts.length}
-        windowSize={texts.length}
       />
     </View>
   );

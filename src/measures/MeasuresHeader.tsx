@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { ThemeConstants, useTheme } from '../core/theme';
 import { HeaderBack, HeaderBar } from '../core/widgets/HeaderBar';
-import { Ionicons } from './glyphs';
+import { Ionicons } from '../core/icons/vectorSets';
 
 export interface MeasuresHeaderProps {
   onBack: () => void;

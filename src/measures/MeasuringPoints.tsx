@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
-import { translate, type Language } from '../i18n';
+import { translate, type Language, type TextKey } from '../i18n';
 
 // Where each perimeter is taken on the figure, and the side its label stands on.
-const POINTS: { key: string; label: string; y: number; half: number; side: 'left' | 'right' }[] = [
+const POINTS: { key: string; label: TextKey; y: number; half: number; side: 'left' | 'right' }[] = [
   { key: 'neck', label: 'Progress.Measure.view.neck', y: 74, half: 13, side: 'right' },
   { key: 'shoulder', label: 'Progress.Measure.view.shoulder', y: 92, half: 46, side: 'left' },
   { key: 'pectoral', label: 'Progress.Measure.view.pectoral', y: 118, half: 36, side: 'right' },

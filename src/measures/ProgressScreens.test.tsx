@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+import { held } from '../core/api/fetchMock';
 import type { Reply } from '../core/api/fetchMock';
 import { advance, useFakeTime, useRealTime } from '../core/testing/fakeTime';
 import { loadCatalogue } from '../i18n';
@@ -39,8 +41,8 @@ describe('progress hub', () => {
     expect(shown('fat_percentage')).toHaveTextContent('18.46%');
     fireEvent.press(screen.getByTestId('measure-row-weight-date'));
     expect(await screen.findByTestId('history-Weight')).toBeTruthy();
-    expect(screen.getByTestId('measure-value')).toHaveTextContent('70.5KG');
-    expect(screen.getByText('WEIGHT')).toBeTruthy();
+    expect(screen.getByTestId('measure-value', { includeHiddenElements: true })).toHaveTextContent('70.5KG');
+    expect(screen.getByText('WEIGHT', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a fat never taken shows "-" without a date, and still opens its history', async () => {
@@ -49,15 +51,22 @@ describe('progress hub', () => {
     expect(screen.queryByTestId('measure-row-fat_percentage-date')).toBeNull();
     fireEvent.press(screen.getByTestId('measure-row-fat_percentage'));
     expect(await screen.findByTestId('history-Fat')).toBeTruthy();
-    expect(screen.getByTestId('measure-value')).toHaveTextContent(/^-$/);
+    expect(screen.getByTestId('measure-value', { includeHiddenElements: true })).toHaveTextContent(/^-$/);
   });
 
   it('shows only its title until the record arrives, and keeps it so when the read fails', async () => {
-    renderMeasures('Progress', { 'personal-info-user': { status: 500, json: {} } });
-    expect(await alertMessage()).toBe('An error has ocurred');
+    const reply = held({ status: 500, json: {} });
+    renderMeasures('Progress', { 'personal-info-user': reply.answer });
+    await advance(0);
     expect(screen.getByText('PROGRESS')).toBeTruthy();
-    expect(screen.queryByTestId('measure-row-weight')).toBeNull();
+    // Nothing else while the read is on its way: no rows, no buttons, no indicator.
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(screen.queryByTestId('progress-open-Measure')).toBeNull();
+    reply.release();
+    expect(await alertMessage()).toBe('An error has ocurred');
+    expect(screen.getByText('PROGRESS', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('measure-row-weight', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('progress-open-Measure', { includeHiddenElements: true })).toBeNull();
   });
 
   it('a member without personal data gets rows without values', async () => {
@@ -100,14 +109,14 @@ describe('measure lists', () => {
     expect(screen.getByTestId('measures_en')).toBeTruthy();
     fireEvent.press(screen.getByTestId('measure-row-neck'));
     expect(await screen.findByTestId('history-Neck')).toBeTruthy();
-    expect(screen.getByTestId('measure-value')).toHaveTextContent('38.3INCH');
+    expect(screen.getByTestId('measure-value', { includeHiddenElements: true })).toHaveTextContent('38.3INCH');
   });
 
   it('the perimeter list shows its picture even when the read fails', async () => {
     renderMeasures('Measure', { 'personal-info-user': { offline: true } });
     expect(await alertMessage()).toBe('An error has ocurred');
-    expect(screen.getByTestId('measures_en')).toBeTruthy();
-    expect(screen.queryByTestId('measure-row-neck')).toBeNull();
+    expect(screen.getByTestId('measures_en', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('measure-row-neck', { includeHiddenElements: true })).toBeNull();
   });
 
   it('the bioimpedance list rounds each value its own way', async () => {

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { MeStackParamList } from '../core/navigation/types';
 import { useTheme } from '../core/theme';
-import { currentLanguage, translate } from '../i18n';
+import { currentLanguage, translate, type TextKey } from '../i18n';
 import { MeasuringPoints } from './MeasuringPoints';
 import type { HandlePressData } from './MeasureSummaryRow';
 import { bioimpedanceRows, hubRows, perimeterRows, type SummaryLine } from './summaryRows';
@@ -28,10 +28,10 @@ function useRowPress(rows: SummaryLine[] | null): HandlePressData {
 export function ProgressScreen() {
   const { COLORS } = useTheme();
   const navigation = useNavigation<Nav>();
-  const { record, loading } = usePersonalRecord();
+  const { record } = usePersonalRecord();
   const rows = useMemo(() => (record ? hubRows(record) : null), [record]);
   const onRow = useRowPress(rows);
-  const buttons: [string, 'Measure' | 'AdvancedMeasure'][] = [
+  const buttons: [TextKey, 'Measure' | 'AdvancedMeasure'][] = [
     ['Progress.Progress.view.measure', 'Measure'],
     ['Progress.Progress.view.advanced_measure', 'AdvancedMeasure'],
   ];
@@ -41,7 +41,6 @@ export function ProgressScreen() {
       title={translate('Progress.Progress.view.title')}
       onBack={() => navigation.popTo('Me')}
       rows={rows}
-      loading={loading}
       onRow={onRow}
       slideFrom={300}
       afterRows={buttons.map(([key, route]) => (
@@ -63,7 +62,7 @@ export function ProgressScreen() {
 /** The perimeter list, with the picture of the measuring points. */
 export function MeasureScreen() {
   const navigation = useNavigation<Nav>();
-  const { record, loading } = usePersonalRecord();
+  const { record } = usePersonalRecord();
   const rows = useMemo(() => (record ? perimeterRows(record) : null), [record]);
   const onRow = useRowPress(rows);
   return (
@@ -72,7 +71,6 @@ export function MeasureScreen() {
       title={translate('Progress.Measure.view.title')}
       onBack={() => navigation.goBack()}
       rows={rows}
-      loading={loading}
       onRow={onRow}
       slideFrom={500}
       footer={<MeasuringPoints language={currentLanguage()} />}
@@ -83,7 +81,7 @@ export function MeasureScreen() {
 /** The bioimpedance list. */
 export function AdvancedMeasureScreen() {
   const navigation = useNavigation<Nav>();
-  const { record, loading } = usePersonalRecord();
+  const { record } = usePersonalRecord();
   const rows = useMemo(() => (record ? bioimpedanceRows(record) : null), [record]);
   const onRow = useRowPress(rows);
   return (
@@ -92,7 +90,6 @@ export function AdvancedMeasureScreen() {
       title={translate('Progress.AdvancedMeasure.view.title')}
       onBack={() => navigation.goBack()}
       rows={rows}
-      loading={loading}
       onRow={onRow}
       slideFrom={500}
     />

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../core/theme';
 import { MeasuresHeader } from './MeasuresHeader';
 import { MeasureSummaryRow, type HandlePressData } from './MeasureSummaryRow';
@@ -10,9 +10,8 @@ export interface SummaryScreenProps {
   testID: string;
   title: string;
   onBack: () => void;
-  /** Null until the record has arrived. */
+  /** Null until the record has arrived: until then only the title (and the footer) is drawn. */
   rows: SummaryLine[] | null;
-  loading: boolean;
   onRow: HandlePressData;
   /** Drawn under the rows once they are there. */
   afterRows?: ReactNode;
@@ -23,7 +22,7 @@ export interface SummaryScreenProps {
 }
 
 /** The hub and the two lists: a title, a summary row per measure, and what follows them. */
-export function SummaryScreen({ testID, title, onBack, rows, loading, onRow, afterRows, footer, slideFrom }: SummaryScreenProps) {
+export function SummaryScreen({ testID, title, onBack, rows, onRow, afterRows, footer, slideFrom }: SummaryScreenProps) {
   const { COLORS } = useTheme();
   const { offset, slide } = useSlideIn(slideFrom, 900);
   useEffect(slide, [slide]);
@@ -35,7 +34,6 @@ export function SummaryScreen({ testID, title, onBack, rows, loading, onRow, aft
           <Text style={[styles.title, { color: COLORS.COMPANY_PRIMARY }]} accessibilityRole="header">
             {title.toUpperCase()}
           </Text>
-          {rows === null && loading ? <ActivityIndicator color={COLORS.COMPANY_PRIMARY} testID={`${testID}-loading`} accessibilityLabel={title} /> : null}
           {rows?.map((row) => <MeasureSummaryRow key={row.slug} data={row} handlePressData={onRow} handlePressDate={onRow} />)}
           {rows ? afterRows : null}
           {footer}

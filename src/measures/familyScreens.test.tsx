@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Circle } from 'react-native-svg';
 import type { Reply } from '../core/api/fetchMock';
 import { advance, useFakeTime, useRealTime } from '../core/testing/fakeTime';
 import { loadCatalogue } from '../i18n';
@@ -20,7 +19,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const value = () => screen.getByTestId('measure-value');
+// The value stays on the screen under an alert or a closing sheet.
+const value = () => screen.getByTestId('measure-value', { includeHiddenElements: true });
 
 async function opened(route: string, params: object, routes: Record<string, Reply | Reply[]>) {
   const { sent } = renderMeasures(route, routes, { params });
@@ -34,6 +34,8 @@ async function save() {
   await advance(300);
   fireEvent.press(screen.getByTestId('measure-sheet-save'));
   await advance(0);
+  // The sheet finishes closing: until then it covers the screen.
+  await advance(500);
 }
 
 const MAN = { sex: 'Hombre', height: 180, height_um: 'cm', neck: 40, neck_um: 'cm', waist: 90, waist_um: 'cm' };
@@ -56,8 +58,9 @@ describe('perimeters', () => {
   it('offer the unit switch before any chart, and an empty history leaves it there', async () => {
     await opened('Waist', { title: 'Waist', data: 'NaN' }, { 'personal-info-attribute': { json: { data: [] } } });
     expect(value()).toHaveTextContent('-');
-    expect(screen.getByTestId('measure-unit-switch')).toBeTruthy();
+    expect(screen.getByTestId('measure-unit-switch', { includeHiddenElements: true })).toBeTruthy();
     expect(await alertMessage()).toBe('There are no results in this period');
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
     fireEvent.press(screen.getByTestId('measure-unit-INCH'));
     expect(value()).toHaveTextContent('-');
     expect(screen.getByTestId('measure-unit-INCH').props.accessibilityState).toMatchObject({ selected: true });
@@ -105,7 +108,7 @@ describe('perimeters', () => {
     });
     fireEvent.press(screen.getByTestId('measure-period-1'));
     await advance(0);
-    fireEvent.press(screen.UNSAFE_getAllByType(Circle)[0]);
+    fireEvent.press(screen.getByTestId('measure-chart-dot-0'));
     await save();
     // The sheet finishes closing.
     await advance(500);
@@ -135,6 +138,9 @@ describe('perimeters', () => {
         : scripted(input, init),
     ) as typeof fetch;
     await save();
+    // The sheet waits for the reply; a tap outside closes it, then the member leaves.
+    fireEvent.press(screen.getByTestId('TouchableOpacity'));
+    await advance(500);
     fireEvent.press(screen.getByTestId('measures-header-back'));
     await waitFor(() => expect(screen.queryByTestId('history-Neck')).toBeNull());
     await act(async () => answer(new Response(JSON.stringify({ data: [] }), { status: 201 })));
@@ -184,7 +190,7 @@ describe('fat', () => {
     fireEvent.press(screen.getByTestId('measure-period-1'));
     await advance(0);
     expect(bodiesTo(sent, 'personal-info-attribute')[1]).toEqual({ attribute: 'fat_percentage', range: 'month' });
-    fireEvent.press(screen.UNSAFE_getAllByType(Circle)[0]);
+    fireEvent.press(screen.getByTestId('measure-chart-dot-0'));
     expect(value()).toHaveTextContent('18.40%');
     for (const id of ['measure-add', 'measure-edit', 'measure-unit-switch', 'measure-sheet']) expect(screen.queryByTestId(id)).toBeNull();
   });

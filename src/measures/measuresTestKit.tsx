@@ -2,7 +2,7 @@
 import { Pressable, Text } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { Reply, SentRequest } from '../core/api/fetchMock';
+import type { Answer, Reply, SentRequest } from '../core/api/fetchMock';
 import { renderScreens, testMember } from '../core/testing/screenKit';
 import type { User } from '../core/records';
 import { HISTORY_ROUTES } from './historyConfig';
@@ -27,7 +27,7 @@ const Stack = createStackNavigator();
 /** The measures screens in one stack over a home stand-in, starting at `start` with `params`. */
 export function renderMeasures(
   start: string,
-  routes: Record<string, Reply | Reply[]>,
+  routes: Record<string, Answer | Answer[]>,
   { params, user = member(), fetch }: { params?: object; user?: User; fetch?: typeof global.fetch } = {},
 ): { sent: SentRequest[] } {
   const { sent } = renderScreens(

@@ -1,5 +1,5 @@
 import type { PersonalInfoRecord } from '../core/records';
-import { translate } from '../i18n';
+import { translate, type TextKey } from '../i18n';
 import type { HistoryRoute } from './historyConfig';
 import { fixed } from './measureFormat';
 import type { MeasureSummary } from './MeasureSummaryRow';
@@ -11,7 +11,7 @@ export interface SummaryLine extends MeasureSummary {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
-function line(titleKey: string, slug: string, route: HistoryRoute, fields: Omit<MeasureSummary, 'title' | 'slug'>): SummaryLine {
+function line(titleKey: TextKey, slug: string, route: HistoryRoute, fields: Omit<MeasureSummary, 'title' | 'slug'>): SummaryLine {
   return { title: translate(titleKey), slug, route, ...fields };
 }
 
@@ -41,7 +41,7 @@ export function hubRows(r: PersonalInfoRecord): SummaryLine[] {
 }
 
 // Title key, slug, field, route.
-const PERIMETERS: [string, string, string, HistoryRoute][] = [
+const PERIMETERS: [TextKey, string, string, HistoryRoute][] = [
   ['Progress.Measure.view.bicep', 'bicep', 'arm', 'Bicep'],
   ['Progress.Measure.view.neck', 'neck', 'neck', 'Neck'],
   ['Progress.Measure.view.waist', 'waist', 'waist', 'Waist'],
@@ -64,7 +64,7 @@ export function perimeterRows(r: PersonalInfoRecord): SummaryLine[] {
 }
 
 // Title key, field (also the slug), decimals shown, whether it carries a unit, route.
-const BIOIMPEDANCE: [string, string, number, boolean, HistoryRoute][] = [
+const BIOIMPEDANCE: [TextKey, string, number, boolean, HistoryRoute][] = [
   ['Progress.AdvancedMeasure.view.imc', 'imc', 1, false, 'IMC'],
   ['Progress.AdvancedMeasure.view.muscle_mass', 'muscle_mass', 0, true, 'MuscleMass'],
   ['Progress.AdvancedMeasure.view.bone_mass', 'bone_mass', 0, true, 'BoneMass'],

@@ -10,21 +10,18 @@ import { PersonalInfoService } from '../services/personalInfo';
  * The member's latest personal data, read each time the screen gains focus. A failed read keeps
  * the record the screen had; an answer older than the last request is dropped.
  */
-export function usePersonalRecord(): { record: PersonalInfoRecord | null; loading: boolean } {
+export function usePersonalRecord(): { record: PersonalInfoRecord | null } {
   const token = useAppSelector((s) => s.Auth.user?.access_token);
   const alerts = useAlerts();
   const guard = useFocusedLoadGuard();
   const [record, setRecord] = useState<PersonalInfoRecord | null>(null);
-  const [loading, setLoading] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
       const ticket = guard.begin('record');
-      setLoading(true);
       PersonalInfoService(typeof token === 'string' ? token : '').then(
         (reply) => {
           if (!ticket.live) return;
-          setLoading(false);
           const data: unknown = reply?.data;
           // A member without any personal data yet gets rows without values.
           if (reply && data === null) setRecord({});
@@ -33,12 +30,11 @@ export function usePersonalRecord(): { record: PersonalInfoRecord | null; loadin
         },
         () => {
           if (!ticket.live) return;
-          setLoading(false);
           alerts.problem();
         },
       );
     }, [token, alerts, guard]),
   );
 
-  return { record, loading };
+  return { record };
 }

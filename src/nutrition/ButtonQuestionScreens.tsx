@@ -1,15 +1,15 @@
 // Questions answered with plain buttons: the runner's grams or portions, and the health and runner
 // questions that no road opens yet.
-import { translate } from '../i18n';
+import { translate, type TextKey } from '../i18n';
 import { withKeys } from './rules';
 import { useHeld, useNext, type WizardRoute } from './wizardFlow';
 import { RUNNER_ENERGY_TEXTS, type RunnerEnergy } from './wizardKeys';
 import { BorderButton, WizardPage } from './wizardWidgets';
 
 interface ButtonQuestion {
-  title: string;
+  title: TextKey;
   /** Text key, value added under `key`, route opened. */
-  answers: readonly (readonly [string, unknown, WizardRoute])[];
+  answers: readonly (readonly [TextKey, unknown, WizardRoute])[];
   key: string;
   testID: string;
 }
@@ -35,7 +35,7 @@ function buttonQuestionScreen({ title, answers, key, testID }: ButtonQuestion) {
   return ButtonQuestionScreen;
 }
 
-const YES_NO = (keys: readonly [yes: string, no: string], yes: WizardRoute, no: WizardRoute) =>
+const YES_NO = (keys: readonly [yes: TextKey, no: TextKey], yes: WizardRoute, no: WizardRoute) =>
   [
     [keys[0], 1, yes],
     [keys[1], 0, no],

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mockFetchRoutes, type Reply } from '../core/api/fetchMock';
 import { tickerSource } from './LoadingPanel';
 import {
@@ -8,6 +8,7 @@ import {
   currentRoute,
   DIETS,
   holdNext,
+  navigationRef,
   renderNutrition,
   routeNames,
   settle,
@@ -38,7 +39,27 @@ describe('LoadingNutrition', () => {
     await advance(499);
     expect(screen.queryByTestId('loading-nutrition-start')).toBeNull();
     await advance(1);
-    expect(screen.getByTestId('loading-nutrition-status')).toHaveTextContent('YOUR NUTRITIONAL PLAN \n IS WAITING FOR YOU');
+    expect(screen.getByTestId('loading-nutrition-status')).toHaveTextContent('YOUR NUTRITIONAL PLAN\nIS WAITING FOR YOU');
+  });
+
+  it.each([
+    ['LoadingNutrition', 'loading-nutrition', RUNNER],
+    ['AELoading', 'ae-loading', { at: 'me', screen: 'AELoading', params: { personalInfo: { weight: '70.0', weightMetric: 'kg', hunger: false } } }],
+  ] as const)('%s: the ticker stands still while covered and runs again once uncovered', async (_n, id, at) => {
+    tickerSource.random = () => 0;
+    renderNutrition(at, wizardBackEnd());
+    await screen.findByTestId(`${id}-progress`);
+    await settle();
+    const shown = () => String(screen.getByTestId(`${id}-progress`, { includeHiddenElements: true }).props.children);
+    await advance(500);
+    expect(shown()).toBe('10%');
+    act(() => (navigationRef as unknown as { navigate: (name: string) => void }).navigate('Profile'));
+    await advance(2000);
+    expect(shown()).toBe('10%');
+    act(() => navigationRef.goBack());
+    await settle();
+    await advance(1000);
+    expect(shown()).toBe('30%');
   });
 
   it('a double press on Start creates one plan', async () => {
@@ -83,10 +104,10 @@ describe('LoadingNutrition', () => {
     expect(bodiesTo(sent, 'add-estethic-progress-nutrition')).toHaveLength(2);
   });
 
-  it.each<[string, Reply]>([
-    ['a creation', { json: true, status: 201 }],
-    ['a failure', { json: {}, status: 500 }],
-  ])('%s landing after the member went back neither opens the plan nor alerts', async (_n, reply) => {
+  it.each<[string, Reply, boolean]>([
+    ['a creation', { json: true, status: 201 }, false],
+    ['a failure', { json: {}, status: 500 }, true],
+  ])('%s landing after the member went back moves nobody; only a failure alerts, where the member is', async (_n, reply, alerted) => {
     mockFetchRoutes(wizardBackEnd({ 'add-estethic-progress-nutrition': reply }));
     const release = holdNext('add-estethic-progress-nutrition');
     renderNutrition(RUNNER, null);
@@ -96,6 +117,28 @@ describe('LoadingNutrition', () => {
     await screen.findByTestId('home');
     await release();
     expect(routeNames()).toEqual(['App', 'Me']);
-    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+    expect(screen.queryByTestId('one-option-alert-description', { includeHiddenElements: true }) !== null).toBe(alerted);
+  });
+
+  it('while a creation is on its way, a second press or the screen opened again sends nothing', async () => {
+    const sent = mockFetchRoutes(wizardBackEnd());
+    const release = holdNext('add-estethic-progress-nutrition');
+    renderNutrition(RUNNER, null);
+    await untilReady();
+    fireEvent.press(screen.getByTestId('loading-nutrition-start'));
+    fireEvent.press(screen.getByTestId('loading-nutrition-start'));
+    await tap('loading-nutrition-check');
+    await screen.findByTestId('home');
+    act(() => (navigationRef as unknown as { navigate: (n: string, p: object) => void }).navigate('NutritionWizard', { screen: 'LoadingNutrition', params: RUNNER.params }));
+    await untilReady();
+    fireEvent.press(screen.getByTestId('loading-nutrition-start'));
+    await settle();
+    expect(bodiesTo(sent, 'add-estethic-progress-nutrition')).toHaveLength(1);
+    await release();
+    // The reopened screen did not send it: the late success opens nothing from it either.
+    expect(currentRoute()?.name).toBe('LoadingNutrition');
+    fireEvent.press(screen.getByTestId('loading-nutrition-start'));
+    await screen.findByTestId('nutrition-screen');
+    expect(bodiesTo(sent, 'add-estethic-progress-nutrition')).toHaveLength(2);
   });
 });

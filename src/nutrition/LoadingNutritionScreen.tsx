@@ -1,16 +1,20 @@
 // The questionnaire's end: the simulated progress, then "Start" creates the plan and opens it.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { readReply } from '../core/api/results';
 import { useAlerts } from '../core/alert';
 import { useFocusedLoadGuard } from '../core/loads';
 import { goTo } from '../core/navigation/goTo';
+import { writes } from '../core/writes';
 import type { DietChoice } from '../core/records';
 import { AddEstethicProgressNutrition, AddNutrionService } from '../services/nutrition';
 import { takeReset } from './deviceKeys';
 import { LoadingPanel, usePlanProgress } from './LoadingPanel';
 import { PLAN_BRANCHES, heldRecord, type Answers } from './rules';
 import { useToken, type WizardNav } from './wizardFlow';
+
+/** The member's nutrition plan being created: one creation at a time. */
+export const NUTRITION_PLAN_WRITE = 'nutrition-plan';
 
 interface PlanRequest {
   name?: string;
@@ -27,7 +31,6 @@ export function LoadingNutritionScreen() {
   // The top of the questionnaire: once it is left, a late reply changes nothing.
   const guard = useFocusedLoadGuard();
   const [plan, setPlan] = useState<PlanRequest | undefined>();
-  const busy = useRef(false);
   const { progress, loading } = usePlanProgress(plan !== undefined);
 
   useEffect(() => {
@@ -43,33 +46,26 @@ export function LoadingNutritionScreen() {
   const open = (name: string | undefined) =>
     goTo(navigation, 'NutritionStackNavigation', { screen: 'Nutrition', params: { planTableName: name } });
 
+  // One plan at a time, app-wide: a second press, or this screen opened again while a creation is
+  // on its way, sends nothing. The outcome does not depend on this screen: a failure alerts
+  // wherever the member is; a success opens the plan only from here, while here.
   const start = () => {
-    // One plan per press sequence: presses during a request are ignored.
-    if (!plan || token === undefined || busy.current) return;
-    busy.current = true;
-    const done = (created: boolean) => {
-      busy.current = false;
-      // Once the member has left, the reply changes nothing here.
-      if (!guard.active) return;
-      if (created) open(plan.name);
-      else alerts.problem();
-    };
+    if (!plan || token === undefined) return;
     const meal = plan.info.meal as DietChoice | undefined;
-    if (meal) {
+    const create = (): Promise<boolean> => {
       // The status decides: a done creation with an empty or bare body is a plan, and a retry would make a second.
-      AddEstethicProgressNutrition(token, meal)
-        .then(readReply)
-        .then(
-          (r) => done(r.ok),
-          () => done(false),
-        );
-      return;
-    }
-    if (plan.address === undefined) return done(false);
-    AddNutrionService(plan.address, token, plan.body).then(
-      (r) => done(r?.status === 201),
-      () => done(false),
-    );
+      if (meal) return AddEstethicProgressNutrition(token, meal).then(readReply).then((r) => r.ok);
+      if (plan.address === undefined) return Promise.resolve(false);
+      return AddNutrionService(plan.address, token, plan.body).then((r) => r?.status === 201);
+    };
+    writes
+      .start(NUTRITION_PLAN_WRITE, create)
+      ?.catch(() => false)
+      .then((created) => {
+        if (!created) return alerts.problem();
+        writes.changed(NUTRITION_PLAN_WRITE);
+        if (guard.active) open(plan.name);
+      });
   };
 
   return <LoadingPanel progress={progress} loading={loading} onStart={start} testID="loading-nutrition" />;

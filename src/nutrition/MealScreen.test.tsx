@@ -68,7 +68,7 @@ function open(over: Row = {}, routes: Record<string, Reply | Reply[]> = {}) {
 }
 
 const tabTitles = (bar: string) =>
-  screen.queryAllByTestId(new RegExp(`^${bar}-\\d+$`)).map((t) => String(t.props.accessibilityLabel));
+  screen.queryAllByTestId(new RegExp(`^${bar}-\\d+$`), { includeHiddenElements: true }).map((t) => String(t.props.accessibilityLabel));
 const amounts = (prefix = 'option-row') =>
   screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+-amount$`)).map((n) => (n.props as { children?: unknown }).children);
 const pictures = (slider: string) =>
@@ -110,6 +110,44 @@ describe('the meal screen', () => {
     fireEvent.press(screen.getByTestId('portions-toggle'));
     expect(amounts()).toEqual(after);
     await waitFor(async () => expect(await AsyncStorage.getItem('alt-unit')).toBe(written));
+  });
+
+  it('a toggle pressed before the stored choice is read wins, on screen and in storage', async () => {
+    await AsyncStorage.setItem('alt-unit', 'true');
+    let letRead: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (letRead = resolve));
+    // The stored "true" reaches the screen only once the test lets it.
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const stored = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
+    getItem.mockImplementation((key: string) => (key === 'alt-unit' ? gate.then(() => stored(key)) : stored(key)));
+    const read = () => stored('alt-unit');
+    open();
+    await waitFor(() => expect(amounts()).toEqual(['rice g', 'chicken g']));
+    fireEvent.press(screen.getByTestId('portions-toggle'));
+    expect(amounts()).toEqual(['rice p', 'chicken p']);
+    fireEvent.press(screen.getByTestId('portions-toggle'));
+    expect(amounts()).toEqual(['rice g', 'chicken g']);
+    letRead();
+    try {
+      await waitFor(async () => expect(await read()).toBe('false'));
+      expect(amounts()).toEqual(['rice g', 'chicken g']);
+    } finally {
+      getItem.mockImplementation(stored);
+    }
+  });
+
+  it('a dessert heading holds the swap icon, then the title; an option heading the title, then the icon', async () => {
+    open();
+    await waitFor(() => expect(tabTitles('dessert-tabs')).toHaveLength(2));
+    // What a heading draws, in drawing order: its texts and its swap control.
+    const heading = (id: string) =>
+      screen
+        .getByTestId(id)
+        .findAll((n) => typeof n.type === 'string' && (String(n.type) === 'Text' || /swap/.test(String(n.props.testID ?? ''))))
+        .map((n) => (String(n.type) === 'Text' ? String(n.props.children) : 'swap'));
+    expect(heading('dessert-tabs-0')).toEqual(['swap', 'First option']);
+    expect(heading('dessert-tabs-1')).toEqual(['swap', 'Third option']);
+    expect(heading('option-tabs-0')).toEqual(['First option', 'swap']);
   });
 
   it.each([
@@ -255,7 +293,7 @@ describe('rebuilds and failures', () => {
     open({}, { 'nutrition-gallery-get': { json: {}, status: 500 } });
     expect(await alertText()).toBe('An error has ocurred');
     expect(tabTitles('option-tabs')).toHaveLength(3);
-    expect(screen.queryByTestId('option-slider')).toBeNull();
+    expect(screen.queryByTestId('option-slider', { includeHiddenElements: true })).toBeNull();
   });
 
   it('a failed gallery landing after the member went back shows nothing', async () => {

@@ -26,6 +26,7 @@ import {
   capitalised,
   drawnDesserts,
   galleryGroups,
+  recordList,
   type FoodRow,
   type MealTab,
   type MealTabs,
@@ -135,6 +136,7 @@ function TabBar({
   selected,
   onSelect,
   swap,
+  swapFirst = false,
   testID,
 }: {
   tabs: MealTab[];
@@ -142,6 +144,8 @@ function TabBar({
   onSelect: (index: number) => void;
   /** The swap control of a tab's heading, if it has one. */
   swap: (tab: MealTab, index: number) => React.ReactNode;
+  /** The control stands before the title (the dessert tabs), else after it. */
+  swapFirst?: boolean;
   testID: string;
 }) {
   const { COLORS } = useTheme();
@@ -160,8 +164,9 @@ function TabBar({
             accessibilityState={{ selected: on }}
             style={[styles.tab, on && { backgroundColor: COLORS.COMPANY_PRIMARY }]}
           >
+            {swapFirst ? swap(tab, i) : null}
             <Text style={on ? styles.tabOn : [styles.tabOff, { color: COLORS.COMPANY_PRIMARY }]}>{title}</Text>
-            {swap(tab, i)}
+            {swapFirst ? null : swap(tab, i)}
           </Pressable>
         );
       })}
@@ -232,10 +237,12 @@ function Equivalences({ health }: { health: boolean }) {
   );
 }
 
+/** This meal's items of a reloaded plan; undefined (the reload is ignored) when the plan cannot be read. */
 const mealItemsOf = (plan: unknown, slug: string): PlanRow[] | undefined => {
   if (!Array.isArray(plan)) return undefined;
   const items: unknown = plan[0];
-  return Array.isArray(items) ? (items as PlanRow[]).filter((i) => i.meals === slug) : [];
+  if (!Array.isArray(items)) return [];
+  return recordList<PlanRow>(items)?.filter((i) => i.meals === slug);
 };
 
 /** One meal: its options, supplements and desserts with amounts, pictures and the option swap. */
@@ -271,7 +278,8 @@ export default function MealScreen() {
     const ticket = guard.begin('plan');
     GetNutritionService(token).then(
       (r) => {
-        if (ticket.live && r?.status === 200) setRefreshed(mealItemsOf(r.data, slug));
+        const items = r?.status === 200 ? mealItemsOf(r.data, slug) : undefined;
+        if (ticket.live && items) setRefreshed(items);
       },
       () => undefined,
     );
@@ -279,16 +287,19 @@ export default function MealScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The portions choice survives between openings, for aesthetic plans only.
+  // The portions choice survives between openings, for aesthetic plans only. A press made before
+  // the stored choice is read wins over it, on screen and in storage (its write is queued last).
+  const portionsPressed = useRef(false);
   useEffect(() => {
     if (!aesthetic) return;
     altUnitRead.current = readAltUnit().then((on) => {
-      if (guard.active) setPortionsOn(on);
+      if (guard.active && !portionsPressed.current) setPortionsOn(on);
       return writeAltUnit(on);
     });
   }, [aesthetic, guard]);
 
   const changePortions = (on: boolean) => {
+    portionsPressed.current = true;
     setPortionsOn(on);
     altUnitRead.current = altUnitRead.current.then(() => writeAltUnit(on));
   };
@@ -301,13 +312,15 @@ export default function MealScreen() {
     GetComplementariesService(token).then(
       (reply) => {
         if (!current()) return;
-        const list = doneData(reply);
-        if (!Array.isArray(list) || items.length === 0) return;
-        const supplements = (list as PlanRow[]).filter((s) => s.meals === items[0].meals);
+        // A list with an entry that is no record stops the run, like one without a list.
+        const list = recordList<PlanRow>(doneData(reply));
+        if (!list || items.length === 0) return;
+        const supplements = list.filter((s) => s.meals === items[0].meals);
         NutrionGalleryService(token, slug, params.nutrition_id as number, String(params.table_nutrition)).then(
           (r) => {
             if (!current()) return;
-            if (r?.status === 200 && Array.isArray(r.data)) setPictures(galleryGroups(r.data, supplements));
+            const gallery = r?.status === 200 ? recordList<{ option?: unknown; dessert?: unknown; image?: unknown }>(r.data) : undefined;
+            if (gallery) setPictures(galleryGroups(gallery, supplements));
             else if (!(r?.status === 200 && r.data === null)) alerts.problem();
           },
           () => {
@@ -335,7 +348,8 @@ export default function MealScreen() {
           (r) => {
             if (!guard.active) return;
             setSwapping(false);
-            if (ticket.live && r?.status === 200) setRefreshed(mealItemsOf(r.data, slug));
+            const items = r?.status === 200 ? mealItemsOf(r.data, slug) : undefined;
+            if (ticket.live && items) setRefreshed(items);
           },
           () => {
             if (guard.active) setSwapping(false);
@@ -360,9 +374,9 @@ export default function MealScreen() {
   const optionPictures = option ? (option.ordinal ? pictures?.dishes[option.ordinal] : pictures?.supplement ? [pictures.supplement] : []) : [];
   const dessertPictures = dessert?.ordinal ? pictures?.desserts[dessert.ordinal] : [];
 
-  const swapIcon = (testID: string) =>
+  const swapIcon = (testID: string, first = false) =>
     (
-      <Pressable onPress={swap} testID={testID} accessibilityRole="button" accessibilityLabel={label('swap')} hitSlop={6} style={styles.swap}>
+      <Pressable onPress={swap} testID={testID} accessibilityRole="button" accessibilityLabel={label('swap')} hitSlop={6} style={first ? styles.swapFirst : styles.swap}>
         <MaterialCommunityIcons name="swap-horizontal" size={20} color={COLORS.WHITE} />
       </Pressable>
     );
@@ -448,7 +462,8 @@ export default function MealScreen() {
                 selected={selectedDessert}
                 onSelect={setSelectedDessert}
                 testID="dessert-tabs"
-                swap={(_tab, i) => swapIcon(`dessert-swap-${i}`)}
+                swap={(_tab, i) => swapIcon(`dessert-swap-${i}`, true)}
+                swapFirst
               />
               {dessert?.items.map((item, i) => (
                 <FoodLine key={i} item={item} field={field} upper testID={`dessert-row-${i}`} />
@@ -521,6 +536,7 @@ const styles = StyleSheet.create({
   tabOn: { color: '#FFF', fontWeight: 'bold', fontSize: 17 },
   tabOff: { fontWeight: 'bold', fontSize: 15 },
   swap: { marginLeft: 8, backgroundColor: '#00000033', borderRadius: 12, padding: 2 },
+  swapFirst: { marginRight: 8, backgroundColor: '#00000033', borderRadius: 12, padding: 2 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -53,7 +53,7 @@ describe('Meals', () => {
   ])('%s: the problem alert, the indicator stays', async (_n, info, over, caloriesSent) => {
     const { sent } = open(over, info);
     expect(await alertText()).toBe('An error has ocurred');
-    expect(screen.getByTestId('meals-loading')).toBeTruthy();
+    expect(screen.getByTestId('meals-loading', { includeHiddenElements: true })).toBeTruthy();
     expect(bodiesTo(sent, 'get-estethic-calores')).toHaveLength(caloriesSent);
     if (caloriesSent === 1 && !('get-possible-diets' in over)) expect(bodiesTo(sent, 'get-possible-diets')).toHaveLength(0);
   });

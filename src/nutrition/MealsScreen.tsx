@@ -10,7 +10,7 @@ import { useTheme } from '../core/theme';
 import { AppButton } from '../core/widgets';
 import { translate } from '../i18n';
 import { GetEstethicCalories, GetPossibleMeals } from '../services/nutrition';
-import { calorieTarget, heldRecord, mealNamesText, withKeys } from './rules';
+import { calorieTarget, heldRecord, mealNamesText, recordList, withKeys } from './rules';
 import { useHeld, useNext, useToken } from './wizardFlow';
 import { WizardPage } from './wizardWidgets';
 
@@ -47,7 +47,11 @@ export function MealsScreen() {
           if (!reply.ok || reply.body === undefined) return fail();
           const list = dataOf(reply.body);
           // A done reply without a list: the indicator stays.
-          if (Array.isArray(list)) setDiets(list as DietChoice[]);
+          if (!Array.isArray(list)) return;
+          // A list with an entry that is no diet cannot be drawn.
+          const diets = recordList<DietChoice>(list);
+          if (!diets) return fail();
+          setDiets(diets);
         });
       })
       .catch(fail);

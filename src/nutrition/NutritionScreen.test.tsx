@@ -148,8 +148,8 @@ describe('the day screen', () => {
   ])('shows the problem alert after %s, keeping the title and the cart', async (_name, reply) => {
     open(reply);
     expect(await alertText()).toBe('An error has ocurred');
-    expect(screen.getByTestId('nutrition-cart')).toBeTruthy();
-    expect(screen.queryByTestId(/^meal-card-/)).toBeNull();
+    expect(screen.getByTestId('nutrition-cart', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId(/^meal-card-/, { includeHiddenElements: true })).toBeNull();
   });
 
   it('a plan that is not a list of items and totals shows the problem alert', async () => {

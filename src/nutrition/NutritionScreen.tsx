@@ -15,7 +15,7 @@ import { useAppSelector } from '../core/store';
 import { useTheme } from '../core/theme';
 import { a11yLabel } from '../core/widgets/a11yLabels';
 import { BranchLogo } from '../core/widgets/BranchLogo';
-import { currentLanguage, translate } from '../i18n';
+import { currentLanguage, translate, type TextKey } from '../i18n';
 import { GetNutritionService, GetShoppingCartService } from '../services/nutrition';
 import { label } from './labels';
 import { NutritionPicture } from './pictures';
@@ -26,6 +26,7 @@ import {
   hasProtein,
   infoPageUrl,
   pdfPageUrl,
+  recordList,
   shoppingText,
   type DayType,
   type PlanRow,
@@ -94,9 +95,11 @@ interface DayView {
 
 const NO_PLAN: DayView = { showTotals: false, identity: {} };
 
-function dayView(plan: readonly unknown[]): DayView {
+/** What the day shows of a plan; undefined when its item list holds an entry that is no item. */
+function dayView(plan: readonly unknown[]): DayView | undefined {
   const view: DayView = { ...NO_PLAN };
-  const items = Array.isArray(plan[0]) ? (plan[0] as PlanRow[]) : undefined;
+  const items = plan[0] == null ? undefined : recordList<PlanRow>(plan[0]);
+  if (plan[0] != null && !items) return undefined;
   if (items) {
     const second = items[1] as PlanRow | undefined;
     view.identity = { nutrition_id: second?.nutrition_id, table_nutrition: second?.table_nutrition };
@@ -141,8 +144,9 @@ export default function NutritionScreen() {
         if (result?.status !== 200 || result.data === undefined) return alerts.problem();
         if (result.data === null) return;
         // A plan is a list of the items and the totals.
-        if (!Array.isArray(result.data)) return alerts.problem();
-        setView(dayView(result.data));
+        const view = Array.isArray(result.data) ? dayView(result.data) : undefined;
+        if (!view) return alerts.problem();
+        setView(view);
       },
       () => {
         if (plan.live) alerts.problem();
@@ -152,8 +156,9 @@ export default function NutritionScreen() {
       .then(readReply)
       .then(
         (reply) => {
+          // No list, or one with an entry that is no record: the list stays empty.
           const list = doneData(reply);
-          if (shoppingList.live) setShopping(Array.isArray(list) ? (list as { product?: unknown }[]) : []);
+          if (shoppingList.live) setShopping(recordList<{ product?: unknown }>(list) ?? []);
         },
         () => undefined,
       );
@@ -335,7 +340,7 @@ export default function NutritionScreen() {
   );
 }
 
-function TotalCard({ title, first, second, id }: { title: string; first: unknown; second: unknown; id: string }) {
+function TotalCard({ title, first, second, id }: { title: TextKey; first: unknown; second: unknown; id: string }) {
   const { COLORS } = useTheme();
   return (
     <View style={styles.total} testID={`nutrition-total-${id}`}>

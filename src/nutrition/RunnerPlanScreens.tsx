@@ -46,5 +46,5 @@ export const RunnerManPlanScreen = runnerPlanScreen('Hombre');
 export const RunnerWomanPlanScreen = runnerPlanScreen('Mujer');
 
 const styles = StyleSheet.create({
-  textCard: { padding: 10, marginHorizontal: 30, marginTop: 10, marginBottom: 10 },
+  textCard: { padding: 10, marginHorizontal: 10, marginTop: 10, marginBottom: 10 },
 });

@@ -24,6 +24,12 @@ async function openWeightSheet() {
   await advance(300);
 }
 
+/** Closes it with a tap outside: the screen under it takes no press while it is open. */
+async function closeWeightSheet() {
+  fireEvent.press(screen.getByTestId('TouchableOpacity'));
+  await advance(300);
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   tickerSource.random = () => 0.99;
@@ -45,6 +51,7 @@ describe('AEWeight', () => {
     await openWeightSheet();
     turn('ae-weight-picker', 'unit', whole, list);
     turn('ae-weight-picker', 'decimal', tenth, TENTHS);
+    await closeWeightSheet();
     await tap('ae-weight-forward');
     if (asks) {
       expect(screen.getByTestId('ae-hunger')).toBeTruthy();
@@ -59,6 +66,7 @@ describe('AEWeight', () => {
     open('definicion', person({ weight: '72.5', weight_um: 'kg' }));
     await openWeightSheet();
     turn('ae-weight-picker', 'unit', '70', KG);
+    await closeWeightSheet();
     await tap('ae-weight-forward');
     await tap('ae-hunger-close');
     expect(currentRoute()?.name).toBe('AEWeight');
@@ -71,6 +79,7 @@ describe('AEWeight', () => {
     open('p_estetica_hipertrofia', person({ weight: '90', weight_um: 'kg' }));
     await openWeightSheet();
     turn('ae-weight-picker', 'unit', '60', KG);
+    await closeWeightSheet();
     await tap('ae-weight-forward');
     expect(currentRoute()?.name).toBe('AEMeasure');
   });
@@ -159,6 +168,23 @@ describe('AEMeasure', () => {
     ]);
   });
 
+  it('a save held while the member leaves: a second press sent nothing, and its failure alerts on the next screen', async () => {
+    const sent = mockFetchRoutes({ 'personal-info-user': RECORD, 'personal-info-add': { json: {}, status: 500 } });
+    const release = holdNext('personal-info-add');
+    renderNutrition({ at: 'me', screen: 'AEMeasure', params: { personalInfo: ANSWERS } }, null);
+    await tap('measure-row-leg');
+    await advance(300);
+    fireEvent.press(screen.getByTestId('ae-measure-add'));
+    fireEvent.press(screen.getByTestId('ae-measure-add'));
+    fireEvent.press(screen.getByTestId('ae-measure-next', { includeHiddenElements: true }));
+    await settle();
+    expect(currentRoute()?.name).toBe('AELoading');
+    await release();
+    expect(bodiesTo(sent, 'personal-info-add')).toHaveLength(1);
+    expect(currentRoute()?.name).toBe('AELoading');
+    expect(screen.getByTestId('one-option-alert-description', { includeHiddenElements: true })).toHaveTextContent('An error has ocurred');
+  });
+
   it('a failed read landing once "Next" has opened the loading screen shows nothing there', async () => {
     mockFetchRoutes({ 'personal-info-user': { json: {}, status: 500 } });
     const release = holdNext('personal-info-user');
@@ -213,20 +239,29 @@ describe('AELoading', () => {
     expect(routeNames()).toEqual(['App', 'Me']);
   });
 
-  it.each<[string, Reply]>([
-    ['the advice', { json: { data: true }, status: 201 }],
-    ['a failure', { json: {}, status: 500 }],
-  ])('%s landing after the member went back shows nothing and stays', async (_n, reply) => {
-    mockFetchRoutes({ 'update-progress-nutrition': reply });
+  it.each<[string, Reply, RegExp | null]>([
+    ['the advice', { json: { data: true }, status: 201 }, /always use the 'rest day' plan/],
+    ['a failure', { json: {}, status: 500 }, /An error has ocurred/],
+    ['a plain success', { json: { data: false }, status: 201 }, null],
+  ])('%s landing after the member went back moves nobody, and what it says shows where the member is', async (_n, reply, said) => {
+    const sent = mockFetchRoutes({ 'update-progress-nutrition': reply });
     const release = holdNext('update-progress-nutrition');
     renderNutrition({ at: 'me', screen: 'AELoading', params: { personalInfo: ANSWERS } }, null);
     await ready();
-    await tap('ae-loading-start');
+    fireEvent.press(screen.getByTestId('ae-loading-start'));
+    fireEvent.press(screen.getByTestId('ae-loading-start'));
     await tap('ae-loading-check');
     await waitFor(() => expect(currentRoute()?.name).toBe('Me'));
     await release();
-    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
-    expect(screen.queryByText(/always use the 'rest day' plan/)).toBeNull();
+    expect(bodiesTo(sent, 'update-progress-nutrition')).toHaveLength(1);
+    expect(currentRoute()?.name).toBe('Me');
+    if (said) expect(screen.getByText(said, { includeHiddenElements: true })).toBeTruthy();
+    else expect(screen.queryByTestId('one-option-alert-description', { includeHiddenElements: true })).toBeNull();
+    if (!said || !/rest day/.test(String(said))) return;
+    // Its OK only hides it: the member stays where they are.
+    fireEvent.press(screen.getByTestId('two-option-alert-accept', { includeHiddenElements: true }));
+    await settle();
+    expect(currentRoute()?.name).toBe('Me');
   });
 
   it('a failed update shows the problem alert and keeps Start', async () => {

@@ -7,6 +7,7 @@ import { Layer } from '../core/layer';
 import { Sheet } from '../core/layer';
 import { useAlerts } from '../core/alert';
 import { useFocusedLoadGuard } from '../core/loads';
+import { writes } from '../core/writes';
 import type { MeasureWrite } from '../core/records';
 import { DecimalWheelPicker } from '../core/pickers';
 import DecimalWheels, { SHEET_HEIGHT } from '../core/pickers/DecimalWheels';
@@ -27,7 +28,7 @@ import { useAppSelector } from '../core/store';
 import { useTheme } from '../core/theme';
 import { BranchLogo } from '../core/widgets/BranchLogo';
 import { currentLanguage, translate } from '../i18n';
-import { MeasureSummaryRow } from '../measures';
+import { MeasureSummaryRow, PERSONAL_INFO_TOPIC, measureWriteKey } from '../measures';
 import { UpdateProgressNutritionService } from '../services/nutrition';
 import { AddPersonalInfoAttributeService, PersonalInfoService } from '../services/personalInfo';
 import { label } from './labels';
@@ -45,6 +46,9 @@ import {
 } from './rules';
 
 type Nav = NavigationProp<ParamListBase>;
+
+/** The self-evaluation being sent: one at a time. */
+export const SELF_EVALUATION_WRITE = 'nutrition-self-evaluation';
 
 /** What the self-evaluation hands from screen to screen. */
 export interface SelfEvaluationAnswers {
@@ -253,7 +257,6 @@ export function AEMeasureScreen() {
   const [record, setRecord] = useState<Answers | undefined>();
   const [pending, setPending] = useState<Pending | undefined>();
   const sheet = useRef<{ open: () => void; close: () => void }>(null);
-  const saving = useRef(false);
   const slide = useRef(new Animated.Value(-500)).current;
 
   useEffect(() => {
@@ -291,29 +294,29 @@ export function AEMeasureScreen() {
     sheet.current?.open();
   };
 
+  // One save of a measure at a time, app-wide (the history screens take the same key). Its
+  // failure alerts wherever the member is; only this screen, while it is here, closes its sheet.
   const add = () => {
-    if (!pending || token === undefined || saving.current) return;
-    saving.current = true;
+    if (!pending || token === undefined) return;
     const body: MeasureWrite = {
       attribute: pending.attribute as MeasureWrite['attribute'],
       [`${pending.attribute}_um`]: pending.unit,
       value: measureValue(pending.wholes[pending.whole], pending.decimals[pending.decimal]),
       range: 'week',
     };
-    AddPersonalInfoAttributeService(token, body).then(
-      (r) => {
-        saving.current = false;
-        if (!guard.active) return;
-        if (r?.status !== 201) return alerts.problem();
-        setPending(undefined);
-        read();
-        sheet.current?.close();
-      },
-      () => {
-        saving.current = false;
-        if (guard.active) alerts.problem();
-      },
-    );
+    writes
+      .start(measureWriteKey(pending.attribute), () => AddPersonalInfoAttributeService(token, body))
+      ?.then(
+        (r) => {
+          if (r?.status !== 201) return alerts.problem();
+          writes.changed(PERSONAL_INFO_TOPIC);
+          if (!guard.active) return;
+          setPending(undefined);
+          read();
+          sheet.current?.close();
+        },
+        () => alerts.problem(),
+      );
   };
 
   const window = Dimensions.get('window');
@@ -403,32 +406,31 @@ export function AELoadingScreen() {
   const token = useToken();
   const alerts = useAlerts();
   const guard = useFocusedLoadGuard();
-  const busy = useRef(false);
   const { progress, loading } = usePlanProgress(personalInfo !== undefined);
 
   const home = () => navigation.popTo('Me');
+  // One update at a time, app-wide. A failure alerts wherever the member is; the advice is shown
+  // wherever the member is too, but only this screen, while it is here, returns home.
   const start = () => {
-    // One update per press sequence: presses during the request are ignored.
-    if (!personalInfo || token === undefined || busy.current) return;
-    busy.current = true;
-    UpdateProgressNutritionService(token, personalInfo).then(
-      (r) => {
-        busy.current = false;
-        // Once the member has left, the reply changes nothing here.
-        if (!guard.active) return;
-        if (r?.status !== 201) return alerts.problem();
-        if (!wantsRestAdvice(r.data)) return home();
-        // No close button: the advice is acknowledged with OK alone.
-        alerts.twoText(translate('Alert.title_info'), translate('Me.Me.view.autoevaluation.use_rest'), '', translate('Alert.ok'), () => {
-          alerts.hideTwo();
-          home();
-        });
-      },
-      () => {
-        busy.current = false;
-        if (guard.active) alerts.problem();
-      },
-    );
+    if (!personalInfo || token === undefined) return;
+    writes
+      .start(SELF_EVALUATION_WRITE, () => UpdateProgressNutritionService(token, personalInfo))
+      ?.then(
+        (r) => {
+          if (r?.status !== 201) return alerts.problem();
+          writes.changed(SELF_EVALUATION_WRITE);
+          if (!wantsRestAdvice(r.data)) {
+            if (guard.active) home();
+            return;
+          }
+          // No close button: the advice is acknowledged with OK alone.
+          alerts.twoText(translate('Alert.title_info'), translate('Me.Me.view.autoevaluation.use_rest'), '', translate('Alert.ok'), () => {
+            alerts.hideTwo();
+            if (guard.active) home();
+          });
+        },
+        () => alerts.problem(),
+      );
   };
   return <LoadingPanel progress={progress} loading={loading} onStart={start} testID="ae-loading" />;
 }

@@ -11,13 +11,13 @@ import {
   type TextStyle,
 } from 'react-native';
 import { ThemeConstants, useTheme } from '../core/theme';
-import { translate } from '../i18n';
+import { translate, type TextKey } from '../i18n';
 import { recordedOffset, releaseSelection, switchGeometry, type DayType } from './rules';
 
 // Taken once: the application is locked to portrait.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
-const LABELS: Record<DayType, string> = {
+const LABELS: Record<DayType, TextKey> = {
   0: 'Nutrition.Nutrition.view.option_1',
   1: 'Nutrition.Nutrition.view.option_2',
 };

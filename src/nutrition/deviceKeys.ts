@@ -5,16 +5,20 @@ export const RESET_KEY = 'reset';
 /** The meal screen's portions choice on aesthetic plans: "true" or "false". */
 export const ALT_UNIT_KEY = 'alt-unit';
 
-/** The recalculation request, "0" when none; a found one is removed. */
+/**
+ * The recalculation request, "0" when none (or when it cannot be read); a found one is removed.
+ * A request that was read stands even when its removal fails: the member asked for it.
+ */
 export async function takeReset(): Promise<string> {
+  let value: string | null;
   try {
-    const value = await AsyncStorage.getItem(RESET_KEY);
-    if (value === null) return '0';
-    await AsyncStorage.removeItem(RESET_KEY);
-    return value;
+    value = await AsyncStorage.getItem(RESET_KEY);
   } catch {
     return '0';
   }
+  if (value === null) return '0';
+  await AsyncStorage.removeItem(RESET_KEY).catch(() => undefined);
+  return value;
 }
 
 export async function readAltUnit(): Promise<boolean> {

@@ -2,6 +2,7 @@
 import { ApiEndpoints } from '../core/api/ApiEndpoints';
 import { DOMAIN, IMAGE_NUTRITION } from '../core/api/ApiConstants';
 import { WEIGHT, WEIGHT_DECIMAL } from '../core/referenceTables';
+import type { TextKey, TextNameIn } from '../i18n';
 
 export type Answers = Record<string, unknown>;
 
@@ -66,6 +67,15 @@ export function cardLook(position: number, animatedTop: number): { picture: stri
 }
 
 /** The shopping list as the clipboard gets it. */
+/**
+ * A list from the back end whose every entry is a record; undefined for anything else. An entry
+ * that is null or a bare value is a reply the screens cannot read: their failure road, not a crash.
+ */
+export function recordList<T extends object>(value: unknown): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e)) ? (value as T[]) : undefined;
+}
+
 export function shoppingText(entries: readonly { product?: unknown }[]): string {
   return entries.map((e) => ` - ${String(e.product ?? '')}`).join('\n');
 }
@@ -86,7 +96,7 @@ export type Ordinal = (typeof ORDINALS)[number];
 const DESSERT_ORDINALS = ORDINALS.slice(0, 5);
 
 /** The tab title of each option ordinal. */
-export const TAB_TITLES: Readonly<Record<Ordinal, string>> = {
+export const TAB_TITLES: Readonly<Record<Ordinal, TextKey>> = {
   first: 'Nutrition.Meal.view.first',
   second: 'Nutrition.Meal.view.second',
   third: 'Nutrition.Meal.view.third',
@@ -116,7 +126,7 @@ export interface PlanRow extends FoodRow {
 
 export interface MealTab {
   /** Catalogue key of the title. */
-  title: string;
+  title: TextKey;
   /** The option ordinal; none for the supplementation tab. */
   ordinal?: Ordinal;
   items: FoodRow[];
@@ -313,7 +323,7 @@ export function calorieTarget(a: Answers): number {
 }
 
 /** The meal names of a diet by its number of meals; each is read as "Nutrition.Nutrition.view." + name. */
-export const MEAL_NAMES: Record<number, readonly string[]> = {
+export const MEAL_NAMES: Record<number, readonly TextNameIn<'Nutrition.Nutrition.view'>[]> = {
   3: ['breakfast', 'meal', 'dinner'],
   4: ['breakfast', 'launch', 'meal', 'dinner'],
   5: ['breakfast', 'launch', 'meal', 'snack', 'dinner'],
@@ -324,7 +334,7 @@ export const MEAL_NAMES: Record<number, readonly string[]> = {
  * The meals of a count joined ("Breakfast, Lunch and Dinner"). The catalogue names only 3 to 6
  * meals; any other count reads as the number followed by the word for meals.
  */
-export function mealNamesText(count: unknown, t: (key: string) => string): string {
+export function mealNamesText(count: unknown, t: (key: TextKey) => string): string {
   const names = MEAL_NAMES[Number(count)];
   if (!names) return `${String(count)} ${t('Nutrition.Nutrition.view.title').toLowerCase()}`;
   const texts = names.map((n) => t(`Nutrition.Nutrition.view.${n}`));

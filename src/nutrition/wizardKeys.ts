@@ -1,9 +1,10 @@
 import type { DIET_TYPES, PRODUCT_TYPES } from './rules';
+import type { TextKey } from '../i18n';
 
 // The catalogue keys of the questionnaire's cards, written out whole so that every one of them is
 // checked against the catalogues.
 
-type Texts = readonly [title: string, description: string];
+type Texts = readonly [title: TextKey, description: TextKey];
 
 export type DietKey = (typeof DIET_TYPES)[number][0];
 export type ProductKey = (typeof PRODUCT_TYPES)[number][0];
@@ -44,7 +45,7 @@ export const PRODUCT_TEXTS: Readonly<Record<ProductKey, Texts>> = {
   ],
 };
 
-export const RUNNER_ENERGY_TEXTS: Readonly<Record<RunnerEnergy, string>> = {
+export const RUNNER_ENERGY_TEXTS: Readonly<Record<RunnerEnergy, TextKey>> = {
   low: 'Nutrition.Wizard.RunnerType.view.low',
   moderate: 'Nutrition.Wizard.RunnerType.view.moderate',
   moderate_high: 'Nutrition.Wizard.RunnerType.view.moderate_high',
@@ -57,7 +58,7 @@ export const RUNNER_PLAN_TEXTS: Readonly<Record<RunnerPlanKey, Texts>> = {
 };
 
 /** The explanation of a factor answer (a key of the reference tables' `answers`), where it has one. */
-export const FACTOR_DESCRIPTIONS: Readonly<Record<string, string>> = {
+export const FACTOR_DESCRIPTIONS: Readonly<Record<string, TextKey>> = {
   'Nutrition.Wizard.Activity.view.office': 'Nutrition.Wizard.Activity.view.office_desc',
   'Nutrition.Wizard.Activity.view.work_light': 'Nutrition.Wizard.Activity.view.work_light_desc',
   'Nutrition.Wizard.Activity.view.work_inter': 'Nutrition.Wizard.Activity.view.work_inter_desc',

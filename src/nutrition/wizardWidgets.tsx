@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   arrowText: { fontSize: 50 },
   border: {
     height: 80,
-    marginHorizontal: 30,
+    marginHorizontal: 10,
     marginBottom: 10,
     backgroundColor: '#FFF',
     borderWidth: 3,

@@ -7,6 +7,7 @@ export type { OrientationName, VideoFullScreen } from './videoFullScreen';
 
 /** The phones: the shared orientation lock and immersive mode, and the status bar. */
 export const videoFullScreen: VideoFullScreen = {
+  partsHideOnEntry: false,
   lockLandscapeLeft,
   lockPortrait,
   onOrientation: (listener) => onOrientationChange((o) => listener(o === 'PORTRAIT' ? 'PORTRAIT-UP' : o)),

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAlerts } from '../core/alert';
 import { useLoadGuard } from '../core/loads';
@@ -24,7 +24,11 @@ import { FootBar, OutlineButton, Question, WizardScreen, useForward, useRecord, 
 
 type Measures = Record<MeasureName, MeasureState>;
 
-const inchDefaults = (): Measures => ({ neck: measureDefault('neck', 'inch'), waist: measureDefault('waist', 'inch'), hip: measureDefault('hip', 'inch') });
+const inchDefaults = (pickerKey = ''): Measures => ({
+  neck: measureDefault('neck', 'inch', pickerKey),
+  waist: measureDefault('waist', 'inch', pickerKey),
+  hip: measureDefault('hip', 'inch', pickerKey),
+});
 
 /** "BodyFat": the tape measures, and from them the fat estimate handed to the recommendation. */
 export function BodyFatScreen({ route }: StackScreenProps<WizardParamList, 'BodyFat'>) {
@@ -37,20 +41,24 @@ export function BodyFatScreen({ route }: StackScreenProps<WizardParamList, 'Body
   const token = useAppSelector((s) => s.Auth.user?.access_token ?? '');
   const [measures, setMeasures] = useState<Measures | null>(null);
 
+  // Every load draws its wheels anew, at the positions it loaded.
+  const loads = useRef(0);
   useEffect(() => {
+    loads.current += 1;
+    const key = `load${loads.current}`;
     if (wizard === false) {
-      setMeasures(inchDefaults());
+      setMeasures(inchDefaults(key));
       return;
     }
     const ticket = guard.begin('measures');
     // The rows stay hidden until the alert is closed; then the member starts from the defaults.
-    const failed = () => alerts.problem(() => setMeasures((m) => m ?? inchDefaults()));
+    const failed = () => alerts.problem(() => setMeasures((m) => m ?? inchDefaults(key)));
     PersonalInfoService(token).then(
       (result) => {
         if (!ticket.live) return;
         const data: unknown = result?.status === 200 ? result.data : undefined;
         if (data === null) {
-          setMeasures(inchDefaults());
+          setMeasures(inchDefaults(key));
           return;
         }
         // A done read whose body holds no record is a failed read.
@@ -60,9 +68,9 @@ export function BodyFatScreen({ route }: StackScreenProps<WizardParamList, 'Body
         }
         const r = data as PersonalInfoRecord;
         setMeasures({
-          neck: loadedMeasure('neck', r.neck, r.neck_um),
-          waist: loadedMeasure('waist', r.waist, r.waist_um),
-          hip: loadedMeasure('hip', r.hip, r.hip_um),
+          neck: loadedMeasure('neck', r.neck, r.neck_um, key),
+          waist: loadedMeasure('waist', r.waist, r.waist_um, key),
+          hip: loadedMeasure('hip', r.hip, r.hip_um, key),
         });
       },
       () => {

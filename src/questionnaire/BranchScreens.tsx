@@ -103,15 +103,18 @@ export function DefinitionManTypeScreen({ route }: Props<'DefinitionManType'>) {
   const theme = useScreenTheme();
   const record = useRecord(route.params);
   const forward = useForward();
-  const go = (kind: 'Sedentary' | 'Active') => {
+  const handleContinueSedentary = () => {
     const band = ageBand(record.age);
-    if (!band) return;
-    forward(kind === 'Sedentary' ? `DefinitionManSedentary${band}Days` : `DefinitionManActive${band}`, { personalInfo: record });
+    if (band) forward(`DefinitionManSedentary${band}Days`, { personalInfo: record });
+  };
+  const handleContinueActive = () => {
+    const band = ageBand(record.age);
+    if (band) forward(`DefinitionManActive${band}`, { personalInfo: record });
   };
   return (
     <WizardScreen testID="wizard-DefinitionManType" foot={<FootBar theme={theme} />}>
       <Question text={translate('Wizard.DefinitionType.view.title')} theme={theme} />
-      <TypeCards group="DefinitionType" onSedentary={() => go('Sedentary')} onActive={() => go('Active')} />
+      <TypeCards group="DefinitionType" onSedentary={handleContinueSedentary} onActive={handleContinueActive} />
     </WizardScreen>
   );
 }
@@ -120,14 +123,12 @@ export function DefinitionWomanTypeScreen({ route }: Props<'DefinitionWomanType'
   const theme = useScreenTheme();
   const record = useRecord(route.params);
   const forward = useForward();
+  const handleContinueSedentary = () => forward('DefinitionWomanSedentary1648Days', { personalInfo: record });
+  const handleContinueActive = () => forward('DefinitionWomanActive1648', { personalInfo: record });
   return (
     <WizardScreen testID="wizard-DefinitionWomanType" foot={<FootBar theme={theme} />}>
       <Question text={translate('Wizard.DefinitionType.view.title')} theme={theme} />
-      <TypeCards
-        group="DefinitionType"
-        onSedentary={() => forward('DefinitionWomanSedentary1648Days', { personalInfo: record })}
-        onActive={() => forward('DefinitionWomanActive1648', { personalInfo: record })}
-      />
+      <TypeCards group="DefinitionType" onSedentary={handleContinueSedentary} onActive={handleContinueActive} />
     </WizardScreen>
   );
 }
@@ -306,14 +307,14 @@ export function GymPositionScreen({ route }: Props<'GymPosition'>) {
   const theme = useScreenTheme();
   const record = useRecord(route.params);
   const forward = useForward();
-  const handlePosition = (position: 'sit' | 'standing' | 'down') =>
+  const handleContinue = (position: 'sit' | 'standing' | 'down') =>
     forward({ sit: 'GymSitType', standing: 'GymStandingType', down: 'GymDownActive' }[position], { personalInfo: record });
   return (
     <WizardScreen testID="wizard-GymPosition" foot={<FootBar theme={theme} />}>
       <Question text={translate('Wizard.GymPosition.view.title')} theme={theme} />
-      <CardOption title={translate('Wizard.GymPosition.view.sit')} image="trabajo-sentado.png" onPress={() => handlePosition('sit')} testID="position-sit" />
-      <CardOption title={translate('Wizard.GymPosition.view.up')} image="trabajo-de-pie.png" onPress={() => handlePosition('standing')} testID="position-standing" />
-      <CardOption title={translate('Wizard.GymPosition.view.weight')} image="trabajo-con-peso.png" onPress={() => handlePosition('down')} testID="position-down" />
+      <CardOption title={translate('Wizard.GymPosition.view.sit')} image="trabajo-sentado.png" onPress={() => handleContinue('sit')} testID="position-sit" />
+      <CardOption title={translate('Wizard.GymPosition.view.up')} image="trabajo-de-pie.png" onPress={() => handleContinue('standing')} testID="position-standing" />
+      <CardOption title={translate('Wizard.GymPosition.view.weight')} image="trabajo-con-peso.png" onPress={() => handleContinue('down')} testID="position-down" />
     </WizardScreen>
   );
 }
@@ -352,7 +353,7 @@ export function GymEquipmentScreen({ route }: Props<'GymEquipment'>) {
   const theme = useScreenTheme();
   const record = useRecord(route.params);
   const forward = useForward();
-  const handleEquipment = (choice: 1 | 2) => forward('LoadingPlan', { personalInfo: { ...record, equipment: choice === 1 ? 1 : 0 } });
+  const handleContinue = (choice: 1 | 2) => forward('LoadingPlan', { personalInfo: { ...record, equipment: choice === 1 ? 1 : 0 } });
   const { question, material } = splitEquipmentText(translate('Wizard.GymEquipment.view.title'));
   return (
     <WizardScreen testID="wizard-GymEquipment" foot={<FootBar theme={theme} />}>
@@ -362,10 +363,10 @@ export function GymEquipmentScreen({ route }: Props<'GymEquipment'>) {
         title={translate('Wizard.GymEquipment.view.with_equipment')}
         description={material}
         image="con-material.png"
-        onPress={() => handleEquipment(1)}
+        onPress={() => handleContinue(1)}
         testID="equipment-with"
       />
-      <CardOption title={translate('Wizard.GymEquipment.view.without_equipment')} image="sin-material.png" onPress={() => handleEquipment(2)} testID="equipment-without" />
+      <CardOption title={translate('Wizard.GymEquipment.view.without_equipment')} image="sin-material.png" onPress={() => handleContinue(2)} testID="equipment-without" />
     </WizardScreen>
   );
 }

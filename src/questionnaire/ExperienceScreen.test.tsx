@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 import { advance, useFakeTime, useRealTime } from '../core/testing/fakeTime';
-import { translate } from '../i18n';
+import { translate, type TextKey } from '../i18n';
+import { translateAnyKey } from '../i18n/lookupTestKit';
 import { current, renderWizard } from './wizardTestKit';
 
 beforeEach(() => useFakeTime());
@@ -108,10 +109,10 @@ function slide(action: 'increment' | 'decrement') {
 
 function expectTexts(e: Expected, value: number) {
   const level = e.levels[value - 1];
-  expect(screen.getByTestId('level-name')).toHaveTextContent(translate(`Wizard.${e.group}.view.scale.${level}`));
-  expect(screen.getByTestId('level-description')).toHaveTextContent(translate(`Wizard.${e.group}.view.scale.${level}_desc`));
+  expect(screen.getByTestId('level-name')).toHaveTextContent(translateAnyKey(`Wizard.${e.group}.view.scale.${level}`));
+  expect(screen.getByTestId('level-description')).toHaveTextContent(translateAnyKey(`Wizard.${e.group}.view.scale.${level}_desc`));
   if (e.days.length > 0) {
-    expect(screen.getByTestId('level-days')).toHaveTextContent(translate(`Wizard.${e.group}.view.days`, { days: e.days[value - 1] }));
+    expect(screen.getByTestId('level-days')).toHaveTextContent(translateAnyKey(`Wizard.${e.group}.view.days`, { days: e.days[value - 1] }));
   } else {
     expect(screen.queryByTestId('level-days')).toBeNull();
   }
@@ -146,7 +147,7 @@ describe.each(Object.entries(SCREENS))('experience slider "%s"', (route, e) => {
 });
 
 describe('level details and modals', () => {
-  it.each([
+  it.each<[string, TextKey]>([
     ['DefinitionWomanActive1648', 'Wizard.HypertrophyWoman1648.view.scale.nothing_text'],
     ['HypertrophyMan2138', 'Wizard.HypertrophyMan2138.view.scale.nothing_text'],
   ])('"%s" shows the detail %s', async (route, key) => {

@@ -27,7 +27,7 @@ interface Texts {
 }
 
 function textsFor(config: ExperienceConfig, row: LevelRow, before: Texts): Texts {
-  const days = config.days && row.days !== undefined ? translate(daysKey(config) as string, { days: row.days }) : '';
+  const days = config.days && row.days !== undefined ? translate(daysKey(config) ?? '', { days: row.days }) : '';
   if (row.level === null) return { ...before, days };
   const detail = levelDetailKey(config, row.level);
   return {

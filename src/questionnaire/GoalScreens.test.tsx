@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { WizardAnswers } from '../core/navigation/types';
 import { advance, useFakeTime, useRealTime } from '../core/testing/fakeTime';
-import { alertText, current, member, renderWizard } from './wizardTestKit';
+import { alertText, current, goBack, member, renderWizard, setCurrentParams, wizardStack } from './wizardTestKit';
 
 beforeEach(() => useFakeTime());
 afterEach(() => useRealTime());
@@ -50,6 +50,33 @@ describe('"Goal"', () => {
     expect(current().name).toBe('HypertrophyManType');
   });
 
+  it.each([
+    ['two goal cards', 'goal-hypertrophy', 'goal-definition', 'HypertrophyManType'],
+    ['a goal card and the fitness card', 'goal-definition', 'goal-fitness', 'DefinitionManType'],
+    ['the fitness card and a goal card', 'goal-fitness', 'goal-hypertrophy', 'GymPosition'],
+    ['a goal card and "Recommend me" below 40', 'goal-hypertrophy', 'goal-reco', 'HypertrophyManType'],
+  ])('a quick tap on %s opens only the first; back on the screen, a card works again', async (_n, first, second, opened) => {
+    renderWizard({ at: 'Goal', personalInfo: base('Hombre') });
+    await advance(100);
+    fireEvent.press(screen.getByTestId(first));
+    fireEvent.press(screen.getByTestId(second, { includeHiddenElements: true }));
+    await advance(600);
+    expect(wizardStack()).toEqual(['Goal', opened]);
+    goBack();
+    await advance(600);
+    await press('goal-definition');
+    expect(wizardStack()).toEqual(['Goal', 'DefinitionManType']);
+  });
+
+  it('"Recommend me" at 40 takes no guard: a card pressed right after it still opens', async () => {
+    renderWizard({ at: 'Goal', personalInfo: base('Hombre', '45') });
+    await advance(100);
+    fireEvent.press(screen.getByTestId('goal-reco'));
+    fireEvent.press(screen.getByTestId('goal-fitness'));
+    await advance(600);
+    expect(wizardStack()).toEqual(['Goal', 'GymPosition']);
+  });
+
   it('"Recommend me" at 39 opens the tape measures', async () => {
     renderWizard({ at: 'Goal', personalInfo: base('Hombre', '39') });
     await advance(100);
@@ -92,33 +119,55 @@ describe('"BodyFat"', () => {
     expect(screen.getByTestId('bodyfat-waist-value')).toHaveTextContent('21.000 inch');
   });
 
-  it('a recorded waist below the neck has no estimate: the alert, and nothing is handed on', async () => {
-    const data = { neck: 45, neck_um: 'cm', waist: 40, waist_um: 'cm' };
-    renderWizard({ at: 'BodyFat', personalInfo: base('Hombre'), routes: { 'personal-info-user': { json: { data } } } });
+  it('a height that is no number has no estimate: the alert, and nothing is handed on', async () => {
+    const data = { neck: 45, neck_um: 'cm', waist: 80, waist_um: 'cm' };
+    renderWizard({ at: 'BodyFat', personalInfo: { ...base('Hombre'), height: 'tall' }, routes: { 'personal-info-user': { json: { data } } } });
     await advance(600);
     await press('wizard-continue');
     expect(await alertText()).toBe('An error has ocurred');
     expect(current().name).toBe('BodyFat');
   });
 
-  it('a recorded neck whose decimals the wheel lacks shows no decimal entry and keeps them when the whole part turns', async () => {
-    const data = { neck: 15.0625, neck_um: 'inch', waist: 34, waist_um: 'inch' };
+  it.each([
+    ['inch sixteenths cut short', { neck: 15.0625, neck_um: 'inch' }, '15.062 inch', 15.062],
+    ['an inch value between two entries', { neck: 15.97, neck_um: 'inch' }, '16.000 inch', 16],
+    ['centimetres with two decimals', { neck: 38.26, neck_um: 'cm' }, '38.3 cm', 38.3],
+    ['a value above the wheel', { neck: 62, neck_um: 'cm' }, '50.9 cm', 50.9],
+  ])('a loaded value snaps to the nearest entry of its wheel, shown and used alike: %s', async (_n, neck, shown, used) => {
+    const data = { ...neck, waist: 34, waist_um: 'inch' };
     renderWizard({ at: 'BodyFat', personalInfo: base('Hombre'), routes: { 'personal-info-user': { json: { data } } } });
     await advance(600);
-    expect(screen.getByTestId('bodyfat-neck-value')).toHaveTextContent('15 inch', { exact: true });
+    expect(screen.getByTestId('bodyfat-neck-value')).toHaveTextContent(shown, { exact: true });
+    await press('wizard-continue');
+    expect(current().params.personalInfo).toMatchObject({ neck: used, neck_um: neck.neck_um, waist: 34 });
+  });
+
+  it('a reload for new parameters draws the wheels anew at the loaded positions', async () => {
+    const reply = (neck: number) => ({ json: { data: { neck, neck_um: 'cm', waist: 85, waist_um: 'cm' } } });
+    renderWizard({ at: 'BodyFat', personalInfo: base('Hombre'), routes: { 'personal-info-user': [reply(38), reply(35)] } });
+    await advance(600);
     fireEvent.press(screen.getByTestId('bodyfat-neck-field'));
     await advance(600);
-    fireEvent(screen.getByTestId('bodyfat-neck-unit-wheel'), 'change', { nativeEvent: { newValue: '16', newIndex: 5 } });
+    fireEvent(screen.getByTestId('bodyfat-neck-unit-wheel'), 'change', { nativeEvent: { newValue: '45', newIndex: 15 } });
     await press('bodyfat-neck-ok');
+    expect(screen.getByTestId('bodyfat-neck-value')).toHaveTextContent('45.0 cm', { exact: true });
+    setCurrentParams({ personalInfo: { ...base('Hombre'), age: '31' } });
+    await advance(600);
+    expect(screen.getByTestId('bodyfat-neck-value')).toHaveTextContent('35.0 cm', { exact: true });
+    fireEvent.press(screen.getByTestId('bodyfat-neck-field'));
+    await advance(600);
+    fireEvent(screen.getByTestId('bodyfat-neck-decimal-wheel'), 'change', { nativeEvent: { newValue: '.5', newIndex: 5 } });
+    await press('bodyfat-neck-ok');
+    // The whole part stays where the reload put it.
     await press('wizard-continue');
-    expect(current().params.personalInfo).toMatchObject({ neck: 16.063, neck_um: 'inch', waist: 34 });
+    expect(current().params.personalInfo).toMatchObject({ neck: 35.5, age: '31' });
   });
 
   it('"›" stays inactive until the measures are loaded', async () => {
     renderWizard({ at: 'BodyFat', personalInfo: base('Hombre'), routes: { 'personal-info-user': { text: 'oops', status: 200 } } });
     await advance(600);
     expect(await alertText()).toBe('An error has ocurred');
-    expect(screen.getByTestId('wizard-continue')).toBeDisabled();
+    expect(screen.getByTestId('wizard-continue', { includeHiddenElements: true })).toBeDisabled();
     await press('one-option-alert-close');
     expect(screen.getByTestId('bodyfat-neck-value')).toHaveTextContent('11.000 inch');
   });
@@ -157,7 +206,7 @@ describe('runner branch', () => {
     await press('last-run-10km');
     expect(current().name).toBe('Runner10Goal');
     fireEvent(screen.getByTestId('runner-goal-wheel'), 'change', { nativeEvent: { newValue: '42km', newIndex: 3 } });
-    expect(screen.getByTestId('runner-warning')).toHaveTextContent(/start training for a 21/);
+    expect(screen.getByTestId('runner-warning', { includeHiddenElements: true })).toHaveTextContent(/start training for a 21/);
     await press('runner-goal-ok');
     expect(current()).toMatchObject({ name: 'Runner10Tired', params: { goal: '42' } });
     await press('feeling-1');
@@ -191,8 +240,8 @@ describe('runner branch', () => {
     renderWizard({ at: at as 'Runner5Goal', personalInfo: RECORD });
     await advance(600);
     fireEvent(screen.getByTestId('runner-goal-wheel'), 'change', { nativeEvent: { newValue: entry, newIndex: index } });
-    if (warning) expect(screen.getByTestId('runner-warning')).toHaveTextContent(warning);
-    else expect(screen.queryByTestId('runner-warning')).toBeNull();
+    if (warning) expect(screen.getByTestId('runner-warning', { includeHiddenElements: true })).toHaveTextContent(warning);
+    else expect(screen.queryByTestId('runner-warning', { includeHiddenElements: true })).toBeNull();
     await press('runner-goal-ok');
     expect(current().params.goal).toBe(entry.replace('km', ''));
   });

@@ -13,8 +13,10 @@ type Props<R extends keyof WizardParamList> = StackScreenProps<WizardParamList, 
 const hypertrophyRoute = (r: WizardAnswers) => (r.sex === 'Hombre' ? 'HypertrophyManType' : 'HypertrophyWomanType');
 const definitionRoute = (r: WizardAnswers) => (r.sex === 'Hombre' ? 'DefinitionManType' : 'DefinitionWomanType');
 
-function GoalCards({ record, highlight }: { record: WizardAnswers; highlight?: 'hypertrophy' | 'definition' | '' }) {
-  const forward = useForward();
+type Forward = ReturnType<typeof useForward>;
+
+/** The two goal cards; `forward` is the screen's own, so one tap moves on whichever card it hits. */
+function GoalCards({ record, forward, highlight }: { record: WizardAnswers; forward: Forward; highlight?: 'hypertrophy' | 'definition' | '' }) {
   const handleContinueHypertrophy = () => forward(hypertrophyRoute(record), { personalInfo: record });
   const handleContinueDefinition = () => forward(definitionRoute(record), { personalInfo: record });
   return (
@@ -41,6 +43,8 @@ function GoalCards({ record, highlight }: { record: WizardAnswers; highlight?: '
 export function GoalScreen({ route }: Props<'Goal'>) {
   const theme = useScreenTheme();
   const record = useRecord(route.params);
+  // One guard for every way on: a quick tap on a second card opens nothing more. "Recommend me"
+  // at 40 and over leaves the screen open, so it never takes the guard.
   const forward = useForward();
   const [fitnessHighlight, setFitnessHighlight] = useState(false);
   const handleContinueFitness = () => forward('GymPosition', { personalInfo: record });
@@ -55,7 +59,7 @@ export function GoalScreen({ route }: Props<'Goal'>) {
   return (
     <WizardScreen testID="wizard-Goal" foot={<FootBar theme={theme} />}>
       <Question text={translate('Wizard.Goal.view.title')} theme={theme} />
-      <GoalCards record={record} />
+      <GoalCards record={record} forward={forward} />
       <CardOption
         title={translate('Wizard.Goal.view.fitness')}
         description={translate('Wizard.Goal.view.fitness_desc')}
@@ -75,25 +79,28 @@ export function EstheticScreen({ route }: Props<'Esthetic'>) {
   const theme = useScreenTheme();
   const record = useRecord(route.params);
   const forward = useForward();
+  const handleContinueHypertrophy = () => forward(hypertrophyRoute(record), { personalInfo: record });
+  const handleContinueDefinition = () => forward(definitionRoute(record), { personalInfo: record });
+  const handleReco = () => forward('BodyFat', { personalInfo: record });
   return (
     <WizardScreen testID="wizard-Esthetic" foot={<FootBar theme={theme} />}>
       <Question text={translate('Wizard.Esthetic.view.title')} theme={theme} />
       <CardText
         title={translate('Wizard.Esthetic.view.hypertrophy')}
         description={translate('Wizard.Esthetic.view.hypertrophy_desc')}
-        onPress={() => forward(hypertrophyRoute(record), { personalInfo: record })}
+        onPress={handleContinueHypertrophy}
         testID="esthetic-hypertrophy"
       />
       <CardText
         title={translate('Wizard.Esthetic.view.definition')}
         description={translate('Wizard.Esthetic.view.definition_desc')}
-        onPress={() => forward(definitionRoute(record), { personalInfo: record })}
+        onPress={handleContinueDefinition}
         testID="esthetic-definition"
       />
       <View style={styles.reco}>
         <OutlineButton
           text={translate('Wizard.Esthetic.view.reco')}
-          onPress={() => forward('BodyFat', { personalInfo: record })}
+          onPress={handleReco}
           testID="esthetic-reco"
           fontSize={17}
           bold
@@ -108,6 +115,7 @@ const EMPTY: RecommendationResult = { recommendation: '', IMC: '', IMM: '' };
 /** "EstheticReco": the member's figures and the advice, with both goals still open. */
 export function EstheticRecoScreen({ route }: Props<'EstheticReco'>) {
   const theme = useScreenTheme();
+  const forward = useForward();
   const [record, setRecord] = useState<WizardAnswers>({});
   const [result, setResult] = useState<RecommendationResult>(EMPTY);
   useEffect(() => {
@@ -144,7 +152,7 @@ export function EstheticRecoScreen({ route }: Props<'EstheticReco'>) {
           {box(translate('Wizard.EstheticReco.view.fat'), record.fat_percentage, '%', 'reco-fat')}
         </View>
       </View>
-      <GoalCards record={record} highlight={result.recommendation} />
+      <GoalCards record={record} forward={forward} highlight={result.recommendation} />
     </WizardScreen>
   );
 }

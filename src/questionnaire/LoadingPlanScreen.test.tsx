@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { Reply } from '../core/api/fetchMock';
+import { holdNext, type Reply } from '../core/api/fetchMock';
 import type { WizardAnswers } from '../core/navigation/types';
 import { advance, settle, useFakeTime, useRealTime } from '../core/testing/fakeTime';
 import { alertText, current, focusedPath, goBack, homeStack, openRoot, paths, pushWizard, renderWizard, rootStack, setCurrentParams } from './wizardTestKit';
@@ -86,8 +86,8 @@ describe('"LoadingPlan" submission', () => {
     expect(await alertText()).toBe('An error has ocurred');
     expect(sent).toHaveLength(calls);
     await advance(5000);
-    expect(screen.getByTestId('loading-percentage')).toHaveTextContent('0%');
-    expect(screen.queryByTestId('loading-start')).toBeNull();
+    expect(screen.getByTestId('loading-percentage', { includeHiddenElements: true })).toHaveTextContent('0%');
+    expect(screen.queryByTestId('loading-start', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe('"LoadingPlan" submission', () => {
     expect(await alertText()).toBe('An error has ocurred');
     expect(sent).toEqual([]);
     await advance(5000);
-    expect(screen.getByTestId('loading-percentage')).toHaveTextContent('0%');
+    expect(screen.getByTestId('loading-percentage', { includeHiddenElements: true })).toHaveTextContent('0%');
   });
 
   it('without a record sends nothing and stays at 0 %, and the key is still consumed', async () => {
@@ -177,6 +177,37 @@ describe('"LoadingPlan" submission', () => {
     expect(screen.getByTestId('loading-percentage')).toHaveTextContent('20%');
     await advance(500);
     expect(screen.getByTestId('loading-percentage')).toHaveTextContent('40%');
+  });
+
+  it('a second copy of the screen opened while the submission runs sends nothing and follows it', async () => {
+    const record = { ...UNMEASURED, table_plan: 'x', plan: 'N1' };
+    const { sent } = renderWizard({ routes: OK, random: half, overApp: true });
+    const { release } = holdNext('progress-wizard-user');
+    pushWizard({ screen: 'LoadingPlan', params: { personalInfo: record } });
+    await settle();
+    pushWizard({ screen: 'LoadingPlan', params: { personalInfo: record } });
+    await settle();
+    expect(rootStack().filter((r) => r === 'Wizard')).toHaveLength(2);
+    expect(paths(sent).filter((p) => p.endsWith('/progress-wizard-user'))).toHaveLength(1);
+    release();
+    await settle();
+    await advance(500);
+    // The copy on top, which sent nothing, has the plan made and fills.
+    expect(screen.getAllByTestId('loading-percentage', { includeHiddenElements: true }).at(-1)).toHaveTextContent('20%');
+    expect(paths(sent).filter((p) => p.endsWith('/progress-wizard-user'))).toHaveLength(1);
+  });
+
+  it('a failure landing after the screen was left alerts where the member is', async () => {
+    const { sent } = renderWizard({ routes: { ...OK, 'progress-wizard-user': { json: {}, status: 500 } }, random: half, overApp: true });
+    const { release } = holdNext('progress-wizard-user');
+    pushWizard({ screen: 'LoadingPlan', params: { personalInfo: { ...UNMEASURED, table_plan: 'x', plan: 'N1' } } });
+    await settle();
+    goBack();
+    await settle();
+    expect(rootStack()).not.toContain('Wizard');
+    release();
+    expect(await alertText()).toBe('An error has ocurred');
+    expect(paths(sent).filter((p) => p.endsWith('/progress-wizard-user'))).toHaveLength(1);
   });
 
   it('a change of parameters after the submission builds no second plan', async () => {

@@ -5,6 +5,7 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WizardParamList } from '../core/navigation/types';
 import { useAlerts } from '../core/alert';
+import { writes } from '../core/writes';
 import { WizardAction, useAppDispatch, useAppSelector } from '../core/store';
 import { translate } from '../i18n';
 import { LogoTop, useScreenTheme } from './frame';
@@ -13,6 +14,11 @@ import { usePlanProgressTicker, type TickerClock } from './ticker';
 
 /** The app opened at the home screen: tab "Me" at its first route. */
 const HOME = { name: 'App', state: { routes: [{ name: 'Me', state: { routes: [{ name: 'Me' }] } }] } };
+
+/** The training plan being submitted: one submission at a time. */
+export const TRAINING_PLAN_WRITE = 'training-plan';
+/** The submission on its way, for a copy of the screen opened while it runs. */
+let submission: Promise<boolean> | undefined;
 
 /** The ticker's random source and timer; tests hand in their own. */
 export const PlanTickerContext = createContext<{ random?: () => number; clock?: TickerClock }>({});
@@ -28,26 +34,51 @@ export function LoadingPlanScreen({ navigation, route }: StackScreenProps<Wizard
   const { percentage, ready } = usePlanProgressTicker({ planMade, random: ticker.random, clock: ticker.clock });
   // One submission per screen: later parameters never build a second plan.
   const submitted = useRef(false);
+  const there = useRef(true);
+  useEffect(
+    () => () => {
+      there.current = false;
+    },
+    [],
+  );
 
   useEffect(() => {
     if (submitted.current) return;
     const record = route.params?.personalInfo;
-    const run = async () => {
-      try {
-        // Read (and removed) before anything is sent; a storage failure sends nothing.
-        const reset = await takeResetValue();
-        if (!record) return;
-        const info = await WizardInfoService(token, record);
-        if (info?.status !== 201) throw info;
-        const plan = await WizardPlanService(token, record, reset);
-        if (plan?.status !== 201) throw plan;
-        setPlanMade(true);
-      } catch {
-        alerts.problem();
-      }
+    const run = async (): Promise<boolean> => {
+      // Read (and removed) before anything is sent; a storage failure sends nothing.
+      const reset = await takeResetValue();
+      if (!record) return false;
+      const info = await WizardInfoService(token, record);
+      if (info?.status !== 201) throw info;
+      const plan = await WizardPlanService(token, record, reset);
+      if (plan?.status !== 201) throw plan;
+      return true;
     };
-    if (record) submitted.current = true;
-    void run();
+    if (!record) {
+      // Still consumes the recalculation mark, as the questionnaire ends here.
+      void run().catch(() => alerts.problem());
+      return;
+    }
+    submitted.current = true;
+    // One submission at a time, app-wide: this screen opened again while one is on its way sends
+    // nothing and follows that one. A failure alerts wherever the member is.
+    const mine = writes.start(TRAINING_PLAN_WRITE, () => {
+      const sent = run().then((made) => {
+        if (made) writes.changed(TRAINING_PLAN_WRITE);
+        return made;
+      });
+      sent.catch(() => alerts.problem());
+      return sent;
+    });
+    if (mine) submission = mine;
+    const followed = mine ?? submission;
+    followed?.then(
+      (made) => {
+        if (made && there.current) setPlanMade(true);
+      },
+      () => undefined,
+    );
     // The token is the signed-in member's for the screen's whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [route.params]);

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { advance, settle, useFakeTime, useRealTime } from '../core/testing/fakeTime';
 import { deferred } from '../core/testing/screenKit';
-import { alertText, current, member, paths, pushWizard, renderWizard, rootStack } from './wizardTestKit';
+import { alertText, current, goBack, member, paths, pushWizard, renderWizard, rootStack } from './wizardTestKit';
 
 beforeEach(() => useFakeTime());
 afterEach(() => useRealTime());
@@ -22,14 +22,14 @@ describe('personal data screens', () => {
     expect(screen.queryByTestId('wizard-back')).toBeNull();
     await press('gender-woman');
     expect(current()).toMatchObject({ name: 'Age', params: { personalInfo: { sex: 'Mujer', fat_percentage: -1, neck: -1, waist: -1, hip: -1, period: 0 } } });
-    expect(screen.getByTestId('age-value')).toHaveTextContent('16');
+    expect(screen.getByTestId('age-value', { includeHiddenElements: true })).toHaveTextContent('16');
     await press('age-ok');
     expect(current().name).toBe('Weight');
     expect(current().params.personalInfo?.age).toBe('16');
-    expect(screen.getByTestId('weight-value')).toHaveTextContent('45.0 kg');
+    expect(screen.getByTestId('weight-value', { includeHiddenElements: true })).toHaveTextContent('45.0 kg');
     await press('weight-ok');
     expect(current().params.personalInfo).toMatchObject({ weight: '45', weightMetric: 'kg' });
-    expect(screen.getByTestId('height-value')).toHaveTextContent('140 cm');
+    expect(screen.getByTestId('height-value', { includeHiddenElements: true })).toHaveTextContent('140 cm');
     await press('height-ok');
     expect(current()).toMatchObject({ name: 'Goal', params: { personalInfo: { sex: 'Mujer', age: '16', weight: '45', height: '140', heightMetric: 'cm' } } });
     expect(Object.keys(current().params.personalInfo ?? {})).toHaveLength(11);
@@ -49,7 +49,7 @@ describe('personal data screens', () => {
     await advance(600);
     expect(paths(sent)).toEqual(['POST /api/v1/personal-info-user']);
     expect(sent[0].headers.Authorization).toBe('Bearer tok-7');
-    expect(screen.getByTestId('weight-value')).toHaveTextContent('70.5 kg');
+    expect(screen.getByTestId('weight-value', { includeHiddenElements: true })).toHaveTextContent('70.5 kg');
     await press('weight-ok');
     expect(current().params.personalInfo).toEqual({ sex: 'Hombre', age: '30', weight: '70.5', weightMetric: 'kg' });
   });
@@ -65,7 +65,7 @@ describe('personal data screens', () => {
   ] as const)('"%s" presets %p', async (at, data, id, shown) => {
     renderWizard({ at, personalInfo: { sex: 'Mujer' }, routes: recorded(data) });
     await advance(600);
-    expect(screen.getByTestId(id)).toHaveTextContent(shown);
+    expect(screen.getByTestId(id, { includeHiddenElements: true })).toHaveTextContent(shown);
   });
 
   it('a recorded age outside the wheel is handed on unchanged', async () => {
@@ -82,12 +82,12 @@ describe('personal data screens', () => {
     renderWizard({ user: member({ wizard: false }), at, personalInfo: { sex: 'Mujer' } });
     await advance(600);
     await press(ok);
-    // Back on the screen: the sheet is closed; the unit press creates a new picker that opens by itself.
-    fireEvent.press(screen.getByTestId('wizard-back'));
+    // Back on the screen (the next screen's sheet covers its "‹"): the sheet is closed; the unit press creates a new picker that opens by itself.
+    goBack();
     await advance(600);
     await press(button);
-    expect(screen.getByTestId(button)).toHaveTextContent(label);
-    expect(screen.getByTestId(value)).toHaveTextContent(shown);
+    expect(screen.getByTestId(button, { includeHiddenElements: true })).toHaveTextContent(label);
+    expect(screen.getByTestId(value, { includeHiddenElements: true })).toHaveTextContent(shown);
     await press(ok);
     expect(current().params.personalInfo).toMatchObject(handed);
   });
@@ -96,13 +96,13 @@ describe('personal data screens', () => {
     renderWizard({ at: 'Height', personalInfo: { sex: 'Mujer' }, routes: { 'personal-info-user': { json: {}, status: 500 } } });
     await advance(600);
     expect(await alertText()).toBe('An error has ocurred');
-    expect(screen.queryByTestId('height-value')).toBeNull();
-    expect(screen.getByTestId('wizard-continue')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('wizard-continue'));
+    expect(screen.queryByTestId('height-value', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('wizard-continue', { includeHiddenElements: true })).toBeDisabled();
+    fireEvent.press(screen.getByTestId('wizard-continue', { includeHiddenElements: true }));
     expect(current().name).toBe('Height');
     await press('one-option-alert-close');
-    expect(screen.getByTestId('height-value')).toHaveTextContent('140 cm');
-    fireEvent.press(screen.getByTestId('wizard-continue'));
+    expect(screen.getByTestId('height-value', { includeHiddenElements: true })).toHaveTextContent('140 cm');
+    fireEvent.press(screen.getByTestId('wizard-continue', { includeHiddenElements: true }));
     await advance(600);
     expect(current().params.personalInfo).toMatchObject({ height: '140', heightMetric: 'cm' });
   });
@@ -115,9 +115,9 @@ describe('personal data screens', () => {
     renderWizard({ at: 'Age', personalInfo: { sex: 'Mujer' }, routes: { 'personal-info-user': reply } });
     await advance(600);
     expect(await alertText()).toBe('An error has ocurred');
-    expect(screen.queryByTestId('age-value')).toBeNull();
+    expect(screen.queryByTestId('age-value', { includeHiddenElements: true })).toBeNull();
     await press('one-option-alert-close');
-    expect(screen.getByTestId('age-value')).toHaveTextContent('16');
+    expect(screen.getByTestId('age-value', { includeHiddenElements: true })).toHaveTextContent('16');
   });
 
   it.each([
@@ -130,10 +130,10 @@ describe('personal data screens', () => {
     global.fetch = jest.fn(() => held.promise) as typeof fetch;
     await advance(600);
     await press(button);
-    expect(screen.getByTestId(value)).toHaveTextContent(shown);
+    expect(screen.getByTestId(value, { includeHiddenElements: true })).toHaveTextContent(shown);
     held.resolve(new Response(JSON.stringify({ data }), { status: 200 }));
     await advance(600);
-    expect(screen.getByTestId(value)).toHaveTextContent(shown);
+    expect(screen.getByTestId(value, { includeHiddenElements: true })).toHaveTextContent(shown);
     expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
     await press(ok);
     expect(current().params.personalInfo).toMatchObject(handed);
@@ -142,7 +142,7 @@ describe('personal data screens', () => {
   it('a recorded weight above the list shows no whole entry and keeps it when the decimal turns', async () => {
     renderWizard({ at: 'Weight', personalInfo: { sex: 'Hombre' }, routes: recorded({ weight: 135.2, weight_um: 'kg' }) });
     await advance(600);
-    expect(screen.getByTestId('weight-value')).toHaveTextContent('.2 kg', { exact: true });
+    expect(screen.getByTestId('weight-value', { includeHiddenElements: true })).toHaveTextContent('.2 kg', { exact: true });
     turn('weight-decimal-wheel', 5, '.5');
     await press('weight-ok');
     expect(current().params.personalInfo).toMatchObject({ weight: '135.5', weightMetric: 'kg' });
@@ -163,7 +163,8 @@ describe('personal data screens', () => {
     await settle();
     await press('gender-man');
     await press('age-ok');
-    fireEvent.press(screen.getByTestId('wizard-back'));
+    // The weight sheet covers "‹".
+    goBack();
     await advance(600);
     fireEvent.press(screen.getByTestId('wizard-back'));
     await advance(600);

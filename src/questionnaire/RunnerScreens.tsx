@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { WizardParamList } from '../core/navigation/types';
 import { RUNNER } from '../core/referenceTables';
-import { translate } from '../i18n';
+import { translate, type TextKey } from '../i18n';
 import type { RunnerCondition } from './algorithmTable';
 import { CardText } from './answerCards';
 import { CardData } from './cards';
@@ -49,7 +49,7 @@ export function makeRunnerGoalScreen(name: RunnerGoalRoute) {
     const record = useRecord(route.params as RunnerParams);
     const forward = useForward();
     const [goal, setGoal] = useState('5');
-    const [warning, setWarning] = useState<string | null>(warnings['5']);
+    const [warning, setWarning] = useState<TextKey | null>(warnings['5']);
     const choose = (entry: string | number) => {
       const g = goalOfDistance(String(entry));
       setGoal(g);

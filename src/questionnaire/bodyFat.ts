@@ -16,7 +16,6 @@ export interface MeasureState {
   unit: LengthUnit;
   units: readonly string[];
   decimals: readonly string[];
-  /** −1 where the loaded value is not an entry of the wheel. */
   indexUnit: number;
   indexDecimal: number;
   /** A new key makes the row's picker start afresh. */
@@ -39,20 +38,26 @@ export function switchUnit(name: MeasureName, current: MeasureState): MeasureSta
 }
 
 /**
- * A recorded measure as the wheels show it: three decimals in inches (15.0625 gives 15.063),
- * one in centimetres; null or a value that is no number gives the inch default.
+ * A recorded measure as the wheels show it: the nearest entry of its unit's wheels (a neck of
+ * 15.0625 in gives 15.062, as on the wheel), which is also the value used; null or a value that
+ * is no number gives the inch default. Each load brings its own `pickerKey`, so the wheels are
+ * created afresh at the loaded positions.
  */
-export function loadedMeasure(name: MeasureName, value: unknown, unitField: unknown): MeasureState {
+export function loadedMeasure(name: MeasureName, value: unknown, unitField: unknown, pickerKey = ''): MeasureState {
   const n = value === null || value === undefined || value === '' ? NaN : Number(value);
-  if (!Number.isFinite(n)) return measureDefault(name, 'inch');
+  if (!Number.isFinite(n)) return measureDefault(name, 'inch', pickerKey);
   const unit: LengthUnit = unitField === 'inch' ? 'inch' : 'cm';
-  const text = n.toFixed(unit === 'inch' ? 3 : 1);
-  const point = text.indexOf('.');
-  const whole = text.slice(0, point);
-  const decimal = text.slice(point);
   const units = MEASURE_LISTS[name][unit];
   const decimals = MEASURE_DECIMAL[unit];
-  return { value: text, unit, units, decimals, indexUnit: units.indexOf(whole), indexDecimal: decimals.indexOf(decimal), pickerKey: '' };
+  let best = { indexUnit: 0, indexDecimal: 0, distance: Infinity };
+  units.forEach((whole, indexUnit) => {
+    decimals.forEach((decimal, indexDecimal) => {
+      const distance = Math.abs(Number(whole + decimal) - n);
+      if (distance < best.distance) best = { indexUnit, indexDecimal, distance };
+    });
+  });
+  const { indexUnit, indexDecimal } = best;
+  return { value: units[indexUnit] + decimals[indexDecimal], unit, units, decimals, indexUnit, indexDecimal, pickerKey };
 }
 
 /** A measure in centimetres, from the value in its own unit. */

@@ -61,10 +61,10 @@ describe('fatFromAnswers', () => {
 describe('tape measures', () => {
   it.each([
     ['neck', 38, 'cm', { value: '38.0', unit: 'cm', indexUnit: 8, indexDecimal: 0 }],
-    ['neck', 15.0625, 'inch', { value: '15.063', unit: 'inch', indexUnit: 4, indexDecimal: -1 }],
+    ['neck', 15.0625, 'inch', { value: '15.062', unit: 'inch', indexUnit: 4, indexDecimal: 1 }],
     ['hip', 35.5, 'inch', { value: '35.500', unit: 'inch', indexUnit: 4, indexDecimal: 8 }],
     ['waist', null, 'cm', { value: '21.000', unit: 'inch', indexUnit: 0, indexDecimal: 0 }],
-    ['waist', 200, 'cm', { value: '200.0', unit: 'cm', indexUnit: -1, indexDecimal: 0 }],
+    ['waist', 200, 'cm', { value: '140.9', unit: 'cm', indexUnit: 85, indexDecimal: 9 }],
   ] as const)('%s %p %s loads as %p', (name, value, unit, expected) => {
     expect(loadedMeasure(name, value, unit)).toMatchObject(expected);
   });

@@ -1,5 +1,6 @@
 import { RUNNER_WEEKS, type RunnerCondition } from './algorithmTable';
 import type { WizardAnswers } from './answers';
+import type { TextKey } from '../i18n';
 
 export type RunnerGoalRoute = 'Runner5Goal' | 'Runner10Goal' | 'Runner21Goal' | 'Runner42Goal' | 'RunnerNoneGoal';
 export type RunnerTiredRoute = 'Runner5Tired' | 'Runner10Tired' | 'Runner21Tired' | 'Runner42Tired' | 'RunnerNoneTired';
@@ -16,7 +17,7 @@ export const GOAL_ROUTE: Readonly<Record<number, RunnerGoalRoute>> = {
 type Distance = '5' | '10' | '21' | '42';
 
 /** Each goal screen's warning: on opening (goal "5") and after each distance; null hides it. */
-export const GOAL_WARNINGS: Readonly<Record<RunnerGoalRoute, { next: RunnerTiredRoute; warnings: Record<Distance, string | null> }>> = {
+export const GOAL_WARNINGS: Readonly<Record<RunnerGoalRoute, { next: RunnerTiredRoute; warnings: Record<Distance, TextKey | null> }>> = {
   Runner5Goal: {
     next: 'Runner5Tired',
     warnings: {

@@ -1,13 +1,14 @@
 import type { LevelKey } from './levels';
 import type { RunnerGoalRoute, RunnerTiredRoute } from './runner';
+import type { TextKey } from '../i18n';
 
 // The catalogue keys of the questionnaire's screens, written out whole so that every one of them
 // is checked against the catalogues. Each table is chosen by the value the screen holds.
 
-type Texts = readonly [title: string, description: string];
+type Texts = readonly [title: TextKey, description: TextKey];
 
 export type MeasureTitle = 'neck' | 'waist' | 'hip';
-export const BODY_FAT_TITLES: Readonly<Record<MeasureTitle, string>> = {
+export const BODY_FAT_TITLES: Readonly<Record<MeasureTitle, TextKey>> = {
   neck: 'Wizard.BodyFat.view.neck',
   waist: 'Wizard.BodyFat.view.waist',
   hip: 'Wizard.BodyFat.view.hip',
@@ -16,7 +17,7 @@ export const BODY_FAT_TITLES: Readonly<Record<MeasureTitle, string>> = {
 export type TypeGroup = 'HypertrophyType' | 'DefinitionType' | 'GymSiteType' | 'GymStandingType' | 'HouseType';
 
 /** The question and the sedentary and active cards of a type screen. */
-export const TYPE_TEXTS: Readonly<Record<TypeGroup, { title: string; sedentary: Texts; active: Texts }>> = {
+export const TYPE_TEXTS: Readonly<Record<TypeGroup, { title: TextKey; sedentary: Texts; active: Texts }>> = {
   HypertrophyType: {
     title: 'Wizard.HypertrophyType.view.title',
     sedentary: ['Wizard.HypertrophyType.view.sedentary', 'Wizard.HypertrophyType.view.sedentary_desc'],
@@ -47,7 +48,7 @@ export const TYPE_TEXTS: Readonly<Record<TypeGroup, { title: string; sedentary: 
 export type DaysGroup = 'DefinitionManSedentary' | 'DefinitionWomanSedentary' | 'GymDownDays' | 'GymStandingDays' | 'GymSitDays' | 'HouseDays';
 
 /** The question of a days screen and the text of each count it offers. */
-export const DAYS_TEXTS: Readonly<Record<DaysGroup, { title: string; days: Readonly<Partial<Record<number, string>>> }>> = {
+export const DAYS_TEXTS: Readonly<Record<DaysGroup, { title: TextKey; days: Readonly<Partial<Record<number, TextKey>>> }>> = {
   DefinitionManSedentary: {
     title: 'Wizard.DefinitionManSedentary.view.title',
     days: { 3: 'Wizard.DefinitionManSedentary.view.3_days', 4: 'Wizard.DefinitionManSedentary.view.4_days', 5: 'Wizard.DefinitionManSedentary.view.5_days' },
@@ -80,7 +81,7 @@ export const OUTDOOR_TEXTS = {
   advanced: 'Wizard.Outdoor.view.advanced',
 } as const;
 
-export const RUNNER_GOAL_TITLES: Readonly<Record<RunnerGoalRoute, string>> = {
+export const RUNNER_GOAL_TITLES: Readonly<Record<RunnerGoalRoute, TextKey>> = {
   Runner5Goal: 'Wizard.Runner5Goal.view.title',
   Runner10Goal: 'Wizard.Runner10Goal.view.title',
   Runner21Goal: 'Wizard.Runner21Goal.view.title',
@@ -88,7 +89,7 @@ export const RUNNER_GOAL_TITLES: Readonly<Record<RunnerGoalRoute, string>> = {
   RunnerNoneGoal: 'Wizard.RunnerNoneGoal.view.title',
 };
 
-export const RUNNER_TIRED_TITLES: Readonly<Record<RunnerTiredRoute, string>> = {
+export const RUNNER_TIRED_TITLES: Readonly<Record<RunnerTiredRoute, TextKey>> = {
   Runner5Tired: 'Wizard.Runner5Tired.view.title',
   Runner10Tired: 'Wizard.Runner10Tired.view.title',
   Runner21Tired: 'Wizard.Runner21Tired.view.title',
@@ -99,7 +100,7 @@ export const RUNNER_TIRED_TITLES: Readonly<Record<RunnerTiredRoute, string>> = {
 export type Feeling = 'tired' | 'uncomfortable' | 'good';
 
 /** The feeling buttons of the tired screens; the one without a last race has levels instead. */
-export const FEELING_TEXTS: Readonly<Record<Exclude<RunnerTiredRoute, 'RunnerNoneTired'>, Readonly<Record<Feeling, string>>>> = {
+export const FEELING_TEXTS: Readonly<Record<Exclude<RunnerTiredRoute, 'RunnerNoneTired'>, Readonly<Record<Feeling, TextKey>>>> = {
   Runner5Tired: {
     tired: 'Wizard.Runner5Tired.view.tired',
     uncomfortable: 'Wizard.Runner5Tired.view.uncomfortable',
@@ -132,9 +133,9 @@ export type LevelGroup = 'HypertrophyMan2138' | 'HypertrophyMan1620' | 'Hypertro
 
 /** A level's name and description, and its detail where its group is one that the sliders' explanations read. */
 export interface LevelTexts {
-  name: string;
-  desc: string;
-  detail?: string;
+  name: TextKey;
+  desc: TextKey;
+  detail?: TextKey;
 }
 
 /** The level texts of the experience sliders, by catalogue group. */
@@ -368,7 +369,7 @@ export const LEVEL_TEXTS: Readonly<Record<LevelGroup, Readonly<Partial<Record<Le
 };
 
 /** The days advice of the sliders that advise a number of days. */
-export const DAYS_ADVICE: Readonly<Partial<Record<LevelGroup, string>>> = {
+export const DAYS_ADVICE: Readonly<Partial<Record<LevelGroup, TextKey>>> = {
   HypertrophyMan2138: 'Wizard.HypertrophyMan2138.view.days',
   HypertrophyMan1620: 'Wizard.HypertrophyMan1620.view.days',
   HypertrophyMan3950: 'Wizard.HypertrophyMan3950.view.days',

@@ -57,6 +57,14 @@ describe('training results', () => {
     ['a 404 is a failure, not "no plan"', () => GetProgressService('tok'), { json: {}, status: 404 }, fail({ status: 404 })],
     ['no completed progress', () => GetLastProgressService('tok'), { json: { data: null } }, ok({ status: 200, data: null })],
     ['last progress 404 is a failure', () => GetLastProgressService('tok'), { json: {}, status: 404 }, fail({ status: 404 })],
+    ...([
+      ['HTML', { text: '<html>ok</html>' }],
+      ['an empty body', { empty: true, status: 200 }],
+      ['no data member', { json: { message: 'ok' } }],
+    ] as const).flatMap(([what, reply]): [string, () => Promise<unknown>, Reply, unknown][] => [
+      [`progress 200 with ${what} is a failure`, () => GetProgressService('tok'), reply, fail({ status: expect.objectContaining({ kind: 'parse' }) })],
+      [`last progress 200 with ${what} is a failure`, () => GetLastProgressService('tok'), reply, fail({ status: expect.objectContaining({ kind: 'parse' }) })],
+    ]),
     ['end 201', () => EndProgressService('tok'), { json: { data: progress }, status: 201 }, ok({ status: 201, data: progress })],
     ['end 200 completes with nothing', () => EndProgressService('tok'), { json: { data: progress }, status: 200 }, ok(undefined)],
     ['weights saved: 204', () => UpdateWeightsProgressService('tok', { routine_id: 1, evolutions }), { empty: true, status: 204 }, ok({ status: 204 })],
@@ -70,7 +78,7 @@ describe('training results', () => {
 
   it.each<[string, { status: number; data: unknown } | undefined, boolean]>([
     ['data null', { status: 200, data: null }, true],
-    ['data absent', { status: 200, data: undefined }, true],
+    ['data absent: not an answer', { status: 200, data: undefined }, false],
     ['an empty list', { status: 200, data: [] }, true],
     ['empty text', { status: 200, data: '' }, true],
     ['false', { status: 200, data: false }, true],

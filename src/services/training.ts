@@ -4,7 +4,8 @@ import { expectStatus, reply, statusOnly, type DataResult, type Reply, type Stat
 import type { AllowRights, PlanBundle, ProgressionRule, TrainingProgress, WeightEntry } from '../core/records';
 
 // All POST with `headers(token)`. "No plan yet" is a 200 whose `data` is null
-// (see `hasNoRecord`); a 404 from the progress reads is a failure like any other.
+// (see `hasNoRecord`); a 404 from the progress reads is a failure like any other, and so is
+// a 200 whose body is empty, not JSON or has no `data`: that is never "no plan".
 
 export type RoutineType = 'progress' | 'casa' | 'exterior';
 
@@ -15,22 +16,23 @@ export interface ProgressTarget {
 
 /** The active progress; `data` null when there is none. */
 export function GetProgressService(token: string): Promise<DataResult<TrainingProgress | null> | undefined> {
-  return expectStatus(() => ({ url: ApiEndpoints.getProgress, headers: headers(token) }), 200);
+  return expectStatus(() => ({ url: ApiEndpoints.getProgress, headers: headers(token) }), 200, { requireData: true });
 }
 
 /** The last completed progress; `data` null (or another empty value) when there is none. */
 export function GetLastProgressService(token: string): Promise<DataResult<TrainingProgress | null> | undefined> {
-  return expectStatus(() => ({ url: ApiEndpoints.getLastProgress, headers: headers(token) }), 200);
+  return expectStatus(() => ({ url: ApiEndpoints.getLastProgress, headers: headers(token) }), 200, { requireData: true });
 }
 
 /**
- * "No record": a read that completed on 200 with an empty `data` (null, absent, an empty
- * list or text, false), or the nutrition progress read's 404 (see `GetProgressNutritionService`).
+ * "No record": a read that completed on 200 with an empty `data` (null, an empty list or
+ * text, false), or the nutrition progress read's 404 (see `GetProgressNutritionService`).
+ * A `data` that is absent is not empty: the reply lacks what was asked for.
  */
 export function hasNoRecord(result: { status: number; data: unknown } | undefined): boolean {
   if (!result || (result.status !== 200 && result.status !== 404)) return false;
   const d = result.data;
-  return d == null || d === false || d === '' || (Array.isArray(d) && d.length === 0);
+  return d === null || d === false || d === '' || (Array.isArray(d) && d.length === 0);
 }
 
 /** Closes the active progress (a coach-made plan past its end); any reply completes it. */

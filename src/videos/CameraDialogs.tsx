@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Layer } from '../core/layer';
 import { Ionicons, MaterialCommunityIcons } from '../core/icons/vectorSets';
-import { translate } from '../i18n';
+import { translate, type TextKey } from '../i18n';
 import { ThemeConstants, useTheme } from '../core/theme';
 import type { CameraRecord } from './cameraServices';
 import { label } from './labels';
@@ -83,7 +83,7 @@ interface StartChoiceProps {
 
 export function StartChoice({ visible, busy, onRecord, onStream, onClose }: StartChoiceProps) {
   const { COLORS } = useTheme();
-  const option = (key: string, testID: string, onPress: () => void) => (
+  const option = (key: TextKey, testID: string, onPress: () => void) => (
     <Pressable
       onPress={onPress}
       disabled={busy}

@@ -38,7 +38,7 @@ describe('"PlayVideo"', () => {
     await screen.findByTestId('native-video-player');
     expect(surface('recorded-video').props).toMatchObject({ uri: 'http://cdn.test/540p.mp4', nativeControls: true, loop: true, paused: false });
     expect(sent.find((r) => r.url.endsWith('/videos/501'))?.headers).toEqual({ Authorization: 'bearer vt' });
-    expect(screen.queryByTestId('cast-bar')).toBeNull();
+    expect(screen.queryByTestId('cast-bar', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
@@ -49,7 +49,7 @@ describe('"PlayVideo"', () => {
     openVideo(reply);
     await screen.findByTestId('play-video-header');
     await waitFor(() => expect(alertShown()).toBe(message));
-    expect(screen.queryByTestId('native-video-player')).toBeNull();
+    expect(screen.queryByTestId('native-video-player', { includeHiddenElements: true })).toBeNull();
   });
 
   it('takes only digits for an id, before any request', async () => {
@@ -99,7 +99,7 @@ describe('the own players', () => {
     expect(screen.getByTestId('video-buffering')).toBeTruthy();
     expect(v.props.classBuffer).toBe(true);
     act(() => v.props.onLoad?.(125, 0));
-    expect(screen.queryByTestId('video-buffering')).toBeNull();
+    expect(screen.queryByTestId('video-buffering', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('video-tap'));
     expect(screen.getByTestId('video-duration')).toHaveTextContent('02:05');
     act(() => v.props.onProgress?.(40));
@@ -119,7 +119,7 @@ describe('the own players', () => {
     await advance(1990);
     expect(screen.getByTestId('video-controls')).toBeTruthy();
     await advance(20);
-    expect(screen.queryByTestId('video-controls')).toBeNull();
+    expect(screen.queryByTestId('video-controls', { includeHiddenElements: true })).toBeNull();
   });
 
   it('recorded: a drag pauses for its length and resumes at its end; the end of the video stops at its beginning', async () => {
@@ -136,6 +136,23 @@ describe('the own players', () => {
     act(() => surface('recorded-video').props.onEnd?.());
     expect(surface('recorded-video').props.paused).toBe(true);
     expect(surface('recorded-video').seeks).toEqual([30, 0]);
+  });
+
+  it.each([
+    ['recorded', () => <CustomVideoPlayer uri="http://cdn.test/a.mp4" onParts={jest.fn()} />, 'video-tap', 'video-controls', ['play-pause', 'skip-forward', 'skip-back', 'full-screen-toggle']],
+    ['live', () => <LiveStreamPlayer uri="http://live.test/p.m3u8" onParts={jest.fn()} onEnd={jest.fn()} />, 'live-stream-tap', 'live-stream-controls', ['play-pause', 'full-screen-toggle']],
+  ])('%s: a tap on the veil hides the controls, a button only does its own action', (_name, draw, tap, controls, buttons) => {
+    render(draw());
+    fireEvent.press(screen.getByTestId(tap));
+    for (const button of buttons) {
+      fireEvent.press(screen.getByTestId(button));
+      expect(screen.getByTestId(controls)).toBeTruthy();
+    }
+    expect(fullScreenCalls).toContain('landscape');
+    fireEvent.press(screen.getByTestId(controls));
+    expect(screen.queryByTestId(controls)).toBeNull();
+    fireEvent.press(screen.getByTestId(tap));
+    expect(screen.getByTestId(controls)).toBeTruthy();
   });
 
   it("recorded: leaving full screen without the toggle (Esc in a browser) gives the screen its parts back", () => {

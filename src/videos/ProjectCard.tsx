@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAppSelector } from '../core/store';
 import { ThemeConstants } from '../core/theme';
@@ -9,10 +9,11 @@ interface ProjectCardProps {
   project: ProjectRecord;
   onPress: (uri: string | undefined, name: string | undefined) => void;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** One folder: its cover under a dark diagonal, and its name. */
-export function ProjectCard({ project, onPress, testID }: ProjectCardProps) {
+export function ProjectCard({ project, onPress, testID, style }: ProjectCardProps) {
   const token = useAppSelector((s) => s.Auth.user?.access_token);
   const [cover, setCover] = useState<string | undefined>(undefined);
   const name = project.name;
@@ -30,7 +31,7 @@ export function ProjectCard({ project, onPress, testID }: ProjectCardProps) {
 
   return (
     <Pressable
-      style={styles.card}
+      style={[styles.card, style]}
       onPress={() => onPress(project.metadata?.connections?.videos?.uri, name)}
       testID={testID}
       accessibilityRole="button"

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { Reply } from '../core/api/fetchMock';
 import { deferred } from '../core/testing/screenKit';
 import { translate } from '../i18n';
@@ -13,6 +14,8 @@ const backend = (over: Record<string, Reply | Reply[]> = {}) => ({
   'POST /api/v1/project-image': { json: { data: 'http://x.test/cover.png' } },
   'POST /api/v1/stream-get-link': { json: {} },
   'POST /api/v1/rating-get-user': { json: { data: [[], []] } },
+  'POST /api/v1/camera-play-coach': { json: { data: [] } },
+  'POST /api/v1/camera-list': { json: { message: 'no' }, status: 403 },
   'GET /vimeo/users/9/projects/11/videos': { json: { data: [] } },
   ...over,
 });
@@ -28,6 +31,22 @@ describe('the booking modules', () => {
     await screen.findByTestId('project-0');
     const all = ['projects-lessons', 'projects-lessons-gap', 'projects-slots', 'projects-advisories'];
     for (const id of all) expect(screen.queryByTestId(id) !== null).toBe(shown.includes(id));
+  });
+
+  it.each([
+    ['the lessons button', { lesson_module: 1 }, [], 'projects-lessons'],
+    ['the gap, then the spaces button', { lesson_module: 0, slots: 1 }, ['projects-lessons-gap'], 'projects-slots'],
+    ['the gap, then the services button', { lesson_module: 0, slots: 0, assisted_module: 1 }, ['projects-lessons-gap'], 'projects-advisories'],
+    ['the gap, then the first folder', { lesson_module: 0, slots: 0, assisted_module: 0 }, ['projects-lessons-gap'], 'project-0'],
+    ['the gap alone', { lesson_module: 0, slots: 0, assisted_module: 0 }, ['projects-lessons-gap'], null],
+  ])('the first item below the header begins 40 below it: %s', async (_name, branch, before, first) => {
+    const folders: Record<string, Reply> = first === null ? { 'GET /vimeo/me/projects': { json: { data: [] } } } : {};
+    renderVideos(backend(folders), member({}, branch));
+    await screen.findByTestId(first ?? 'projects-picture');
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style) as { height?: number; marginTop?: number; margin?: number };
+    const above = before.reduce((sum, id) => sum + (style(id).height ?? 0), 0);
+    const own = first === null ? 0 : (style(first).marginTop ?? style(first).margin ?? 0);
+    expect(above + own).toBe(40);
   });
 
   it('opens the lessons and the spaces', async () => {
@@ -48,14 +67,15 @@ describe('the booking modules', () => {
     expect(await probeParams('Coachs')).toEqual({ occupation: 'Coach' });
     act(() => navigation.goBack());
     await screen.findByTestId('projects-advisories');
-    expect(screen.queryByTestId('occupations-choice')).toBeNull();
+    expect(screen.queryByTestId('occupations-choice', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows no professional services when the kinds failed or are none', async () => {
     renderVideos(backend({ 'GET /api/v1/get-occupation': { json: { message: 'x' }, status: 500 } }));
-    await screen.findByTestId('project-0');
+    // The alert covers the screen: what it holds is read under it.
+    await screen.findByTestId('project-0', { includeHiddenElements: true });
     await waitFor(() => expect(alertShown()).toBe('An error has ocurred'));
-    expect(screen.queryByTestId('projects-advisories')).toBeNull();
+    expect(screen.queryByTestId('projects-advisories', { includeHiddenElements: true })).toBeNull();
   });
 });
 
@@ -71,7 +91,7 @@ describe('the folders', () => {
     ]);
     fireEvent.press(screen.getByTestId('project-0'));
     await screen.findByTestId('video-screen');
-    expect(screen.getByText('Yoga')).toBeTruthy();
+    expect(within(screen.getByTestId('video-screen')).getByText('Yoga')).toBeTruthy();
     act(() => navigation.goBack());
     await waitFor(() => expect(calls(sent, 'projects')).toHaveLength(2));
     expect(calls(sent, 'project-image')).toHaveLength(2);
@@ -81,14 +101,14 @@ describe('the folders', () => {
     const { sent } = renderVideos(backend(), member({}, { vimeo_token: '' }));
     await screen.findByTestId('projects-picture');
     expect(calls(sent, 'projects')).toHaveLength(0);
-    expect(screen.queryByTestId('projects-skeleton')).toBeNull();
+    expect(screen.queryByTestId('projects-skeleton', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('projects-lessons')).toBeTruthy();
   });
 
   it('keeps the placeholder and says so when the folders fail, and shows a card without its cover when that fails', async () => {
     renderVideos(backend({ 'GET /vimeo/me/projects': { json: { error: 'no' }, status: 401 } }));
     await waitFor(() => expect(alertShown()).toBe('An error has ocurred'));
-    expect(screen.getByTestId('projects-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('projects-skeleton', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('folders and kinds that fail once a booking screen is open say nothing; coming back loads them again', async () => {
@@ -116,7 +136,7 @@ describe('the folders', () => {
   it('draws a folder whose cover request fails with its name alone', async () => {
     renderVideos(backend({ 'POST /api/v1/project-image': { offline: true } }));
     await screen.findByTestId('project-0');
-    expect(screen.queryByTestId('project-0-cover')).toBeNull();
+    expect(screen.queryByTestId('project-0-cover', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('HIIT')).toBeTruthy();
     expect(alertShown()).toBeNull();
   });

@@ -7,7 +7,7 @@ import { useFocusedLoadGuard } from '../core/loads';
 import type { VideosStackParamList } from '../core/navigation/types';
 import { useAppSelector } from '../core/store';
 import { ThemeConstants, useTheme } from '../core/theme';
-import { translate } from '../i18n';
+import { translate, type TextKey } from '../i18n';
 import { GetOccupationByBranchService, isSet, listOf, type OccupationRecord } from '../centre';
 import { OccupationsChoice } from './OccupationsChoice';
 import { ProjectCard } from './ProjectCard';
@@ -63,8 +63,14 @@ export function ProjectsScreen({ navigation }: Props) {
   );
 
   const framed = [styles.module, { borderColor: COLORS.COMPANY_PRIMARY }];
-  const moduleButton = (key: string, testID: string, onPress: () => void, first = false) => (
-    <Pressable style={[framed, first && styles.first]} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={translate(key)}>
+  // Without the lessons button a 40 gap stands in its place, and what follows it keeps no top
+  // margin of its own: the next item still begins 40 below the header.
+  const lessons = branch?.lesson_module === 1;
+  const slots = isSet(branch?.slots);
+  const advisories = branch?.assisted_module === 1 && occupations.length > 0;
+  const afterGap = lessons ? null : slots ? 'slots' : advisories ? 'advisories' : 'folder';
+  const moduleButton = (key: TextKey, testID: string, onPress: () => void, first = false) => (
+    <Pressable style={[framed, first && styles.first, afterGap === testID.slice('projects-'.length) && styles.afterGap]} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={translate(key)}>
       <Text style={styles.moduleText}>{translate(key)}</Text>
     </Pressable>
   );
@@ -78,13 +84,13 @@ export function ProjectsScreen({ navigation }: Props) {
         <View style={styles.body}>
           {projects.length === 0 ? <ProjectsPicture /> : null}
           <ScrollView contentContainerStyle={styles.column} testID="projects-list">
-            {branch?.lesson_module === 1 ? (
+            {lessons ? (
               moduleButton('Video.Project.view.lessons', 'projects-lessons', () => navigation.navigate('Lessons'), true)
             ) : (
               <View style={styles.gap} testID="projects-lessons-gap" />
             )}
-            {isSet(branch?.slots) ? moduleButton('Slots.title', 'projects-slots', () => navigation.navigate('SlotGroups')) : null}
-            {branch?.assisted_module === 1 && occupations.length > 0
+            {slots ? moduleButton('Slots.title', 'projects-slots', () => navigation.navigate('SlotGroups')) : null}
+            {advisories
               ? moduleButton('Video.Project.view.advisories', 'projects-advisories', () => setChoiceOpen(true))
               : null}
             {projects.map((project, i) => (
@@ -92,6 +98,7 @@ export function ProjectsScreen({ navigation }: Props) {
                 key={project.metadata?.connections?.videos?.uri ?? `${project.name}-${i}`}
                 project={project}
                 testID={`project-${i}`}
+                style={i === 0 && afterGap === 'folder' ? styles.afterGap : undefined}
                 onPress={(uri, name) => navigation.navigate('Video', { uri: uri ?? '', fileName: name })}
               />
             ))}
@@ -116,8 +123,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemeConstants.COLORS.WHITE },
   body: { flex: 1 },
   column: { paddingBottom: 20 },
-  // With the next button's own margin, it begins 40 below the header.
-  gap: { height: 30 },
+  gap: { height: 40 },
+  afterGap: { marginTop: 0 },
   first: { marginTop: 40 },
   module: {
     height: 80,

@@ -17,7 +17,8 @@ const backend = (over: Record<string, Reply | Reply[]> = {}) => ({
   ...over,
 });
 
-const caption = () => screen.getByTestId('recording-caption');
+// Read under an alert too: a shown alert hides the screen below it from queries.
+const caption = () => screen.getByTestId('recording-caption', { includeHiddenElements: true });
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
 afterEach(() => jest.useRealTimers());
@@ -37,7 +38,7 @@ describe('the folder for a member', () => {
     expect(screen.getByTestId('video-rating-501')).toHaveTextContent('3.8 of 4 Rating');
     expect(screen.getByTestId('video-rating-502')).toHaveTextContent('0 of 0 Rating');
     expect(screen.getAllByText('2 days ago')).toHaveLength(2);
-    expect(screen.queryByTestId('recording-control')).toBeNull();
+    expect(screen.queryByTestId('recording-control', { includeHiddenElements: true })).toBeNull();
     expect(sent.find((r) => r.url.endsWith('rating-get-user'))?.body).toEqual({ vimeo_folder: '55' });
     await advance(1000);
     expect(alertShown()).toBeNull();
@@ -46,7 +47,7 @@ describe('the folder for a member', () => {
   it('keeps the cards hidden while the ratings fail, and shows the alert', async () => {
     renderVideos(backend({ 'POST /api/v1/rating-get-user': { json: {}, status: 500 } }), member(), FOLDER);
     await settle();
-    expect(screen.queryByTestId('video-card-501')).toBeNull();
+    expect(screen.queryByTestId('video-card-501', { includeHiddenElements: true })).toBeNull();
     expect(alertShown()).toBe('An error has ocurred');
   });
 
@@ -64,7 +65,7 @@ describe('the folder for a member', () => {
     await settle();
     fireEvent.press(screen.getByTestId('video-play-502'));
     await settle();
-    expect(screen.getByTestId('play-video-screen')).toBeTruthy();
+    expect(screen.getByTestId('play-video-screen', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -80,7 +81,7 @@ describe('a running stream', () => {
     await settle();
     expect(caption()).toHaveTextContent('Preparing...');
     expect(screen.getByTestId('stopwatch')).toHaveTextContent('00:03:00');
-    expect(screen.queryByTestId('live-stream-player')).toBeNull();
+    expect(screen.queryByTestId('live-stream-player', { includeHiddenElements: true })).toBeNull();
     expect(sent.find((r) => r.url === PLAYLIST)?.headers).toEqual({});
     await advance(4900);
     expect(calls(sent, 'stream.m3u8')).toHaveLength(1);
@@ -146,10 +147,10 @@ describe('a running stream', () => {
     // Within the 1000 ms before the reload.
     held.resolve();
     await settle();
-    expect(screen.queryByTestId('live-stream-player')).toBeNull();
+    expect(screen.queryByTestId('live-stream-player', { includeHiddenElements: true })).toBeNull();
     await advance(2000);
     expect(caption()).toHaveTextContent('Cameras');
-    expect(screen.queryByTestId('live-stream-player')).toBeNull();
+    expect(screen.queryByTestId('live-stream-player', { includeHiddenElements: true })).toBeNull();
   });
 
   it('a recording found after the stream ended drops the player, and the stop stops the recording', async () => {
@@ -171,7 +172,7 @@ describe('a running stream', () => {
     act(() => navigation.goBack());
     await settle();
     expect(caption()).toHaveTextContent('Recording...');
-    expect(screen.queryByTestId('live-stream-player')).toBeNull();
+    expect(screen.queryByTestId('live-stream-player', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('recording-control'));
     await settle();
     expect(calls(sent, 'stream-stop')).toHaveLength(0);
@@ -191,7 +192,7 @@ describe('a running stream', () => {
     expect(calls(sent, 'stream-stop')).toHaveLength(1);
     expect(sent.find((r) => r.url.endsWith('stream-stop'))?.body).toEqual({ camera_id: 2 });
     expect(caption()).toHaveTextContent('Cameras');
-    expect(screen.queryByTestId('live-stream-player')).toBeNull();
+    expect(screen.queryByTestId('live-stream-player', { includeHiddenElements: true })).toBeNull();
     await advance(990);
     expect(calls(sent, 'stream-get-link')).toHaveLength(1);
     await advance(20);
@@ -222,14 +223,14 @@ describe('recording, for a coach', () => {
     fireEvent.press(screen.getByTestId('recording-control'));
     expect(screen.getByTestId('camera-list')).toBeTruthy();
     fireEvent.press(screen.getByTestId('camera-3'));
-    expect(screen.queryByTestId('start-choice')).toBeNull();
+    expect(screen.queryByTestId('start-choice', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('camera-1'));
     fireEvent.press(screen.getByTestId('start-record'));
     fireEvent.press(screen.getByTestId('start-record'));
     await settle();
     expect(calls(sent, 'camera-play')).toHaveLength(1);
     expect(sent.find((r) => r.url.endsWith('camera-play'))?.body).toEqual({ vimeo_folder: '55', camera_id: 1 });
-    expect(screen.queryByTestId('start-choice')).toBeNull();
+    expect(screen.queryByTestId('start-choice', { includeHiddenElements: true })).toBeNull();
     expect(caption()).toHaveTextContent('Recording...');
     expect(calls(sent, 'camera-list')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('recording-control'));
@@ -246,7 +247,7 @@ describe('recording, for a coach', () => {
     fireEvent.press(screen.getByTestId('camera-1'));
     fireEvent.press(screen.getByTestId('start-record'));
     await settle();
-    expect(screen.queryByTestId('start-choice')).toBeNull();
+    expect(screen.queryByTestId('start-choice', { includeHiddenElements: true })).toBeNull();
     expect(alertShown()).toBe('A problem has occurred, check the connection of the cameras');
   });
 
@@ -263,7 +264,7 @@ describe('recording, for a coach', () => {
     fireEvent.press(screen.getByTestId('camera-1'));
     fireEvent.press(screen.getByTestId('start-record'));
     fireEvent.press(screen.getByTestId('start-choice-close'));
-    expect(screen.queryByTestId('start-choice')).toBeNull();
+    expect(screen.queryByTestId('start-choice', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('recording-control'));
     fireEvent.press(screen.getByTestId('camera-1'));
     fireEvent.press(screen.getByTestId('start-record'));
@@ -273,7 +274,7 @@ describe('recording, for a coach', () => {
     expect(calls(sent, 'stream-hls')).toHaveLength(0);
     held.resolve();
     await settle();
-    expect(screen.queryByTestId('start-choice')).toBeNull();
+    expect(screen.queryByTestId('start-choice', { includeHiddenElements: true })).toBeNull();
     expect(caption()).toHaveTextContent('Recording...');
   });
 
@@ -284,7 +285,7 @@ describe('recording, for a coach', () => {
     fireEvent.press(screen.getByTestId('camera-1'));
     fireEvent.press(screen.getByTestId('start-stream'));
     await settle();
-    expect(screen.queryByTestId('start-choice')).toBeNull();
+    expect(screen.queryByTestId('start-choice', { includeHiddenElements: true })).toBeNull();
     expect(calls(sent, 'stream-get-link')).toHaveLength(2);
     expect(alertShown()).toBeNull();
   });
@@ -302,8 +303,8 @@ describe('rating', () => {
     fireEvent.press(screen.getByTestId('rating-send'));
     await settle();
     expect(sent.find((r) => r.url.endsWith('rating-video'))?.body).toEqual({ rating: 4, vimeo_video: '501', vimeo_folder: '55' });
-    expect(screen.queryByTestId('rating-dialog')).toBeNull();
-    expect(screen.queryByTestId('video-rate-501')).toBeNull();
+    expect(screen.queryByTestId('rating-dialog', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('video-rate-501', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('video-rating-501')).toHaveTextContent('4 of 5 Rating');
     fireEvent.press(screen.getByTestId('video-rate-502'));
     expect(screen.getByTestId('rating-stars-2').props.accessibilityState).toMatchObject({ selected: false });
@@ -362,7 +363,7 @@ describe('replies that land once the folder is left', () => {
     held.resolve();
     await settle();
     expect(screen.getByTestId('video-card-502')).toBeTruthy();
-    expect(screen.queryByTestId('video-card-501')).toBeNull();
+    expect(screen.queryByTestId('video-card-501', { includeHiddenElements: true })).toBeNull();
   });
 });
 
@@ -373,4 +374,115 @@ it('opens "PlayVideo" with the id cut from the path', async () => {
   fireEvent.press(screen.getByTestId('video-play-501'));
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PlayVideo'));
   expect(navigation.getCurrentRoute()?.params).toEqual({ id: '501', videoName: 'Morning flow' });
+});
+
+describe('writes in flight', () => {
+  const withProjects = (over: Record<string, Reply | Reply[]>) =>
+    backend({ 'GET /vimeo/me/projects': { json: { data: [] } }, 'GET /api/v1/get-occupation': { json: { data: [] } }, ...over });
+  const reopen = async () => {
+    act(() => navigation.goBack());
+    await settle();
+    expect(screen.getByTestId('projects-screen', { includeHiddenElements: true })).toBeTruthy();
+    act(() => navigation.navigate('App', { screen: 'Video', params: FOLDER } as never));
+    await settle();
+  };
+
+  it('a stop is sent once: a second press, or the folder opened again, sends nothing; its failure shows where the member is', async () => {
+    const held = deferred();
+    const { sent } = renderVideos(
+      withProjects({
+        'POST /api/v1/camera-play-coach': { json: { data: [{ camera_id: 3, created_at: minutesAgo(1) }] } },
+        'POST /api/v1/camera-stop': { json: { message: 'down' }, status: 500 },
+      }),
+      coach(),
+      FOLDER,
+      { 'camera-stop': held.promise },
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    fireEvent.press(screen.getByTestId('recording-control'));
+    await settle();
+    await reopen();
+    // The copy finds the recording still running, and shows its stop under way.
+    expect(caption()).toHaveTextContent('Recording...');
+    expect(screen.getByTestId('recording-stopping')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    await settle();
+    expect(calls(sent, 'camera-stop')).toHaveLength(1);
+    const loads = calls(sent, 'stream-get-link').length;
+    act(() => navigation.goBack());
+    await settle();
+    held.resolve();
+    await settle();
+    expect(screen.getByTestId('projects-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(alertShown()).toBe('An error has ocurred');
+    expect(calls(sent, 'camera-stop')).toHaveLength(1);
+    expect(calls(sent, 'stream-get-link')).toHaveLength(loads);
+  });
+
+  it('a copy of the folder opened while a stop ran loads its live state again when the stop lands', async () => {
+    const held = deferred();
+    const { sent } = renderVideos(
+      withProjects({ 'POST /api/v1/camera-play-coach': { json: { data: [{ camera_id: 3, created_at: minutesAgo(1) }] } } }),
+      coach(),
+      FOLDER,
+      { 'camera-stop': held.promise },
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    await settle();
+    await reopen();
+    const loads = calls(sent, 'stream-get-link').length;
+    held.resolve();
+    await settle();
+    expect(calls(sent, 'stream-get-link')).toHaveLength(loads + 1);
+    expect(screen.queryByTestId('recording-stopping', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a rating is sent once, also from the folder opened again, and its failure shows after the folder was left', async () => {
+    const held = deferred();
+    const { sent } = renderVideos(withProjects({ 'POST /api/v1/rating-video': { json: {}, status: 500 } }), member(), FOLDER, { 'rating-video': held.promise });
+    await settle();
+    fireEvent.press(screen.getByTestId('video-rate-501'));
+    fireEvent.press(screen.getByTestId('rating-send'));
+    fireEvent.press(screen.getByTestId('rating-send'));
+    await settle();
+    await reopen();
+    fireEvent.press(screen.getByTestId('video-rate-501'));
+    expect(screen.getByTestId('rating-send').props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(screen.getByTestId('rating-send'));
+    await settle();
+    expect(calls(sent, 'rating-video')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('rating-close'));
+    act(() => navigation.goBack());
+    await settle();
+    held.resolve();
+    await settle();
+    expect(screen.getByTestId('projects-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(alertShown()).toBe('An error has ocurred');
+  });
+
+  it('a start is sent once, also from the folder opened again, and a refused start says so after the folder was left', async () => {
+    const held = deferred();
+    const { sent } = renderVideos(withProjects({ 'POST /api/v1/camera-play': { json: {}, status: 500 } }), coach(), FOLDER, { 'camera-play': held.promise });
+    await settle();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    fireEvent.press(screen.getByTestId('camera-1'));
+    fireEvent.press(screen.getByTestId('start-record'));
+    await settle();
+    await reopen();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    fireEvent.press(screen.getByTestId('camera-1'));
+    fireEvent.press(screen.getByTestId('start-record'));
+    fireEvent.press(screen.getByTestId('start-stream'));
+    await settle();
+    expect(calls(sent, 'camera-play')).toHaveLength(1);
+    expect(calls(sent, 'stream-hls')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('start-choice-close'));
+    act(() => navigation.goBack());
+    await settle();
+    held.resolve();
+    await settle();
+    expect(alertShown()).toBe('A problem has occurred, check the connection of the cameras');
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../core/icons/vectorSets';
 import { useIsFocused, type CompositeScreenProps } from '@react-navigation/native';
@@ -6,6 +6,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useAlerts } from '../core/alert';
 import { failureStatus, statusOnly } from '../core/api/results';
 import { useFocusedLoadGuard, useLoadGuard, type LoadTicket } from '../core/loads';
+import { useReloadOnWrite, useWriteBusy, writes } from '../core/writes';
 import type { RootStackParamList, VideosStackParamList } from '../core/navigation/types';
 import { useAppSelector } from '../core/store';
 import { ThemeConstants, useTheme } from '../core/theme';
@@ -42,6 +43,14 @@ const POLL = 'playlist';
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+// The coach's and the member's one-shot writes, app-wide: a second press, or the folder opened
+// again, sends nothing while one is in flight.
+const startKey = (folder: string) => `camera-start:${folder}`;
+const stopKey = (camera: CameraRecord['id']) => `camera-stop:${String(camera)}`;
+const ratingKey = (video: string) => `video-rating:${video}`;
+/** What a landed start or stop changed: the folder's live state. */
+const liveTopic = (folder: string) => `video-live:${folder}`;
+
 function settle<T>(p: Promise<T>): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
   return p.then(
     (value) => ({ ok: true as const, value }),
@@ -60,8 +69,9 @@ async function playlistReady(address: string): Promise<boolean> {
 
 /** One folder: its live stream, its recorded classes with their ratings and, for coaches, the recording control. */
 export function VideoScreen({ route, navigation }: Props) {
-  // Loads, the playlist poll and their alerts end when the screen loses focus; the outcome of
-  // the member's own start, stop or rating applies while the screen is mounted.
+  // Loads, the playlist poll and their alerts end when the screen loses focus. A start, stop or
+  // rating is a write: its failure shows wherever the member is, and what it changed applies to
+  // this screen while it is mounted (a copy opened meanwhile reloads when it lands).
   const focus = useFocusedLoadGuard();
   const mounted = useLoadGuard();
   const { COLORS } = useTheme();
@@ -85,17 +95,17 @@ export function VideoScreen({ route, navigation }: Props) {
   const [partsShown, setPartsShown] = useState(true);
   const [cameraListOpen, setCameraListOpen] = useState(false);
   const [startOpen, setStartOpen] = useState(false);
-  const [startBusy, setStartBusy] = useState(false);
   const [chosen, setChosen] = useState<CameraRecord | null>(null);
   const [ratingOpen, setRatingOpen] = useState(false);
   const [ratingValue, setRatingValue] = useState(1);
-  const [ratingBusy, setRatingBusy] = useState(false);
   const [ratedVideoId, setRatedVideoId] = useState<string | null>(null);
-
-  // Presses that land before the next draw see these at once.
-  const busy = useRef({ stop: false, start: false, rating: false });
+  const startBusy = useWriteBusy(startKey(folder));
+  const stopBusy = useWriteBusy(control.cameraId != null ? stopKey(control.cameraId) : undefined);
+  const ratingBusy = useWriteBusy(ratedVideoId != null ? ratingKey(ratedVideoId) : undefined);
+  const stopping = control.stopping || stopBusy;
 
   const bump = useCallback(() => setRefresh((n) => n + 1), []);
+  useReloadOnWrite(liveTopic(folder), bump);
 
   const stopPoll = useCallback(() => focus.cancel(POLL), [focus]);
 
@@ -201,21 +211,24 @@ export function VideoScreen({ route, navigation }: Props) {
   }, [focused, refresh, loadLive, stopPoll]);
 
   const stop = () => {
-    if (busy.current.stop || control.cameraId == null) return;
-    busy.current.stop = true;
+    const cameraId = control.cameraId;
+    if (cameraId == null) return;
+    const streaming = control.streaming;
+    const ticket = mounted.begin('stop');
+    const sent = writes.start(stopKey(cameraId), () =>
+      settle(streaming ? StopStreamingService(token, cameraId) : StopRecordService(token, cameraId)),
+    );
+    if (!sent) return;
     dispatch({ type: 'stopStarted' });
     // A load or a poll under way tells of the folder before the stop: it must not revive the control.
     focus.drop('live');
     stopPoll();
-    const ticket = mounted.begin('stop');
-    const streaming = control.streaming;
-    const request = streaming ? StopStreamingService(token, control.cameraId) : StopRecordService(token, control.cameraId);
-    void settle(request).then((outcome) => {
-      busy.current.stop = false;
-      if (!ticket.live) return;
+    void sent.then((outcome) => {
       const { alert, reloadAfter } = stopOutcome(streaming, outcome);
       if (alert === 'not_save') alerts.one('Video.Video.alert.stop_record.error.title', 'Video.Video.alert.stop_record.error.not_save');
       else if (alert === 'problem') alerts.problem();
+      // This screen reloads on its own timing; a copy opened since reloads now.
+      if (!ticket.live) return writes.changed(liveTopic(folder));
       dispatch({ type: 'reset' });
       if (reloadAfter > 0) mounted.after(reloadAfter, bump, 'reload');
       else bump();
@@ -223,7 +236,7 @@ export function VideoScreen({ route, navigation }: Props) {
   };
 
   const pressControl = () => {
-    if (busy.current.stop) return;
+    if (stopping) return;
     const action = pressAction(control);
     if (action === 'stop') stop();
     else if (action === 'cameras') setCameraListOpen(true);
@@ -232,52 +245,41 @@ export function VideoScreen({ route, navigation }: Props) {
   // Closing the choice leaves a start under way running: only its reply lifts the guard.
   const closeStart = () => setStartOpen(false);
 
-  /** Claims the start guard; null while a start request runs. */
-  const beginStart = (): LoadTicket | null => {
-    if (busy.current.start || !chosen) return null;
-    busy.current.start = true;
-    setStartBusy(true);
-    return mounted.begin('start');
-  };
-
-  const startDone = () => {
-    busy.current.start = false;
-    setStartBusy(false);
-    setStartOpen(false);
-  };
-
-  const startRecord = () => {
-    const ticket = beginStart();
-    if (!ticket || !chosen) return;
+  /** Sends a start of the chosen camera unless one into this folder is in flight; the choice closes when it lands. */
+  const start = <T,>(request: (camera: CameraRecord['id']) => Promise<T>, landed: (outcome: Awaited<ReturnType<typeof settle<T>>>, ticket: LoadTicket) => void) => {
+    if (!chosen) return;
     const cameraId = chosen.id;
-    const refused = () => alerts.one('Video.Video.alert.start_record.error.title', 'Video.Video.alert.start_record.error.connection');
-    StartRecordService(token, folder, cameraId).then(
-      (r) => {
-        if (!ticket.live) return;
-        startDone();
-        if (r?.status !== 200) return refused();
-        const data = r.data as Partial<{ camera_id: number | string; created_at: string }> | null | undefined;
-        dispatch({ type: 'recording', cameraId: data?.camera_id ?? cameraId, elapsed: elapsedSince(data?.created_at) });
-        loadCameras(500);
-      },
-      () => {
-        if (!ticket.live) return;
-        startDone();
-        refused();
-      },
-    );
-  };
-
-  const startStream = () => {
-    const ticket = beginStart();
-    if (!ticket || !chosen) return;
-    // Whatever the outcome, the next load tells whether the stream started.
-    void settle(StartStreamingService(token, folder, chosen.id)).then(() => {
-      if (!ticket.live) return;
-      startDone();
-      bump();
+    const ticket = mounted.begin('start');
+    const sent = writes.start(startKey(folder), () => settle(request(cameraId)));
+    void sent?.then((outcome) => {
+      if (ticket.live) setStartOpen(false);
+      else writes.changed(liveTopic(folder));
+      landed(outcome, ticket);
     });
   };
+
+  const startRecord = () =>
+    start(
+      (cameraId) => StartRecordService(token, folder, cameraId).then((r) => ({ r, cameraId })),
+      (outcome, ticket) => {
+        const r = outcome.ok ? outcome.value.r : undefined;
+        if (r?.status !== 200 || !outcome.ok) {
+          alerts.one('Video.Video.alert.start_record.error.title', 'Video.Video.alert.start_record.error.connection');
+          return;
+        }
+        if (!ticket.live) return;
+        const data = r.data as Partial<{ camera_id: number | string; created_at: string }> | null | undefined;
+        dispatch({ type: 'recording', cameraId: data?.camera_id ?? outcome.value.cameraId, elapsed: elapsedSince(data?.created_at) });
+        loadCameras(500);
+      },
+    );
+
+  // Whatever the outcome, the next load tells whether the stream started.
+  const startStream = () =>
+    start(
+      (cameraId) => StartStreamingService(token, folder, cameraId),
+      (_outcome, ticket) => ticket.live && bump(),
+    );
 
   const openRating = (id: string) => {
     setRatingValue(1);
@@ -286,30 +288,23 @@ export function VideoScreen({ route, navigation }: Props) {
   };
 
   const sendRating = () => {
-    if (busy.current.rating || ratedVideoId == null) return;
-    busy.current.rating = true;
-    setRatingBusy(true);
+    if (ratedVideoId == null) return;
     const ticket = mounted.begin('rating');
-    const done = () => {
-      busy.current.rating = false;
-      setRatingBusy(false);
-    };
-    RatingVideoService(token, ratingValue, ratedVideoId, folder).then(
-      (r) => {
-        if (!ticket.live) return;
-        done();
-        if (r?.status !== 201) return alerts.problem();
-        setRatingOpen(false);
-        // The lists after the rating are newer than a ratings load still under way.
-        if (Array.isArray(r.data)) focus.drop('ratings');
-        applyRatings(r.data);
-      },
-      (e) => {
-        if (!ticket.live) return;
-        done();
-        if (failureStatus(e) !== 403) alerts.problem();
-      },
-    );
+    writes
+      .start(ratingKey(ratedVideoId), () => RatingVideoService(token, ratingValue, ratedVideoId, folder))
+      ?.then(
+        (r) => {
+          if (r?.status !== 201) return alerts.problem();
+          if (!ticket.live) return writes.changed(liveTopic(folder));
+          setRatingOpen(false);
+          // The lists after the rating are newer than a ratings load still under way.
+          if (Array.isArray(r.data)) focus.drop('ratings');
+          applyRatings(r.data);
+        },
+        (e: unknown) => {
+          if (failureStatus(e) !== 403) alerts.problem();
+        },
+      );
   };
 
   const running = control.active;
@@ -321,15 +316,15 @@ export function VideoScreen({ route, navigation }: Props) {
         {coach && partsShown ? (
           <Pressable
             onPress={pressControl}
-            disabled={control.stopping}
+            disabled={stopping}
             style={[styles.control, running ? { backgroundColor: COLORS.RED } : { borderWidth: 3, borderColor: COLORS.COMPANY_PRIMARY }]}
             testID="recording-control"
             accessibilityRole="button"
-            accessibilityState={{ busy: control.stopping, disabled: control.stopping }}
+            accessibilityState={{ busy: stopping, disabled: stopping }}
             accessibilityLabel={translate(control.caption)}
           >
             <View style={styles.controlRow}>
-              {control.stopping ? <ActivityIndicator size="large" color="#FFFFFF" testID="recording-stopping" /> : null}
+              {stopping ? <ActivityIndicator size="large" color="#FFFFFF" testID="recording-stopping" /> : null}
               <Text style={[styles.caption, { color: running ? COLORS.WHITE : COLORS.BLACK }]} testID="recording-caption">
                 {translate(control.caption)}
               </Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../core/icons/vectorSets';
 import { useNavigation } from '@react-navigation/native';
 import { useTheme } from '../core/theme';
 import { HeaderBack, HeaderBar } from '../core/widgets/HeaderBar';

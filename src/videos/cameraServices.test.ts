@@ -1,5 +1,6 @@
 import { fail, mockFetch, ok, settle, type Reply } from '../core/api/fetchMock';
 import { failureError } from '../core/api/results';
+import { ApiEndpoints } from '../core/api/ApiEndpoints';
 import {
   CameraListService,
   GetStreamingService,
@@ -56,7 +57,58 @@ it('no reply fails with the error as status', async () => {
   expect(failureError((r as { error: unknown }).error)?.kind).toBe('transport');
 });
 
-it('a 200 whose body is not JSON completes without data: the status decides', async () => {
+it('a 200 to a stop whose body is not JSON completes: the status decides', async () => {
   mockFetch({ text: 'oops' });
-  expect(await settle(CameraListService('t'))).toEqual({ ok: true, value: { status: 200, data: undefined } });
+  expect(await settle(StopRecordService('t', 3))).toEqual({ ok: true, value: { status: 200, data: undefined } });
+});
+
+// The lists a step reads: a 2xx without them is that step's failure, not an empty list.
+it.each([
+  ['camera-list, empty', () => CameraListService('t'), { empty: true, status: 200 } as Reply],
+  ['camera-list, not JSON', () => CameraListService('t'), { text: 'oops' } as Reply],
+  ['camera-list, no data', () => CameraListService('t'), { json: { cameras: [] } } as Reply],
+  ['camera-play-coach, empty', () => IsAnyCamaraRecordingByFolderService('t', '55'), { empty: true, status: 200 } as Reply],
+  ['camera-play-coach, no data', () => IsAnyCamaraRecordingByFolderService('t', '55'), { json: {} } as Reply],
+])('%s fails as unreadable', async (_name, run, reply) => {
+  mockFetch(reply);
+  const r = await settle(run());
+  expect(r.ok).toBe(false);
+  expect(failureError((r as { error: unknown }).error)?.kind).toBe('parse');
+});
+
+describe('the stops are sent unfollowed', () => {
+  /** A fetch that answers every request with `response`, and keeps what it was asked. */
+  function answer(response: Partial<Response>) {
+    const inits: RequestInit[] = [];
+    global.fetch = jest.fn(async (_url: RequestInfo | URL, init: RequestInit = {}) => {
+      inits.push(init);
+      return { status: 200, type: 'basic', url: '', text: async () => '', ...response } as Response;
+    }) as typeof fetch;
+    return inits;
+  }
+  const stops = [
+    ['camera-stop', (): Promise<unknown> => StopRecordService('t', 3), ApiEndpoints.stopRecord],
+    ['stream-stop', (): Promise<unknown> => StopStreamingService('t', 3), ApiEndpoints.stopStreaming],
+  ] as const;
+
+  describe.each(stops)('%s', (_name, run, address) => {
+    it.each<[string, Partial<Response>, unknown]>([
+      ['an opaque redirect (a browser)', { status: 0, type: 'opaqueredirect' }, fail({ status: 301 })],
+      ['a reply from another address (a phone that followed it)', { status: 200, url: 'http://elsewhere.test/stopped' }, fail({ status: 301 })],
+      ['a 301 seen as such', { status: 301, url: address }, fail({ status: 301 })],
+      ['a 201 from the address sent', { status: 201, url: address }, ok({ status: 201, data: undefined })],
+      ['a 200 that names no address', { status: 200 }, ok({ status: 200, data: undefined })],
+    ])('%s', async (_case, response, expected) => {
+      const inits = answer(response);
+      expect(await settle(run())).toEqual(expected);
+      expect(inits[0].redirect).toBe('manual');
+    });
+  });
+
+  it("a browser's reply from another address is its own, never a followed redirect", async () => {
+    const { wasRedirected } = jest.requireActual<typeof import('./stopRedirect')>('./stopRedirect.ts');
+    const sent = ApiEndpoints.stopRecord;
+    expect(wasRedirected({ status: 0, type: 'opaqueredirect', url: '' }, sent)).toBe(true);
+    expect(wasRedirected({ status: 200, type: 'basic', url: sent.toUpperCase() }, sent)).toBe(false);
+  });
 });

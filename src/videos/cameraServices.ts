@@ -1,7 +1,8 @@
 // The back end's cameras, recordings, live streams and ratings of a folder's videos.
 import { ApiEndpoints } from '../core/api/ApiEndpoints';
 import { headers } from '../core/api/headers';
-import { expectStatus, type DataResult } from '../core/api/results';
+import { dataOf, expectStatus, rawReply, readReply, type DataResult, type ServiceError, type StatusFailure } from '../core/api/results';
+import { wasRedirected } from './stopRedirect';
 
 export interface CameraRecord {
   id: number | string;
@@ -47,26 +48,47 @@ type Address =
   | 'getRatingVideosByUser'
   | 'ratingVideo';
 
-function call<D>(token: string, address: Address, expected: number | number[], json?: Record<string, unknown>) {
-  return expectStatus<DataResult<D>>({ url: ApiEndpoints[address], headers: headers(token), json }, expected);
+function call<D>(token: string, address: Address, expected: number | number[], json?: Record<string, unknown>, read = false) {
+  return expectStatus<DataResult<D>>({ url: ApiEndpoints[address], headers: headers(token), json }, expected, { requireData: read });
 }
 
-export const CameraListService = (token: string) => call<CameraRecord[]>(token, 'listCamaras', 200);
+/**
+ * A stop is sent unfollowed: the back end's 301 (a recording too short to keep) is the
+ * answer itself, and reaches the caller as { status: 301 } like any other refusal.
+ */
+async function stop(token: string, address: 'stopRecord' | 'stopStreaming', camera: CameraRecord['id']): Promise<DataResult<unknown> | undefined> {
+  const url = ApiEndpoints[address];
+  let response: Response;
+  try {
+    response = await rawReply({ url, headers: headers(token), json: { camera_id: camera }, redirect: 'manual' });
+  } catch (e) {
+    throw { status: e as ServiceError } satisfies StatusFailure;
+  }
+  if (wasRedirected(response, url)) throw { status: 301 } satisfies StatusFailure;
+  let reply;
+  try {
+    reply = await readReply(response);
+  } catch (e) {
+    throw { status: e as ServiceError } satisfies StatusFailure;
+  }
+  if (!reply.ok) throw { status: reply.status } satisfies StatusFailure;
+  return reply.status === 200 || reply.status === 201 ? { status: reply.status, data: dataOf(reply.body) } : undefined;
+}
+
+export const CameraListService = (token: string) => call<CameraRecord[]>(token, 'listCamaras', 200, undefined, true);
 
 export const IsAnyCamaraRecordingByFolderService = (token: string, folder: string) =>
-  call<RecordingRecord[]>(token, 'getIsRecordingByFolder', 200, { vimeo_folder: folder });
+  call<RecordingRecord[]>(token, 'getIsRecordingByFolder', 200, { vimeo_folder: folder }, true);
 
 export const StartRecordService = (token: string, folder: string, camera: CameraRecord['id']) =>
   call<RecordingRecord>(token, 'startRecord', 200, { vimeo_folder: folder, camera_id: camera });
 
-export const StopRecordService = (token: string, camera: CameraRecord['id']) =>
-  call<unknown>(token, 'stopRecord', [200, 201], { camera_id: camera });
+export const StopRecordService = (token: string, camera: CameraRecord['id']) => stop(token, 'stopRecord', camera);
 
 export const StartStreamingService = (token: string, folder: string, camera: CameraRecord['id']) =>
   call<unknown>(token, 'startStreaming', 200, { vimeo_folder: folder, camera_id: camera });
 
-export const StopStreamingService = (token: string, camera: CameraRecord['id']) =>
-  call<unknown>(token, 'stopStreaming', [200, 201], { camera_id: camera });
+export const StopStreamingService = (token: string, camera: CameraRecord['id']) => stop(token, 'stopStreaming', camera);
 
 /** The folder's running stream; `data` is absent when none runs. */
 export const GetStreamingService = (token: string, folder: string) =>

@@ -14,6 +14,11 @@ describe('controlReducer', () => {
       [found, { type: 'playlistReady', address: 'http://h/p.m3u8' }, recording],
       { caption: 'Video.Video.view.recording', active: true, streaming: false, streamAddress: null, cameraId: 4 },
     ],
+    [
+      'a load that finds the stream still running prepares it again, without its old address',
+      [found, { type: 'playlistReady', address: 'http://h/p.m3u8' }, found],
+      { caption: 'Video.Video.view.preparing', streaming: true, streamAddress: null },
+    ],
     ['a stop sets stopping over the running state', [recording, { type: 'stopStarted' }], { stopping: true, active: true }],
     [
       'the reset keeps camera and stopwatch',

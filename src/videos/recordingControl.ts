@@ -42,7 +42,8 @@ export type ControlEvent =
 export function controlReducer(state: ControlState, event: ControlEvent): ControlState {
   switch (event.type) {
     case 'streamFound':
-      return { ...state, cameraId: event.cameraId, elapsed: event.elapsed, caption: 'Video.Video.view.preparing', active: true, streaming: true };
+      // Preparing has no address: the player shows again only once the playlist answers.
+      return { ...state, cameraId: event.cameraId, elapsed: event.elapsed, caption: 'Video.Video.view.preparing', active: true, streaming: true, streamAddress: null };
     case 'recording':
       // A recording replaces a stream that ended elsewhere: its player goes, and a stop stops the recording.
       return { ...state, cameraId: event.cameraId, elapsed: event.elapsed, caption: 'Video.Video.view.recording', active: true, streaming: false, streamAddress: null };

@@ -39,6 +39,7 @@ export const castState: { client: { load: jest.Mock } | null } = { client: null 
 export const fullScreenCalls: string[] = [];
 let orientationListener: ((o: OrientationName) => void) | null = null;
 export const fakeFullScreen: VideoFullScreen = {
+  partsHideOnEntry: false,
   lockLandscapeLeft: () => void fullScreenCalls.push('landscape'),
   lockPortrait: () => void fullScreenCalls.push('portrait'),
   setImmersive: (on) => void fullScreenCalls.push(on ? 'immersive' : 'not-immersive'),

@@ -104,9 +104,9 @@ export function renderVideos(
 export const calls = (sent: SentRequest[], last?: string) =>
   sent.map((r) => new URL(r.url).pathname.split('/').filter(Boolean).pop() ?? '').filter((p) => last === undefined || p === last);
 
-/** The one-option alert's message once it shows, or null. */
+/** The one-option alert's message once it shows, or null; hidden layers count, so "none" means none anywhere. */
 export function alertShown(): string | null {
-  const node = screen.queryByTestId('one-option-alert-description');
+  const node = screen.queryByTestId('one-option-alert-description', { includeHiddenElements: true });
   return node ? String((node.props as { children?: unknown }).children) : null;
 }
 

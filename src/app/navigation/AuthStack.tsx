@@ -10,6 +10,7 @@ import { signInRoutes } from '../routes/accounts';
 import { membershipRoutes } from '../routes/payments';
 import { screensOf } from './screenTable';
 import { addressOfState } from './address';
+import { WINDOW_HIGH_CARD } from './cardStyle';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
@@ -41,7 +42,7 @@ const linking: LinkingOptions<AuthStackParamList> = {
 export default function AuthStack() {
   return (
     <NavigationContainer linking={linking}>
-      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false, ...WINDOW_HIGH_CARD }}>
         {SCREENS.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} options={OPTIONS[name]} />
         ))}

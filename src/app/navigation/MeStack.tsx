@@ -7,6 +7,7 @@ import { measuresMeRoutes } from '../routes/measures';
 import { nutritionMeRoutes } from '../routes/nutrition';
 import { runMeRoutes } from '../routes/run';
 import { screensOf } from './screenTable';
+import { WINDOW_HIGH_CARD } from './cardStyle';
 
 const Stack = createStackNavigator<MeStackParamList>();
 
@@ -22,7 +23,7 @@ const SCREENS = screensOf<MeStackParamList>({
 
 export default function MeStack() {
   return (
-    <Stack.Navigator initialRouteName="Me" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Me" screenOptions={{ headerShown: false, ...WINDOW_HIGH_CARD }}>
       {SCREENS.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

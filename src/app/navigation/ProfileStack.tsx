@@ -3,6 +3,7 @@ import type { ProfileStackParamList } from '../../core/navigation/types';
 import { bondsRoutes, membershipRoutes } from '../routes/payments';
 import { profileRoutes } from '../routes/accounts';
 import { screensOf } from './screenTable';
+import { WINDOW_HIGH_CARD } from './cardStyle';
 
 const Stack = createStackNavigator<ProfileStackParamList>();
 
@@ -11,7 +12,7 @@ const SCREENS = screensOf<ProfileStackParamList>({ ...profileRoutes, ...membersh
 /** The profile area, opened over the tabs as the root route "Profile". */
 export default function ProfileStack() {
   return (
-    <Stack.Navigator initialRouteName="InitialProfile" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="InitialProfile" screenOptions={{ headerShown: false, ...WINDOW_HIGH_CARD }}>
       {SCREENS.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

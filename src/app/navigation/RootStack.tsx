@@ -10,6 +10,7 @@ import { questionnaireRootRoutes } from '../routes/questionnaire';
 import { nutritionRootRoutes } from '../routes/nutrition';
 import { libraryRootRoutes } from '../routes/library';
 import { videosRootRoutes } from '../routes/videos';
+import { WINDOW_HIGH_CARD } from './cardStyle';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -33,7 +34,7 @@ export default function RootStack() {
   return (
     // Screens open routes of other navigators by name, as in the earlier navigation rules.
     <NavigationContainer ref={rootNavigation} navigationInChildEnabled>
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none', ...WINDOW_HIGH_CARD }}>
         {SCREENS.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}

@@ -5,6 +5,7 @@ import { deferred } from '../../core/testing/screenKit';
 import { AlertProvider } from '../../core/alert';
 import { createAppStore } from '../../core/store';
 import { loadCatalogue, translate } from '../../i18n';
+import { translateAnyKey } from '../../i18n/lookupTestKit';
 import type { User } from '../../core/records';
 import Router from './Router';
 
@@ -50,7 +51,7 @@ describe('Router', () => {
     const stored = member({ wizard: false });
     const { store, sent } = await start({ ...UPDATE_OK, '/api/user': { json: { ...stored, wizard: undefined, name: 'Ana B' } } }, stored);
     expect(sent[1].headers.Authorization).toBe('Bearer tok');
-    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
     expect(store.getState().Auth.user).toMatchObject({ name: 'Ana B', wizard: true, access_token: 'tok' });
   });
 
@@ -79,7 +80,7 @@ describe('Router', () => {
     await start({ 'should-app-update': reply }, member());
     expect(await screen.findByTestId(testID)).toBeTruthy();
     if (text) {
-      const shown = text.startsWith('Alert.') ? translate(text) : text;
+      const shown = text.startsWith('Alert.') ? translateAnyKey(text) : text;
       expect(screen.getByText(shown)).toBeTruthy();
     }
     expect(screen.queryByTestId('login-screen')).toBeNull();
@@ -101,11 +102,11 @@ describe('Router', () => {
     await act(async () => {
       store.dispatch({ type: 'LOGIN_SUCCESS', playload: member() });
     });
-    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => {
       store.dispatch({ type: 'LOGOUT' });
     });
-    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(await screen.findByTestId('login-screen', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('applies nothing of a check answered after the router has gone', async () => {

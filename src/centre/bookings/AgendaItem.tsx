@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Icon } from '../../core/icons';
 import type { VideosStackParamList } from '../../core/navigation/types';
@@ -15,12 +15,14 @@ export interface AgendaItemProps {
   handeCancelOnHold?: (entry: AgendaEntry) => void;
   role?: string;
   type?: 'Lessons' | 'Advisory';
+  /** A write of this entry is in flight: shown in place of the delete icon, which it replaces. */
+  busy?: boolean;
 }
 
 const { RED, FONT_BLACK, FONT_GREY, WHITE, LIST_BG } = ThemeConstants.COLORS;
 
 /** One agenda row, shared by the lessons and the advisories. */
-function AgendaItemView({ item, handleEnroll, handleCancelEnroll, handeCancelOnHold, role, type = 'Lessons' }: AgendaItemProps) {
+function AgendaItemView({ item, handleEnroll, handleCancelEnroll, handeCancelOnHold, role, type = 'Lessons', busy = false }: AgendaItemProps) {
   const navigation = useNavigation<NavigationProp<VideosStackParamList>>();
   if (!item) {
     return (
@@ -65,7 +67,16 @@ function AgendaItemView({ item, handleEnroll, handleCancelEnroll, handeCancelOnH
           </Text>
         ) : null}
       </View>
-      {choice ? (
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={RED}
+          style={styles.busy}
+          testID={`agenda-item-${item.id}-busy`}
+          accessibilityLabel={translate('General.loading')}
+          accessibilityState={{ busy: true }}
+        />
+      ) : choice ? (
         <Pressable
           onPress={remove}
           hitSlop={8}
@@ -96,6 +107,7 @@ const styles = StyleSheet.create({
   time: { width: 56 },
   body: { flex: 1, paddingHorizontal: 8 },
   faded: { opacity: 0.3 },
+  busy: { width: 24, height: 24 },
   half: { opacity: 0.5 },
   bold: { fontWeight: 'bold', fontSize: 16, color: FONT_BLACK },
   small: { fontSize: 13, color: FONT_GREY, marginTop: 2 },

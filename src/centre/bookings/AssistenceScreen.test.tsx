@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { loadCatalogue } from '../../i18n';
-import { alertText, member, paths, renderCentre } from '../centreTestKit';
+import { alertText, deferred, member, paths, renderCentre, type CentreRoutes } from '../centreTestKit';
 
 const attendee = (id: number, attendance: unknown) => ({
   id,
@@ -11,11 +11,22 @@ const attendee = (id: number, attendance: unknown) => ({
   pivot: { attendance },
 });
 
-function open(list: Reply | Reply[], mark: Reply = { json: { data: [] } }) {
+function open(list: Reply | Reply[], mark: CentreRoutes[string] = { json: { data: [] } }, opened = false) {
   return renderCentre('Assistence', { 'get-lessons-enroll': list, 'check-lessons-attendance': mark }, {
     user: member({ role: 'Coach' }),
     params: { lesson: 9 },
+    opened,
   });
+}
+
+const hidden = { includeHiddenElements: true };
+const count = (sent: { url: string }[], path: string) => sent.filter((r) => r.url.endsWith(path)).length;
+
+/** Covers the list with "Profile" and comes back, which loads it again. */
+async function refocus() {
+  fireEvent.press(screen.getByTestId('assistence-header-avatar'));
+  await screen.findByTestId('probe-Profile');
+  fireEvent.press(screen.getByTestId('probe-back'));
 }
 
 beforeAll(() => loadCatalogue('en'));
@@ -44,7 +55,7 @@ describe('attendance list', () => {
     open({ json: { data: [attendee(2, 0)] } }, mark);
     fireEvent.press(await screen.findByTestId('attendee-2'));
     expect(await alertText()).toBe('An error has ocurred');
-    expect(screen.getByTestId('attendee-2')).toBeTruthy();
+    expect(screen.getByTestId('attendee-2', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a failed first load removes the overlay and shows no row', async () => {
@@ -63,5 +74,110 @@ describe('attendance list', () => {
     expect(await screen.findByTestId('attendee-2-check')).toBeTruthy();
     expect(screen.queryByTestId('assistence-loading')).toBeNull();
     expect(paths(sent).filter((p) => p.endsWith('get-lessons-enroll'))).toHaveLength(2);
+  });
+});
+
+describe('replies that cannot be read', () => {
+  const shown = { json: { data: [attendee(2, 0)] } };
+  const odd: [string, Reply, 'problem' | 'nobody'][] = [
+    ['200 with HTML', { text: '<!doctype html><html><body>Bad gateway</body></html>' }, 'problem'],
+    ['200 with an empty body', { empty: true, status: 200 }, 'problem'],
+    ['200 with {}', { json: {} }, 'problem'],
+    ['a list holding null', { json: { data: [null, attendee(3, 1)] } }, 'problem'],
+    ['data null', { json: { data: null } }, 'nobody'],
+  ];
+
+  async function expectSeen(seen: 'problem' | 'nobody') {
+    if (seen === 'problem') {
+      expect(await alertText()).toBe('An error has ocurred');
+      // What was shown stays, under the alert.
+      expect(screen.getByTestId('attendee-2', hidden)).toBeTruthy();
+      expect(screen.queryByTestId('attendee-3', hidden)).toBeNull();
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('attendee-2')).toBeNull());
+      expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+    }
+  }
+
+  it.each(odd)('a reload answered with %s', async (_name, reply, seen) => {
+    const { sent } = open([shown, reply]);
+    await screen.findByTestId('attendee-2');
+    await refocus();
+    await waitFor(() => expect(count(sent, 'get-lessons-enroll')).toBe(2));
+    await expectSeen(seen);
+  });
+
+  it.each(odd)('a mark answered with %s', async (_name, reply, seen) => {
+    const mark = deferred<Reply>();
+    open(shown, () => mark.promise);
+    fireEvent.press(await screen.findByTestId('attendee-2'));
+    await act(async () => mark.resolve(reply));
+    await expectSeen(seen);
+  });
+});
+
+describe('a mark outlives its screen', () => {
+  function openHeld(lists: Reply[]) {
+    const reply = deferred<Reply>();
+    const { sent } = open(lists, () => reply.promise, true);
+    return { sent, reply };
+  }
+  const before = { json: { data: [attendee(2, 0)] } };
+  const after = { json: { data: [attendee(2, 1)] } };
+
+  async function leave() {
+    fireEvent.press(screen.getByTestId('assistence-header-back'));
+    await waitFor(() => expect(screen.queryByTestId('assistence-screen', hidden)).toBeNull());
+    expect(screen.getByTestId('probe-Projects')).toBeTruthy();
+  }
+
+  it('a second tap while it runs sends nothing and shows it busy', async () => {
+    const { sent, reply } = openHeld([before]);
+    fireEvent.press(await screen.findByTestId('attendee-2'));
+    expect(await screen.findByTestId('attendee-2-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('attendee-2'));
+    await act(async () => reply.resolve(after));
+    expect(await screen.findByTestId('attendee-2-check')).toBeTruthy();
+    expect(count(sent, 'check-lessons-attendance')).toBe(1);
+    // Applied from the reply itself: no reload.
+    expect(count(sent, 'get-lessons-enroll')).toBe(1);
+  });
+
+  it('the list opened again shows it busy, refuses it, and shows the mark once it lands', async () => {
+    const { sent, reply } = openHeld([before, before, after]);
+    fireEvent.press(await screen.findByTestId('attendee-2'));
+    await leave();
+    fireEvent.press(screen.getByTestId('probe-Projects'));
+    expect(await screen.findByTestId('attendee-2-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('attendee-2'));
+    await act(async () => reply.resolve(after));
+    expect(await screen.findByTestId('attendee-2-check')).toBeTruthy();
+    expect(count(sent, 'check-lessons-attendance')).toBe(1);
+    expect(count(sent, 'get-lessons-enroll')).toBe(3);
+  });
+
+  it('covered while it lands, the list loads once when it is back', async () => {
+    const { sent, reply } = openHeld([before, after]);
+    fireEvent.press(await screen.findByTestId('attendee-2'));
+    fireEvent.press(screen.getByTestId('assistence-header-avatar'));
+    await screen.findByTestId('probe-Profile');
+    await act(async () => reply.resolve(after));
+    fireEvent.press(screen.getByTestId('probe-back'));
+    expect(await screen.findByTestId('attendee-2-check')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(count(sent, 'get-lessons-enroll')).toBe(2);
+  });
+
+  it.each<[string, Reply]>([
+    ['a refusal', { json: {}, status: 500 }],
+    ['HTML', { text: '<html></html>' }],
+  ])('failing with %s after the list is left, it alerts where the member is', async (_name, failure) => {
+    const { sent, reply } = openHeld([before]);
+    fireEvent.press(await screen.findByTestId('attendee-2'));
+    await leave();
+    await act(async () => reply.resolve(failure));
+    expect(await alertText()).toBe('An error has ocurred');
+    expect(screen.getByTestId('probe-Projects', hidden)).toBeTruthy();
+    expect(count(sent, 'check-lessons-attendance')).toBe(1);
   });
 });

@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../core/icons/vectorSets';
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
 import { useFocusedLoadGuard } from '../../core/loads';
+import { useReloadOnWrite, useWritesInFlight, writes } from '../../core/writes';
 import type { VideosStackParamList } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { ThemeConstants, useTheme } from '../../core/theme';
@@ -14,8 +15,17 @@ import { UserAssistenceLessonService, UsersEnrolledLessonService } from '../serv
 
 const { WHITE, LIST_BG, FONT_BLACK, DARKGREY, GREY } = ThemeConstants.COLORS;
 
-function attendees(data: unknown): LessonAttendeeRecord[] {
-  return Array.isArray(data) ? (data.filter((a) => a !== null && typeof a === 'object') as LessonAttendeeRecord[]) : [];
+/** What the marks change. */
+export const ATTENDANCE = 'centre.attendance';
+
+/** One mark of one attendee of one lesson at a time. */
+export const markKey = (lesson: unknown, attendee: unknown) => `attendance:${String(lesson)}:${String(attendee)}`;
+
+/** The attendee list of a reply: `data` null is nobody; anything but a list of records is unreadable (undefined). */
+function attendees(data: unknown): LessonAttendeeRecord[] | undefined {
+  if (data === null) return [];
+  if (!Array.isArray(data)) return undefined;
+  return data.every((a) => a !== null && typeof a === 'object' && !Array.isArray(a)) ? (data as LessonAttendeeRecord[]) : undefined;
 }
 
 /** A coach's attendance list of one lesson: tap a member to record that they came. */
@@ -26,43 +36,66 @@ export function AssistenceScreen() {
   const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
   const alerts = useAlerts();
   const loads = useFocusedLoadGuard();
+  const inFlight = useWritesInFlight();
   const [list, setList] = useState<LessonAttendeeRecord[]>();
   // On only until the first load settles; later loads replace the list under no overlay.
   const [loading, setLoading] = useState(true);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (lesson === undefined || lesson === null) return;
-      // A mark's reply is the newer list: it wins over a load started before it, and the reverse.
-      const ticket = loads.begin('list');
-      UsersEnrolledLessonService(token, lesson).then(
-        (result) => {
-          if (!ticket.live) return;
-          setLoading(false);
-          if (result) setList(attendees(result.data));
-          else alerts.problem();
-        },
-        () => {
-          if (!ticket.live) return;
-          setLoading(false);
-          alerts.problem();
-        },
-      );
-    }, [lesson, token, loads, alerts]),
-  );
-
-  const mark = (attendee: LessonAttendeeRecord) => {
+  const load = useCallback(() => {
+    if (lesson === undefined || lesson === null) return;
+    // A mark's reply is the newer list: it wins over a load started before it, and the reverse.
     const ticket = loads.begin('list');
-    UserAssistenceLessonService(token, attendee.id, lesson).then(
+    UsersEnrolledLessonService(token, lesson).then(
       (result) => {
-        if (!loads.active) return;
-        if (!result) alerts.problem();
-        else if (ticket.live) setList(attendees(result.data));
+        if (!ticket.live) return;
+        setLoading(false);
+        const read = result ? attendees(result.data) : undefined;
+        if (read) setList(read);
+        else alerts.problem();
       },
       () => {
-        if (loads.active) alerts.problem();
+        if (!ticket.live) return;
+        setLoading(false);
+        alerts.problem();
       },
     );
+  }, [lesson, token, loads, alerts]);
+
+  // The focus load already reads what a mark changed while the screen was away: a mark that
+  // landed meanwhile reloads only a screen that is focused when it lands.
+  const focusLoading = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      load();
+      focusLoading.current = true;
+      queueMicrotask(() => {
+        focusLoading.current = false;
+      });
+    }, [load]),
+  );
+  useReloadOnWrite(ATTENDANCE, () => {
+    if (!focusLoading.current) load();
+  });
+
+  const mark = (attendee: LessonAttendeeRecord) => {
+    if (lesson === undefined || lesson === null) return;
+    writes.start(markKey(lesson, attendee.id), async () => {
+      const ticket = loads.begin('list');
+      try {
+        const result = await UserAssistenceLessonService(token, attendee.id, lesson);
+        const read = result ? attendees(result.data) : undefined;
+        if (!read) {
+          alerts.problem();
+        } else if (ticket.live) {
+          setList(read);
+        } else if (!loads.active) {
+          // Left or covered: the copy shown when it lands, or the next one focused, reads it anew.
+          writes.changed(ATTENDANCE);
+        }
+      } catch {
+        alerts.problem();
+      }
+    });
   };
 
   return (
@@ -71,6 +104,7 @@ export function AssistenceScreen() {
       {!loading && list ? (
         <FlatList
           data={list}
+          extraData={inFlight}
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           ListHeaderComponent={<View style={styles.divider} />}
           ItemSeparatorComponent={() => <View style={styles.divider} />}
@@ -93,7 +127,15 @@ export function AssistenceScreen() {
                 <Text style={styles.name}>{item.name}</Text>
                 <Text style={styles.email}>{item.email}</Text>
               </View>
-              {isSet(item.pivot?.attendance) ? (
+              {inFlight.has(markKey(lesson, item.id)) ? (
+                <ActivityIndicator
+                  color={COLORS.COMPANY_SECONDARY}
+                  style={styles.busy}
+                  testID={`attendee-${item.id}-busy`}
+                  accessibilityLabel={translate('General.loading')}
+                  accessibilityState={{ busy: true }}
+                />
+              ) : isSet(item.pivot?.attendance) ? (
                 <Ionicons name="checkmark" size={50} color={COLORS.COMPANY_SECONDARY} testID={`attendee-${item.id}-check`} />
               ) : null}
             </Pressable>
@@ -117,6 +159,7 @@ const styles = StyleSheet.create({
   noAvatar: { backgroundColor: GREY },
   names: { flex: 1, marginLeft: 12 },
   name: { fontWeight: 'bold', fontSize: 16, color: FONT_BLACK },
+  busy: { width: 50, height: 50 },
   email: { fontWeight: 'bold', fontSize: 13, color: DARKGREY, marginTop: 4 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
   overlayText: { color: WHITE, fontSize: 16 },

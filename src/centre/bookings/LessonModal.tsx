@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Layer } from '../../core/layer';
 import { MaterialCommunityIcons } from '../../core/icons/vectorSets';
 import { DOMAIN } from '../../core/api/ApiConstants';
@@ -20,6 +20,8 @@ export interface LessonModalProps {
   requestJoinWaitlist: () => void;
   requestCancelLesson: () => void;
   requestCancelWaitlist: () => void;
+  /** A write of this lesson is in flight: its button waits for it. */
+  busy?: boolean;
 }
 
 interface Details {
@@ -39,6 +41,7 @@ export function LessonModal({
   requestJoinWaitlist,
   requestCancelLesson,
   requestCancelWaitlist,
+  busy = false,
 }: LessonModalProps) {
   const { COLORS } = useTheme();
   const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
@@ -119,7 +122,16 @@ export function LessonModal({
             </Text>
           </ScrollView>
           <View style={styles.footer}>
-            <ActionButton text={translate(button.key)} onPress={actions[button.action]} testID="lesson-modal-action" />
+            {busy ? (
+              <ActivityIndicator
+                color={COLORS.COMPANY_PRIMARY}
+                testID="lesson-modal-busy"
+                accessibilityLabel={translate('General.loading')}
+                accessibilityState={{ busy: true }}
+              />
+            ) : (
+              <ActionButton text={translate(button.key)} onPress={actions[button.action]} testID="lesson-modal-action" />
+            )}
           </View>
         </View>
       </View>

@@ -20,7 +20,7 @@ const lesson = (over: Record<string, unknown> = {}) => ({
 
 const lessons = (days: Record<string, unknown[]>): Reply => ({ json: { data: days } });
 
-function open(list: Reply, more: CentreRoutes = {}, user = member()) {
+function open(list: Reply, more: CentreRoutes = {}, user = member(), opened = false) {
   return renderCentre(
     'Lessons',
     {
@@ -29,9 +29,13 @@ function open(list: Reply, more: CentreRoutes = {}, user = member()) {
       'get-lessons-by-id/1': { json: { data: { description: 'Stretch', pathFileImage: 'images/yoga.jpg' } } },
       ...more,
     },
-    { user },
+    { user, opened },
   );
 }
+
+const hidden = { includeHiddenElements: true };
+
+const count = (sent: { url: string }[], path: string) => sent.filter((r) => r.url.endsWith(path)).length;
 
 beforeEach(() => loadCatalogue('en'));
 
@@ -71,9 +75,15 @@ describe('the agenda', () => {
     expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
   });
 
-  it('a schedule failure other than 404 shows the problem', async () => {
-    open(lessons({}), { 'get-pdf-calendar': { json: {}, status: 500 } });
+  it.each<[string, Reply]>([
+    ['a failure other than 404', { json: {}, status: 500 }],
+    ['200 with HTML', { text: '<html><body>Bad gateway</body></html>' }],
+    ['200 with an empty body', { empty: true, status: 200 }],
+    ['200 without data', { json: {} }],
+  ])('a schedule answered with %s shows the problem', async (_name, reply) => {
+    open(lessons({}), { 'get-pdf-calendar': reply });
     expect(await alertText()).toBe('An error has ocurred');
+    expect(screen.queryByTestId('lessons-schedule')).toBeNull();
   });
 });
 
@@ -147,25 +157,6 @@ describe('the lesson window', () => {
     expect(await screen.findByTestId('agenda-item-1-delete')).toBeTruthy();
     expect(paths(sent).filter((p) => p.endsWith('lessons-enroll'))).toHaveLength(1);
     expect(paths(sent).filter((p) => p.endsWith('lessons-list'))).toHaveLength(2);
-  });
-
-  it('cancelling from the window keeps it open until the reply, without a dialog, and sends once however often pressed', async () => {
-    let release: (r: Response) => void = () => undefined;
-    open(lessons({ '2024-12-24': [lesson({ enroll: 1 })] }));
-    const real = global.fetch;
-    global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) =>
-      String(input).endsWith('lessons-cancel-enroll') ? new Promise<Response>((r) => (release = r)) : real(input, init),
-    ) as typeof fetch;
-    fireEvent.press(await screen.findByTestId('agenda-item-1-title'));
-    fireEvent.press(screen.getByTestId('lesson-modal-action'));
-    fireEvent.press(screen.getByTestId('lesson-modal-action'));
-    expect(screen.getByTestId('lesson-modal')).toBeTruthy();
-    expect(screen.queryByTestId('two-option-alert-description')).toBeNull();
-    await waitFor(() => expect(global.fetch).toHaveBeenCalledWith(expect.stringMatching(/lessons-cancel-enroll$/), expect.anything()));
-    await act(async () => release(new Response(JSON.stringify({}), { status: 500 })));
-    expect(await alertText()).toBe('An error has ocurred');
-    expect(screen.queryByTestId('lesson-modal')).toBeNull();
-    expect((global.fetch as jest.Mock).mock.calls.filter(([url]) => String(url).endsWith('lessons-cancel-enroll'))).toHaveLength(1);
   });
 });
 
@@ -241,10 +232,185 @@ describe('the row', () => {
     renderCentreAsCoach(role);
     fireEvent.press(await screen.findByTestId('agenda-item-1'));
     expect(await screen.findByTestId('assistence-screen')).toBeTruthy();
-    expect(screen.queryByTestId('lesson-modal')).toBeNull();
+    expect(screen.queryByTestId('lesson-modal', { includeHiddenElements: true })).toBeNull();
   });
 });
 
 function renderCentreAsCoach(role: string) {
   open(lessons({ '2024-12-24': [lesson()] }), { 'get-lessons-enroll': { json: { data: [] } } }, member({ role }));
 }
+
+describe('a reload that cannot be read', () => {
+  // The first list is read; leaving the waiting list reloads with the reply of the row.
+  it.each<[string, Reply, 'problem' | 'empty']>([
+    ['200 with HTML', { text: '<!doctype html><html><body>Bad gateway</body></html>' }, 'problem'],
+    ['200 with an empty body', { empty: true, status: 200 }, 'problem'],
+    ['200 with {}', { json: {} }, 'problem'],
+    ['a day holding null', lessons({ '2024-12-24': [null, lesson({ id: 2, name: 'Pilates' })] }), 'problem'],
+    ['a day that is not a list', { json: { data: { '2024-12-24': null } } }, 'problem'],
+    ['data null: no lesson', { json: { data: null } }, 'empty'],
+    ['data an empty list: no lesson', { json: { data: [] } }, 'empty'],
+  ])('%s', async (_name, reload, seen) => {
+    const { sent } = open(lessons({ '2024-12-24': [lesson({ enrollOnHold: 1 })] }), {
+      'lessons-list': [lessons({ '2024-12-24': [lesson({ enrollOnHold: 1 })] }), reload],
+      'cancel-enroll-on-hold': { json: {} },
+    });
+    fireEvent.press(await screen.findByTestId('agenda-item-1-delete'));
+    await waitFor(() => expect(count(sent, 'lessons-list')).toBe(2));
+    if (seen === 'problem') {
+      expect(await alertText()).toBe('An error has ocurred');
+      // Under the alert, which hides the screen from the reader.
+      expect(screen.getByTestId('agenda-item-1-waitlist', hidden)).toBeTruthy();
+      expect(screen.queryByTestId('agenda-item-2', hidden)).toBeNull();
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('agenda-item-1')).toBeNull());
+      expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+    }
+  });
+});
+
+describe('every completion that reloads', () => {
+  const full = { users: Array(20).fill({}) };
+  it.each<[string, Record<string, unknown>, string, 'window' | 'row', number, Record<string, unknown>, string, boolean]>([
+    ['a cancel from the window, 200', { enroll: 1 }, 'lessons-cancel-enroll', 'window', 200, {}, 'agenda-item-1-delete', false],
+    ['a cancel from the window, 201', { enroll: 1 }, 'lessons-cancel-enroll', 'window', 201, {}, 'agenda-item-1-delete', false],
+    ['a cancel from the window, 204', { enroll: 1 }, 'lessons-cancel-enroll', 'window', 204, {}, 'agenda-item-1-delete', false],
+    ['joining the waiting list, 201', full, 'enroll-on-hold', 'window', 201, { ...full, enrollOnHold: 1 }, 'agenda-item-1-waitlist', true],
+    ['joining the waiting list, 204', full, 'enroll-on-hold', 'window', 204, { ...full, enrollOnHold: 1 }, 'agenda-item-1-waitlist', true],
+    ['leaving it from the window, 201', { ...full, enrollOnHold: 1 }, 'cancel-enroll-on-hold', 'window', 201, full, 'agenda-item-1-waitlist', false],
+    ['leaving it from the row, 204', { enrollOnHold: 1 }, 'cancel-enroll-on-hold', 'row', 204, {}, 'agenda-item-1-waitlist', false],
+  ])('%s closes the window and reloads the agenda', async (_name, before, path, from, status, after, testID, shown) => {
+    const { sent } = open(lessons({}), {
+      'lessons-list': [lessons({ '2024-12-24': [lesson(before)] }), lessons({ '2024-12-24': [lesson(after)] })],
+      [path]: status === 204 ? { empty: true, status } : { json: {}, status },
+    });
+    if (from === 'window') {
+      fireEvent.press(await screen.findByTestId('agenda-item-1'));
+      fireEvent.press(screen.getByTestId('lesson-modal-action'));
+    } else {
+      fireEvent.press(await screen.findByTestId('agenda-item-1-delete'));
+    }
+    await waitFor(() => expect(count(sent, 'lessons-list')).toBe(2));
+    await waitFor(() => expect(!!screen.queryByTestId(testID)).toBe(shown));
+    expect(screen.queryByTestId('lesson-modal')).toBeNull();
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+    expect(count(sent, path)).toBe(1);
+  });
+});
+
+describe('a write outlives its screen', () => {
+  const full = { users: Array(20).fill({}) };
+  interface WriteCase {
+    before: Record<string, unknown>;
+    after: Record<string, unknown>;
+    path: string;
+    /** Starts the write from the agenda shown. */
+    start: 'window' | 'row' | 'row, then Yes';
+    /** What the member sees once it is done: a testID drawn or not. */
+    done: [string, boolean];
+    failure: Reply;
+    text: string;
+  }
+  const problem = 'An error has ocurred';
+  const cases: [string, WriteCase][] = [
+    ['a reservation', { before: {}, after: { enroll: 1 }, path: 'lessons-enroll', start: 'window', done: ['agenda-item-1-delete', true], failure: { json: {}, status: 405 }, text: 'You reached the maximum number of registrations' }],
+    ['joining the waiting list', { before: full, after: { ...full, enrollOnHold: 1 }, path: 'enroll-on-hold', start: 'window', done: ['agenda-item-1-waitlist', true], failure: { json: {}, status: 500 }, text: problem }],
+    ['a cancel from the window', { before: { enroll: 1 }, after: {}, path: 'lessons-cancel-enroll', start: 'window', done: ['agenda-item-1-delete', false], failure: { json: {}, status: 500 }, text: problem }],
+    ['leaving the waiting list from the window', { before: { ...full, enrollOnHold: 1 }, after: full, path: 'cancel-enroll-on-hold', start: 'window', done: ['agenda-item-1-waitlist', false], failure: { json: {}, status: 500 }, text: problem }],
+    ['leaving the waiting list from the row', { before: { enrollOnHold: 1 }, after: {}, path: 'cancel-enroll-on-hold', start: 'row', done: ['agenda-item-1-waitlist', false], failure: { json: {}, status: 500 }, text: problem }],
+    ['a cancel from the row', { before: { enroll: 1 }, after: {}, path: 'lessons-cancel-enroll', start: 'row, then Yes', done: ['agenda-item-1-delete', false], failure: { text: 'Server Error', status: 500 }, text: problem }],
+  ];
+
+  /** `lists`: the agenda's replies in turn, the lesson before the write or after it. */
+  function openHeld(c: WriteCase, lists: ('before' | 'after')[]) {
+    const reply = deferred<Reply>();
+    const list = (when: 'before' | 'after') => lessons({ '2024-12-24': [lesson(when === 'before' ? c.before : c.after)] });
+    const { sent } = open(list('before'), { 'lessons-list': lists.map(list), [c.path]: () => reply.promise }, member(), true);
+    return { sent, reply };
+  }
+
+  async function start(c: WriteCase) {
+    if (c.start === 'window') {
+      fireEvent.press(await screen.findByTestId('agenda-item-1'));
+      fireEvent.press(screen.getByTestId('lesson-modal-action'));
+    } else {
+      fireEvent.press(await screen.findByTestId('agenda-item-1-delete'));
+      if (c.start === 'row, then Yes') fireEvent.press(screen.getByTestId('two-option-alert-accept'));
+    }
+    // The window, while it stays open, hides the agenda from the reader.
+    expect(await screen.findByTestId('agenda-item-1-busy', hidden)).toBeTruthy();
+  }
+
+  /** Every way to start it again finds it busy. */
+  function expectBusy() {
+    expect(screen.getByTestId('agenda-item-1-busy', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('agenda-item-1-delete', hidden)).toBeNull();
+    if (!screen.queryByTestId('lesson-modal')) fireEvent.press(screen.getByTestId('agenda-item-1'));
+    expect(screen.getByTestId('lesson-modal-busy')).toBeTruthy();
+    expect(screen.queryByTestId('lesson-modal-action')).toBeNull();
+    fireEvent.press(screen.getByTestId('lesson-modal-close'));
+  }
+
+  async function leave() {
+    if (screen.queryByTestId('lesson-modal')) fireEvent.press(screen.getByTestId('lesson-modal-close'));
+    fireEvent.press(screen.getByTestId('lessons-header-back'));
+    await waitFor(() => expect(screen.queryByTestId('lessons-screen', { includeHiddenElements: true })).toBeNull());
+    expect(screen.getByTestId('probe-Projects')).toBeTruthy();
+  }
+
+  const doneShown = async ([testID, shown]: [string, boolean]) => {
+    await waitFor(() => expect(!!screen.queryByTestId(testID)).toBe(shown));
+  };
+
+  it.each(cases)('%s: a second press while it runs sends nothing and shows it busy', async (_name, c) => {
+    const { sent, reply } = openHeld(c, ['before', 'after']);
+    await start(c);
+    expectBusy();
+    await act(async () => reply.resolve({ json: {} }));
+    await doneShown(c.done);
+    expect(screen.queryByTestId('agenda-item-1-busy')).toBeNull();
+    expect(count(sent, c.path)).toBe(1);
+    expect(count(sent, 'lessons-list')).toBe(2);
+  });
+
+  it.each(cases)('%s: the screen opened again shows it busy, and reloads when it is done', async (_name, c) => {
+    const { sent, reply } = openHeld(c, ['before', 'before', 'after']);
+    await start(c);
+    await leave();
+    fireEvent.press(screen.getByTestId('probe-Projects'));
+    await screen.findByTestId('agenda-item-1');
+    await waitFor(() => expect(count(sent, 'lessons-list')).toBe(2));
+    expectBusy();
+    await act(async () => reply.resolve({ json: {} }));
+    await doneShown(c.done);
+    expect(count(sent, 'lessons-list')).toBe(3);
+    expect(count(sent, c.path)).toBe(1);
+  });
+
+  it.each(cases)('%s: failing after the screen is left, it alerts where the member is', async (_name, c) => {
+    const { sent, reply } = openHeld(c, ['before']);
+    await start(c);
+    await leave();
+    await act(async () => reply.resolve(c.failure));
+    expect(await alertText()).toBe(c.text);
+    expect(screen.getByTestId('probe-Projects', hidden)).toBeTruthy();
+    expect(count(sent, c.path)).toBe(1);
+  });
+
+  it.each(cases)('%s: done after the screen is left, it moves no one and the agenda shows it when opened', async (_name, c) => {
+    const { sent, reply } = openHeld(c, ['before', 'after']);
+    await start(c);
+    await leave();
+    await act(async () => reply.resolve({ json: {} }));
+    expect(screen.getByTestId('probe-Projects')).toBeTruthy();
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+    expect(count(sent, 'lessons-list')).toBe(1);
+    fireEvent.press(screen.getByTestId('probe-Projects'));
+    await screen.findByTestId('agenda-item-1');
+    await doneShown(c.done);
+    expect(screen.queryByTestId('agenda-item-1-busy')).toBeNull();
+    fireEvent.press(screen.getByTestId('agenda-item-1'));
+    expect(screen.getByTestId('lesson-modal-action')).toBeTruthy();
+    expect(count(sent, c.path)).toBe(1);
+  });
+});

@@ -5,11 +5,12 @@ import { useAlerts } from '../../core/alert';
 import { BookingCalendar } from './BookingCalendar';
 import { failureStatus } from '../../core/api/results';
 import { useLoadGuard } from '../../core/loads';
+import { useReloadOnWrite, useWritesInFlight, writes } from '../../core/writes';
 import { useAppSelector } from '../../core/store';
 import { ThemeConstants, useTheme } from '../../core/theme';
 import { translate } from '../../i18n';
 import { CentreHeader } from '../CentreHeader';
-import { isWebAddress } from '../records';
+import { isWebAddress, sameId } from '../records';
 import {
   CancelEnrollLessonService,
   CancelEnrollOnHoldService,
@@ -18,10 +19,15 @@ import {
   GetLessonsService,
   GetSchedulePDFLinkService,
 } from '../services/lessons';
-import { useInFlight } from '../useInFlight';
 import { AgendaItem } from './AgendaItem';
 import { LessonModal } from './LessonModal';
-import { lessonMarks, lessonSections, localToday, type AgendaEntry, type AgendaSection, type Marks } from './agenda';
+import { lessonMarks, lessonSections, localToday, readLessons, type AgendaEntry, type AgendaSection, type Marks } from './agenda';
+
+/** What the lessons' writes change. */
+export const LESSONS = 'centre.lessons';
+
+/** A lesson's writes (reserve, waiting list, both cancels) run one at a time. */
+export const lessonKey = (id: AgendaEntry['id']) => `lesson:${String(id)}`;
 
 /** The schedule address is used only when it ends in "pdf" (as written) and is a web address. */
 export function scheduleLink(data: unknown): string | undefined {
@@ -36,7 +42,7 @@ export function LessonsScreen() {
   const memberId = user?.id ?? 0;
   const alerts = useAlerts();
   const loads = useLoadGuard();
-  const once = useInFlight();
+  const inFlight = useWritesInFlight();
   const today = useMemo(localToday, []);
 
   const [sections, setSections] = useState<AgendaSection[]>([]);
@@ -58,8 +64,14 @@ export function LessonsScreen() {
         setLoading(false);
         return;
       }
-      setSections(lessonSections(result.data));
-      setMarks(lessonMarks(result.data));
+      const days = readLessons(result.data);
+      if (!days) {
+        setLoading(false);
+        alerts.problem();
+        return;
+      }
+      setSections(lessonSections(days));
+      setMarks(lessonMarks(days));
       setBuild((n) => n + 1);
       setLoading(false);
     } catch {
@@ -85,17 +97,20 @@ export function LessonsScreen() {
     void loadAgenda();
   }, [token, loads, alerts, loadAgenda]);
 
-  // ---- The window's actions, bound to the lesson shown ----
+  useReloadOnWrite(LESSONS, () => void loadAgenda());
+
+  // ---- The member's writes, one at a time per lesson from any copy of this screen ----
+  // Each outcome is applied in its own closure, which outlives the screen: the alert is the
+  // root's, and whichever copy of the agenda is shown reloads when a write changed it.
 
   const reserve = (entry: AgendaEntry) =>
-    once(`enroll:${entry.id}`, async () => {
+    writes.start(lessonKey(entry.id), async () => {
       setSelected(undefined);
       try {
         const result = await EnrollLessonService(token, entry.id);
-        if (result) await loadAgenda();
+        if (result) writes.changed(LESSONS);
       } catch (failure) {
         setLoading(false);
-        if (!loads.active) return;
         const status = failureStatus(failure);
         const key =
           status === 405 ? 'Lessons.Lessons.alert.rule.rule1' : status === 403 ? 'Lessons.Lessons.alert.rule.rule2' : 'Alert.problem';
@@ -104,43 +119,46 @@ export function LessonsScreen() {
     });
 
   const joinWaitlist = (entry: AgendaEntry) =>
-    once(`hold:${entry.id}`, async () => {
+    writes.start(lessonKey(entry.id), async () => {
       setSelected(undefined);
       try {
         await EnrollOnHoldService(token, { user_id: memberId, lesson_id: entry.id });
-        await loadAgenda();
+        writes.changed(LESSONS);
       } catch {
-        if (loads.active) alerts.problem();
+        alerts.problem();
       }
     });
 
   const cancelFromWindow = (entry: AgendaEntry) =>
-    once(`cancel:${entry.id}`, async () => {
+    writes.start(lessonKey(entry.id), async () => {
+      // The window may show another lesson by now: only this lesson's window closes.
+      const close = () => setSelected((shown) => (shown && sameId(shown.id, entry.id) ? undefined : shown));
       try {
-        const result = await CancelEnrollLessonService(token, entry.id);
-        setSelected(undefined);
-        if (result) await loadAgenda();
+        await CancelEnrollLessonService(token, entry.id);
+        close();
+        writes.changed(LESSONS);
       } catch {
-        setSelected(undefined);
-        if (loads.active) alerts.problem();
+        close();
+        alerts.problem();
       }
     });
 
   const leaveWaitlist = useCallback(
     (entry: AgendaEntry) =>
-      once(`unhold:${entry.id}`, async () => {
+      writes.start(lessonKey(entry.id), async () => {
         try {
           await CancelEnrollOnHoldService(token, { user_id: memberId, lesson_id: entry.id });
-          await loadAgenda();
+          writes.changed(LESSONS);
         } catch {
-          if (loads.active) alerts.problem();
+          alerts.problem();
         }
       }),
-    [once, token, memberId, loadAgenda, alerts, loads],
+    [token, memberId, alerts],
   );
 
   const askCancelPlace = useCallback(
     (entry: AgendaEntry) => {
+      if (writes.busy(lessonKey(entry.id))) return;
       const title = translate('Lessons.Lessons.alert.cancel_enroll.title', {
         title: entry.name ?? '',
         date: `${entry.date} ${entry.time_start}`,
@@ -151,22 +169,22 @@ export function LessonsScreen() {
         translate('Profile.Profile.alert.recalculate_nutrition.no'),
         translate('Profile.Profile.alert.recalculate_nutrition.yes'),
         () => {
-        alerts.hideTwo();
-        once(`cancel:${entry.id}`, async () => {
-          setLoading(true);
-          try {
-            const result = await CancelEnrollLessonService(token, entry.id);
-            if (result) await loadAgenda();
-            else setLoading(false);
-          } catch {
-            setLoading(false);
-            if (loads.active) alerts.problem();
-          }
-        });
+          alerts.hideTwo();
+          writes.start(lessonKey(entry.id), async () => {
+            setLoading(true);
+            try {
+              const result = await CancelEnrollLessonService(token, entry.id);
+              if (result) writes.changed(LESSONS);
+              else setLoading(false);
+            } catch {
+              setLoading(false);
+              alerts.problem();
+            }
+          });
         },
       );
     },
-    [alerts, once, token, loadAgenda, loads],
+    [alerts, token],
   );
 
   const select = useCallback((entry: AgendaEntry) => setSelected(entry), []);
@@ -179,9 +197,10 @@ export function LessonsScreen() {
         handleCancelEnroll={askCancelPlace}
         handeCancelOnHold={leaveWaitlist}
         role={user?.role}
+        busy={inFlight.has(lessonKey(item.id))}
       />
     ),
-    [select, askCancelPlace, leaveWaitlist, user?.role],
+    [select, askCancelPlace, leaveWaitlist, user?.role, inFlight],
   );
 
   const openSchedule = () => {
@@ -213,6 +232,7 @@ export function LessonsScreen() {
         visible={!!selected}
         setVisible={(v) => (v ? undefined : setSelected(undefined))}
         activity={selected}
+        busy={!!selected && inFlight.has(lessonKey(selected.id))}
         requestJoinLesson={() => selected && reserve(selected)}
         requestJoinWaitlist={() => selected && joinWaitlist(selected)}
         requestCancelLesson={() => selected && cancelFromWindow(selected)}

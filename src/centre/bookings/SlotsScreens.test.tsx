@@ -17,9 +17,13 @@ const slot = (id: number, over: Record<string, unknown> = {}) => ({
 
 const group = { id: 2, name: 'Padel', description: 'Two courts' };
 
-function open(routes: CentreRoutes) {
-  return renderCentre('Slots', { 'slots/by-group': { json: { data: [slot(1)] } }, ...routes }, { params: { slotGroup: group } });
+function open(routes: CentreRoutes, opened = false) {
+  return renderCentre('Slots', { 'slots/by-group': { json: { data: [slot(1)] } }, ...routes }, { params: { slotGroup: group }, opened });
 }
+
+const hidden = { includeHiddenElements: true };
+const count = (sent: { url: string }[], path: string) => sent.filter((r) => r.url.endsWith(path)).length;
+const settled = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 
 beforeAll(() => loadCatalogue('en'));
 
@@ -47,6 +51,11 @@ describe('space groups', () => {
   it.each<[string, Reply]>([
     ['a list that is not one', { json: { data: { id: 1 } } }],
     ['a failure', { json: {}, status: 500 }],
+    ['200 with HTML', { text: '<html><body>Bad gateway</body></html>' }],
+    ['200 with an empty body', { empty: true, status: 200 }],
+    ['200 with {}', { json: {} }],
+    ['data null', { json: { data: null } }],
+    ['a list holding null', { json: { data: [null, group] } }],
   ])('shows the header alone for %s', async (_name, reply) => {
     renderCentre('SlotGroups', { 'slots/groups': reply });
     await screen.findByTestId('slot-groups-header');
@@ -144,5 +153,107 @@ describe('slots', () => {
     await waitFor(() => expect(paths(sent).filter((p) => p.endsWith('by-group'))).toHaveLength(2));
     expect(sent.find((r) => r.url.endsWith('unreserve'))?.body).toEqual({ slot_id: 1 });
     expect(paths(sent).some((p) => p.endsWith('slots/check'))).toBe(false);
+  });
+});
+
+describe('a reload of the slots that cannot be read', () => {
+  it.each<[string, Reply, boolean]>([
+    ['200 with HTML', { text: '<!doctype html><html></html>' }, true],
+    ['200 with an empty body', { empty: true, status: 200 }, true],
+    ['200 with {}', { json: {} }, true],
+    ['a list holding null', { json: { data: [null, slot(2)] } }, true],
+    ['data null: no slot', { json: { data: null } }, false],
+  ])('%s shows nothing new and no alert', async (_name, reload, stays) => {
+    const { sent } = open({
+      'slots/by-group': [{ json: { data: [slot(1)] } }, reload],
+      'slots/check': { json: { data: { type: 'fee' } } },
+      'slots/reserve': { json: {} },
+    });
+    fireEvent.press(await screen.findByTestId('slot-1'));
+    fireEvent.press(await screen.findByTestId('two-option-alert-accept'));
+    await waitFor(() => expect(count(sent, 'by-group')).toBe(2));
+    await settled();
+    expect(!!screen.queryByTestId('slot-1')).toBe(stays);
+    expect(screen.queryByTestId('slot-2')).toBeNull();
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+  });
+});
+
+describe('a booking outlives its screen', () => {
+  const booked = { json: { data: [slot(1, { attendance: 1, users: [{ id: 7 }] })] } };
+  const free = { json: { data: [slot(1)] } };
+
+  function openHeld(lists: Reply[]) {
+    const reply = deferred<Reply>();
+    const { sent } = open(
+      { 'slots/by-group': lists, 'slots/check': { json: { data: { type: 'fee' } } }, 'slots/reserve': () => reply.promise },
+      true,
+    );
+    return { sent, reply };
+  }
+
+  async function book() {
+    fireEvent.press(await screen.findByTestId('slot-1'));
+    fireEvent.press(await screen.findByTestId('two-option-alert-accept'));
+    expect(await screen.findByTestId('slot-1-busy')).toBeTruthy();
+  }
+
+  async function leave() {
+    fireEvent.press(screen.getByTestId('slots-header-back'));
+    await waitFor(() => expect(screen.queryByTestId('slots-screen', hidden)).toBeNull());
+    expect(screen.getByTestId('probe-Projects')).toBeTruthy();
+  }
+
+  it('a second tap while it runs checks nothing and books nothing', async () => {
+    const { sent, reply } = openHeld([free, booked]);
+    await book();
+    fireEvent.press(screen.getByTestId('slot-1'));
+    await settled();
+    expect(count(sent, 'slots/check')).toBe(1);
+    await act(async () => reply.resolve({ json: {} }));
+    expect(await screen.findByTestId('slot-1-delete')).toBeTruthy();
+    expect(count(sent, 'slots/reserve')).toBe(1);
+  });
+
+  it('the slots opened again show it busy, and reload when it lands', async () => {
+    const { sent, reply } = openHeld([free, free, booked]);
+    await book();
+    await leave();
+    fireEvent.press(screen.getByTestId('probe-Projects'));
+    expect(await screen.findByTestId('slot-1-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('slot-1'));
+    await act(async () => reply.resolve({ json: {}, status: 422 }));
+    expect(await screen.findByTestId('slot-1-delete')).toBeTruthy();
+    expect(count(sent, 'slots/reserve')).toBe(1);
+    expect(count(sent, 'slots/check')).toBe(1);
+    expect(count(sent, 'by-group')).toBe(3);
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+  });
+
+  it('landing after the slots are left, it moves no one and reloads nothing until they are opened', async () => {
+    const { sent, reply } = openHeld([free, booked]);
+    await book();
+    await leave();
+    await act(async () => reply.resolve({ json: {} }));
+    await settled();
+    expect(screen.getByTestId('probe-Projects')).toBeTruthy();
+    expect(count(sent, 'by-group')).toBe(1);
+    fireEvent.press(screen.getByTestId('probe-Projects'));
+    expect(await screen.findByTestId('slot-1-delete')).toBeTruthy();
+  });
+
+  it('cancelling keeps its dialog until the answer, sends once however often accepted, then closes it and reloads', async () => {
+    const reply = deferred<Reply>();
+    const { sent } = open({ 'slots/by-group': [booked, free], 'slots/unreserve': () => reply.promise });
+    fireEvent.press(await screen.findByTestId('slot-1-delete'));
+    fireEvent.press(screen.getByTestId('two-option-alert-accept'));
+    fireEvent.press(screen.getByTestId('two-option-alert-accept'));
+    expect(screen.getByTestId('two-option-alert-description')).toBeTruthy();
+    expect(screen.getByTestId('slot-1-busy', hidden)).toBeTruthy();
+    await act(async () => reply.resolve({ json: {} }));
+    await waitFor(() => expect(screen.queryByTestId('two-option-alert-description')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('slot-1-delete')).toBeNull());
+    expect(screen.getByTestId('slot-1')).toHaveTextContent('(Available)', { exact: false });
+    expect(count(sent, 'slots/unreserve')).toBe(1);
   });
 });

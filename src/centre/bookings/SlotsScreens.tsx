@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { AgendaList, CalendarProvider, ExpandableCalendar } from '../../core/calendar';
 import { Icon } from '../../core/icons';
 import { useLoadGuard } from '../../core/loads';
+import { useReloadOnWrite, useWritesInFlight, writes } from '../../core/writes';
 import type { VideosStackParamList } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { DEFAULT_PRIMARY, ThemeConstants, useTheme } from '../../core/theme';
@@ -11,7 +12,6 @@ import { translate } from '../../i18n';
 import { CentreHeader } from '../CentreHeader';
 import { isSet, listOf, sameId, type SlotGroupRecord, type SlotRecord } from '../records';
 import { GetSlotGroups, GetSlotsByGroup, SlotCheck, SlotReserve, SlotUnreserve } from '../services/slots';
-import { useInFlight } from '../useInFlight';
 import { useAlerts } from '../../core/alert';
 import { localToday } from './agenda';
 
@@ -40,6 +40,23 @@ export function slotSections(slots: SlotRecord[]): SlotSection[] {
   return sections;
 }
 
+/** What the bookings change. */
+export const SPACES = 'centre.spaces';
+
+/** A slot's booking and its cancelling run one at a time. */
+export const spaceKey = (id: SlotRecord['id']) => `space:${String(id)}`;
+
+// A booking or cancelling lands whether or not its screen is still there: whichever copy of
+// the slots is shown reloads (the answer shows nothing else, a refusal included).
+const landed = () => writes.changed(SPACES);
+
+/** A list of records, or `data` null as none; anything else is unreadable (undefined). */
+function records<T>(data: unknown): T[] | undefined {
+  if (data === null) return [];
+  if (!Array.isArray(data)) return undefined;
+  return data.every((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) ? (data as T[]) : undefined;
+}
+
 /** The member's own booking: the place is taken and one of its `users` is the member. */
 export function isMine(slot: SlotRecord, memberId: unknown): boolean {
   return isSet(slot.attendance) && listOf<{ id?: unknown }>(slot.users).some((u) => sameId(u?.id, memberId));
@@ -56,7 +73,9 @@ export function SlotGroupsScreen() {
     const ticket = loads.begin('groups');
     GetSlotGroups(token).then(
       (result) => {
-        if (ticket.live && result) setGroups(listOf<SlotGroupRecord>(result.data).filter((g) => g && typeof g === 'object'));
+        // An unreadable list shows nothing new.
+        const read = result && records<SlotGroupRecord>(result.data);
+        if (ticket.live && read) setGroups(read);
       },
       () => undefined,
     );
@@ -88,20 +107,22 @@ export function SlotGroupsScreen() {
 interface SlotRowProps {
   slot: SlotRecord;
   mine: boolean;
+  /** Its booking or cancelling is in flight: no tap until it lands. */
+  busy: boolean;
   onPress: (slot: SlotRecord) => void;
   onCancel: (slot: SlotRecord) => void;
 }
 
-function SlotRow({ slot, mine, onPress, onCancel }: SlotRowProps) {
+function SlotRow({ slot, mine, busy, onPress, onCancel }: SlotRowProps) {
   const taken = isSet(slot.attendance);
   return (
     <Pressable
-      onPress={() => (taken ? undefined : onPress(slot))}
+      onPress={() => (taken || busy ? undefined : onPress(slot))}
       style={styles.slotRow}
       testID={`slot-${slot.id}`}
       accessibilityRole="button"
       accessibilityLabel={`${slot.slot_place?.name ?? ''} ${slot.time_start ?? ''}`}
-      accessibilityState={{ disabled: taken }}
+      accessibilityState={{ disabled: taken || busy, busy }}
     >
       <View style={[styles.slotInfo, taken && styles.taken]} testID={`slot-${slot.id}-info`}>
         <Text style={styles.slotName}>{slot.slot_place?.name}</Text>
@@ -109,7 +130,14 @@ function SlotRow({ slot, mine, onPress, onCancel }: SlotRowProps) {
         <Text style={styles.slotTime}>{`${slot.time_start ?? ''}, ${slot.duration ?? ''}min`}</Text>
         <Text style={styles.groupText}>{translate(taken ? 'Slots.reserved' : 'Slots.available')}</Text>
       </View>
-      {mine ? (
+      {busy ? (
+        <ActivityIndicator
+          color={RED}
+          style={styles.busy}
+          testID={`slot-${slot.id}-busy`}
+          accessibilityLabel={translate('General.loading')}
+        />
+      ) : mine ? (
         <Pressable
           onPress={() => onCancel(slot)}
           hitSlop={8}
@@ -171,7 +199,7 @@ export function SlotsScreen() {
   const token = user?.access_token ?? '';
   const alerts = useAlerts();
   const loads = useLoadGuard();
-  const once = useInFlight();
+  const inFlight = useWritesInFlight();
   const [reloads, setReloads] = useState(0);
   const [slots, setSlots] = useState<SlotRecord[]>([]);
   const sections = useMemo(() => slotSections(slots), [slots]);
@@ -179,13 +207,15 @@ export function SlotsScreen() {
   const reload = useCallback(() => {
     if (loads.active) setReloads((n) => n + 1);
   }, [loads]);
+  useReloadOnWrite(SPACES, reload);
 
   useEffect(() => {
     if (!slotGroup) return;
     const ticket = loads.begin('slots');
     GetSlotsByGroup(token, { slotGroup }).then(
       (result) => {
-        if (ticket.live && result) setSlots(listOf<SlotRecord>(result.data).filter((s) => s && typeof s === 'object'));
+        const read = result && records<SlotRecord>(result.data);
+        if (ticket.live && read) setSlots(read);
       },
       () => undefined,
     );
@@ -194,9 +224,9 @@ export function SlotsScreen() {
   const book = useCallback(
     (slot: SlotRecord) => {
       if (isSet(slot.attendance)) return;
-      once(`reserve:${slot.id}`, () => SlotReserve(token, { slot }).then(reload, reload));
+      writes.start(spaceKey(slot.id), () => SlotReserve(token, { slot }).then(landed, landed));
     },
-    [once, token, reload],
+    [token],
   );
 
   const check = useCallback(
@@ -242,28 +272,34 @@ export function SlotsScreen() {
 
   const askCancel = useCallback(
     (slot: SlotRecord) => {
-      if (!isSet(slot.attendance)) return;
+      if (!isSet(slot.attendance) || writes.busy(spaceKey(slot.id))) return;
       alerts.twoText(CANCEL_TEXTS.title, CANCEL_TEXTS.text, CANCEL_TEXTS.close, CANCEL_TEXTS.accept, () => {
-        once(`unreserve:${slot.id}`, () =>
-          SlotUnreserve(token, { slot }).then(
+        writes.start(spaceKey(slot.id), () => {
+          // The dialog waits for the answer, but only on this screen: elsewhere it may be another's.
+          const close = () => {
+            if (loads.active && navigation.isFocused()) alerts.hideTwo();
+          };
+          return SlotUnreserve(token, { slot }).then(
             () => {
-              reload();
-              alerts.hideTwo();
+              landed();
+              close();
             },
             () => {
-              alerts.hideTwo();
-              reload();
+              close();
+              landed();
             },
-          ),
-        );
+          );
+        });
       });
     },
-    [alerts, once, token, reload],
+    [alerts, token, loads, navigation],
   );
 
   const renderSlot = useCallback(
-    (slot: SlotRecord) => <SlotRow slot={slot} mine={isMine(slot, user?.id)} onPress={check} onCancel={askCancel} />,
-    [check, askCancel, user?.id],
+    (slot: SlotRecord) => (
+      <SlotRow slot={slot} mine={isMine(slot, user?.id)} busy={inFlight.has(spaceKey(slot.id))} onPress={check} onCancel={askCancel} />
+    ),
+    [check, askCancel, user?.id, inFlight],
   );
 
   return (
@@ -290,6 +326,7 @@ const styles = StyleSheet.create({
   },
   slotInfo: { flex: 1 },
   taken: { opacity: 0.25 },
+  busy: { width: 24, height: 24 },
   slotName: { fontWeight: 'bold', fontSize: 18, color: FONT_BLACK },
   slotTime: { fontSize: 13, color: BLURGREY, marginTop: 4 },
   section: { backgroundColor: LIST_BG, color: DARKGREY, textTransform: 'none' },

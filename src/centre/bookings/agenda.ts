@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { formatDate } from '../../core/widgets/useDateFormat';
 import { isSet, type ByDay, type GroupBondRecord, type LessonRecord } from '../records';
+import type { TextKey } from '../../i18n';
 
 dayjs.extend(customParseFormat);
 
@@ -65,6 +66,19 @@ export function daysOf<R>(data: unknown): [string, R[]][] {
   return Object.entries(data as ByDay<R>).map(([day, list]) => [day, Array.isArray(list) ? list.filter(Boolean) : []]);
 }
 
+/**
+ * The lesson list by day as a reload must find it: `data` null (or the empty list a back end
+ * may send for an empty object) is no lesson; a day that is not a list, or an entry that is not
+ * a record, makes the reply unreadable (undefined).
+ */
+export function readLessons(data: unknown): ByDay<LessonRecord> | undefined {
+  if (data === null || (Array.isArray(data) && data.length === 0)) return {};
+  if (typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const days = Object.values(data as Record<string, unknown>);
+  const readable = days.every((list) => Array.isArray(list) && list.every((l) => l !== null && typeof l === 'object' && !Array.isArray(l)));
+  return readable ? (data as ByDay<LessonRecord>) : undefined;
+}
+
 export function lessonSections(data: unknown): AgendaSection[] {
   return daysOf<LessonRecord>(data).map(([title, list]) => ({ title, data: list.map(toAgendaEntry) }));
 }
@@ -90,7 +104,7 @@ export function isFull(entry: AgendaEntry): boolean {
 export type LessonAction = 'cancelWaitlist' | 'joinWaitlist' | 'cancelLesson' | 'joinLesson';
 
 /** The window's one button. Fullness comes first: a full lesson's button is about the waiting list. */
-export function lessonButton(entry: AgendaEntry): { key: string; action: LessonAction } {
+export function lessonButton(entry: AgendaEntry): { key: TextKey; action: LessonAction } {
   if (isFull(entry)) {
     return isSet(entry.enrollOnHold)
       ? { key: 'Lessons.Lessons.view.cancel_waitlist', action: 'cancelWaitlist' }

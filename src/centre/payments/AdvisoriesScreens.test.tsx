@@ -5,6 +5,8 @@ import { loadCatalogue } from '../../i18n';
 import type { AgendaEntry } from '../bookings/agenda';
 import { bookingRule, canCancel, advisoryMarks } from './advisories';
 import { AdvisoriesScreen, CoachsScreen } from './AdvisoriesScreens';
+import { StackActions } from '@react-navigation/native';
+import { writes } from '../../core/writes';
 import { alertText, alertTitle, deferred, member, mockRoutes, paths, questionTitle, renderStack, type Routes } from './paymentsTestKit';
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
@@ -145,15 +147,16 @@ describe('cancelling a booking', () => {
 
   const refunded = { 'refund-bond-user': { json: { data: {} } } };
 
-  // The refund's voucher: the one the reply names, else the held one of the kind.
+  // The refund's voucher is the one the reply names; none named is never guessed from the held list.
+  const unnamed = 'reloads and says the session could not be returned, refunding nothing';
   it.each<[string, Routes, number | undefined, string | undefined, unknown[] | undefined]>([
     ['a cancellation naming the voucher refunds that one and reloads', { 'assisteds-cancel-enroll': { json: { bonduser_id: 777 } }, ...refunded }, 777, undefined, undefined],
-    ['a done cancellation naming none refunds the held voucher of the kind', { 'assisteds-cancel-enroll': { json: { message: 'Cancelled.' } }, ...refunded }, 602, undefined, undefined],
-    ['a done cancellation with an empty body refunds too', { 'assisteds-cancel-enroll': { empty: true, status: 204 }, ...refunded }, 602, undefined, undefined],
-    ['a done cancellation with a bare value refunds too', { 'assisteds-cancel-enroll': { json: true }, ...refunded }, 602, undefined, undefined],
-    ['a done cancellation whose body is not JSON refunds too', { 'assisteds-cancel-enroll': { text: 'Cancelled', status: 200 }, ...refunded }, 602, undefined, undefined],
+    [`a done cancellation naming none ${unnamed}, though a voucher of the kind is held`, { 'assisteds-cancel-enroll': { json: { message: 'Cancelled.' } }, ...refunded }, undefined, 'An error has ocurred', undefined],
+    [`a done cancellation with an empty body ${unnamed}`, { 'assisteds-cancel-enroll': { empty: true, status: 204 }, ...refunded }, undefined, 'An error has ocurred', undefined],
+    [`a done cancellation with a bare value ${unnamed}`, { 'assisteds-cancel-enroll': { json: true }, ...refunded }, undefined, 'An error has ocurred', undefined],
+    [`a done cancellation whose body is not JSON ${unnamed}`, { 'assisteds-cancel-enroll': { text: 'Cancelled', status: 200 }, ...refunded }, undefined, 'An error has ocurred', undefined],
     [
-      'a done cancellation with no voucher known reloads and says the session could not be returned',
+      `a done cancellation with no voucher held ${unnamed}`,
       { 'assisteds-cancel-enroll': { json: { message: 'Cancelled.' } } },
       undefined,
       'An error has ocurred',
@@ -184,10 +187,10 @@ describe('cancelling a booking', () => {
       ['/api/v1/assisteds-cancel-enroll', { assisted_id: 301 }],
       ...(refund === undefined ? [] : [['/api/refund-bond-user', { bonduser_id: refund }]]),
     ]);
-    if (!message) {
-      await waitFor(() => expect(paths(sent).filter((p) => p.endsWith('get-assisteds-by-coach'))).toHaveLength(2));
-      expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
-    }
+    // A done cancellation reloads the agenda, whatever else it shows.
+    const reloads = message === 'Something went wrong trying to cancel your service.' ? 1 : 2;
+    await waitFor(() => expect(paths(sent).filter((p) => p.endsWith('get-assisteds-by-coach'))).toHaveLength(reloads));
+    if (!message) expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
   });
 });
 
@@ -286,5 +289,87 @@ describe('"today" is the member\'s own calendar day', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a session take outlives its screen', () => {
+  const takes = (sent: { url: string }[]) => sent.filter((r) => r.url.endsWith('/used-bond-user')).length;
+  const start = async () => {
+    const take = deferred<Reply>();
+    const r = open([advisory()], { 'used-bond-user': () => take.promise, 'assisteds-enroll-bond': { json: { message: 'Booked.' } } });
+    await consume();
+    // Accepting closes the dialog at once, and the overlay covers the screen while the chain runs.
+    expect(screen.queryByTestId('two-option-alert')).toBeNull();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    return { take, ...r };
+  };
+
+  it('a row tapped again while its chain runs opens no dialog; a copy of the screen opened meanwhile shows the overlay and reloads when it lands', async () => {
+    const { take, sent, nav } = await start();
+    fireEvent.press(screen.getByTestId('agenda-item-301'));
+    expect(screen.queryByTestId('two-option-alert')).toBeNull();
+    await act(async () => nav.current?.dispatch(StackActions.push('Advisories', { coach: 60 })));
+    await waitFor(() => expect(paths(sent).filter((p) => p.endsWith('get-assisteds-by-coach'))).toHaveLength(2));
+    expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('agenda-item-301').at(-1)!);
+    expect(screen.queryByTestId('two-option-alert')).toBeNull();
+    await act(async () => take.resolve({ json: { data: {} } }));
+    await waitFor(() => expect(paths(sent).filter((p) => p.endsWith('get-assisteds-by-coach'))).toHaveLength(3));
+    expect(takes(sent)).toBe(1);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  });
+
+  it('a refused take landing after the member left shows the problem where they are', async () => {
+    const { take, nav } = await start();
+    await act(async () => nav.current?.navigate('Profile'));
+    await act(async () => take.resolve({ json: { message: 'No session left.' }, status: 409 }));
+    expect(await alertText()).toBe('An error has ocurred');
+    expect(screen.getByTestId('probe-Profile', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('a refused cancellation landing after the member left shows its message where they are', async () => {
+    const cancel = deferred<Reply>();
+    const { nav } = open([advisory()], { 'get-my-enrolled-assisteds': { json: { data: [{ assisted_id: 301 }] } }, 'assisteds-cancel-enroll': () => cancel.promise });
+    fireEvent.press(await screen.findByTestId('agenda-item-301-delete'));
+    await act(async () => nav.current?.navigate('Profile'));
+    await act(async () => cancel.resolve({ json: { message: 'Too late.' }, status: 403 }));
+    expect(await alertText()).toBe('Something went wrong trying to cancel your service.');
+  });
+});
+
+describe('what the agenda shows after an odd reply', () => {
+  // Enrolments: an unreadable reply changes nothing; data null is "booked nowhere".
+  it.each<[string, Reply, boolean]>([
+    ['200 with HTML', { text: '<html>', status: 200 }, true],
+    ['an empty body', { empty: true, status: 200 }, true],
+    ['{}', { json: {} }, true],
+    ['data null', { json: { data: null } }, false],
+    ['a list holding null', { json: { data: [null, { assisted_id: 301 }] } }, true],
+  ])('enrolments answered with %s', async (_name, odd, booked) => {
+    const { sent } = open([advisory()], { 'get-my-enrolled-assisteds': [{ json: { data: [{ assisted_id: 301 }] } }, odd] });
+    expect(await screen.findByTestId('agenda-item-301-delete')).toBeTruthy();
+    await act(async () => writes.changed('centre.advisories'));
+    await waitFor(() => expect(paths(sent).filter((p) => p.endsWith('get-my-enrolled-assisteds'))).toHaveLength(2));
+    await act(async () => undefined);
+    if (booked) expect(screen.getByTestId('agenda-item-301-delete')).toBeTruthy();
+    else await waitFor(() => expect(screen.queryByTestId('agenda-item-301-delete')).toBeNull());
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+
+  // Held vouchers: an unreadable reply keeps the last list; data null is "none held".
+  it.each<[string, Reply, string]>([
+    ['200 with HTML', { text: '<html>', status: 200 }, 'Consume bond?'],
+    ['an empty body', { empty: true, status: 200 }, 'Consume bond?'],
+    ['{}', { json: {} }, 'Consume bond?'],
+    ['data null', { json: { data: null } }, 'Insufficient bonds'],
+    ['a list holding null', { json: { data: [null, voucher()] } }, 'Consume bond?'],
+  ])('held vouchers answered with %s', async (_name, odd, title) => {
+    const { sent } = open([advisory()], { 'get-my-bond-user/7': [{ json: { data: [voucher()] } }, odd] });
+    await screen.findByTestId('agenda-item-301');
+    await act(async () => writes.changed('centre.advisories'));
+    await waitFor(() => expect(paths(sent).filter((p) => p === 'GET /api/get-my-bond-user/7')).toHaveLength(2));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('agenda-item-301'));
+    expect(await questionTitle()).toBe(title);
   });
 });

@@ -3,7 +3,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
 import { BookingCalendar } from '../bookings/BookingCalendar';
-import { doneList, type Reply } from '../../core/api/results';
+import type { Reply } from '../../core/api/results';
+import { voucherList } from './BondsScreen';
 import { useFocusedLoadGuard, useLoadGuard } from '../../core/loads';
 import type { RootStackParamList, VideosStackParamList } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -20,8 +21,9 @@ import {
   GetCoachsByOccupationService,
   type CancelEnrollReply,
 } from '../services/lessons';
-import { useInFlight } from '../useInFlight';
-import { advisoryMarks, advisorySections, bookingRule, canCancel, refundVoucher } from './advisories';
+import { useReloadOnWrite, useWritesInFlight, writes } from '../../core/writes';
+import { ADVISORIES_TOPIC, advisoryKey, advisoryMarks, advisorySections, bookingRule, canCancel, refundVoucher } from './advisories';
+import { VOUCHERS_TOPIC } from './BondPaymentScreens';
 import { BondListPurchased, GetEnrolledAssisteds, RefundBondService, UseBondService } from './bondServices';
 import type { UserBondRecord } from './records';
 import { LoadingOverlay } from './widgets';
@@ -45,7 +47,10 @@ export function CoachsScreen() {
       const ticket = loads.begin('coaches');
       GetCoachsByOccupationService(token, occupation).then(
         (result) => {
-          if (ticket.live && result) setCoaches(listOf<CoachRecord>(result.data));
+          if (!ticket.live || !result) return;
+          // A body without a `data` list is a failed load: what was shown stays.
+          if (result.data !== null && !Array.isArray(result.data)) alerts.problem();
+          else setCoaches(listOf<CoachRecord>(result.data).filter((c) => c !== null && typeof c === 'object'));
         },
         () => {
           if (ticket.live) alerts.problem();
@@ -99,13 +104,12 @@ export function AdvisoriesScreen() {
   // blur too, so they follow the screen while it is mounted.
   const focused = useFocusedLoadGuard();
   const mounted = useLoadGuard();
-  const once = useInFlight();
+  const running = useWritesInFlight();
   const today = useMemo(localToday, []);
 
   const [sections, setSections] = useState<AgendaSection[]>([]);
   const [marks, setMarks] = useState<Marks>({});
   const [build, setBuild] = useState(1);
-  const [busy, setBusy] = useState(false);
   const held = useRef<UserBondRecord[]>([]);
 
   const loadHeld = useCallback(() => {
@@ -113,7 +117,8 @@ export function AdvisoriesScreen() {
     const ticket = mounted.begin('held');
     BondListPurchased(token, { user }).then(
       (r) => {
-        const list = doneList<UserBondRecord>(r);
+        // A body without a `data` list leaves the held list as it was.
+        const list = voucherList<UserBondRecord>(r);
         if (ticket.live && list) held.current = list;
       },
       () => undefined,
@@ -127,8 +132,10 @@ export function AdvisoriesScreen() {
     try {
       const result = await GetEnrolledAssisteds(token);
       // Without the list, booked rows cannot be told: the agenda keeps what it showed.
-      if (!result || result.status !== 200 || !Array.isArray(result.data)) return;
-      enrolments = result.data;
+      if (!result || result.status !== 200) return;
+      if (result.data === null) enrolments = [];
+      else if (Array.isArray(result.data)) enrolments = result.data;
+      else return;
     } catch {
       return;
     }
@@ -141,10 +148,8 @@ export function AdvisoriesScreen() {
         setMarks(advisoryMarks(result.data));
         setBuild((n) => n + 1);
       }
-      setBusy(false);
     } catch {
       if (!ticket.live) return;
-      setBusy(false);
       alerts.problem();
     }
   }, [coach, token, focused, alerts]);
@@ -157,29 +162,43 @@ export function AdvisoriesScreen() {
       return () => loadHeld();
     }, [loadHeld, loadAgenda]),
   );
+  // A take or cancellation landed, from this copy of the screen or another one.
+  useReloadOnWrite([ADVISORIES_TOPIC, VOUCHERS_TOPIC], () => {
+    loadHeld();
+    void loadAgenda();
+  });
+
+  // A chain for one of the shown advisories runs: the overlay covers the screen, in every copy.
+  const chainRunning = sections.some((section) => section.data.some((e) => running.has(advisoryKey(e.id))));
 
   const accept = () => translate('General.accept');
-  // A write goes on to its end whatever the member does; its message shows only on this screen.
-  const problem = () => {
-    if (focused.active) alerts.problem();
-  };
 
-  const book = (entry: AgendaEntry, userbond: UserBondRecord) =>
-    once(`book:${entry.id}`, async () => {
-      alerts.hideTwo();
+  // A chain goes on to its end whatever the member does; its messages show wherever they are,
+  // and every copy of the screen reloads when it lands.
+  // `run` tells whether the back end's state may have changed.
+  const chain = (entry: AgendaEntry, run: () => Promise<boolean>) =>
+    writes.start(advisoryKey(entry.id), () =>
+      run().then((changed) => {
+        if (changed) writes.changed(ADVISORIES_TOPIC);
+      }),
+    );
+
+  const book = (entry: AgendaEntry, userbond: UserBondRecord) => {
+    // Accepting always closes the dialog; a chain already running for the advisory takes nothing more.
+    alerts.hideTwo();
+    void chain(entry, async () => {
       let taken: Reply;
       try {
         taken = await UseBondService(token, { userbond });
       } catch {
-        problem();
-        return;
+        alerts.problem();
+        return false;
       }
       // The status decides: the booking goes only once the session was really taken.
       if (!taken.ok) {
-        problem();
-        return;
+        alerts.problem();
+        return false;
       }
-      setBusy(true);
       let booked = false;
       try {
         booked = (await EnrollAdvisoryWithBondService(token, { assisted: entry as never, userbond })).ok;
@@ -189,16 +208,15 @@ export function AdvisoriesScreen() {
       if (!booked) {
         // The session taken for a booking that did not happen goes back.
         await RefundBondService(token, { userbond }).catch(() => undefined);
-        setBusy(false);
-        problem();
-        await loadAgenda();
-        return;
+        alerts.problem();
       }
-      setBusy(false);
-      await loadAgenda();
+      return true;
     });
+  };
 
   const handleEnroll = (entry: AgendaEntry) => {
+    // The overlay already says it: no second dialog while this advisory's chain runs.
+    if (writes.busy(advisoryKey(entry.id))) return;
     const decision = bookingRule(entry, held.current);
     const group = entry.groupbond?.name ?? '';
     switch (decision.rule) {
@@ -242,6 +260,7 @@ export function AdvisoriesScreen() {
   };
 
   const handleCancelEnroll = (entry: AgendaEntry) => {
+    if (writes.busy(advisoryKey(entry.id))) return;
     if (!canCancel(entry)) {
       alerts.oneText(
         translate('Advisories.Advisories.alert.too_late_to_cancel_enroll'),
@@ -250,33 +269,26 @@ export function AdvisoriesScreen() {
       );
       return;
     }
-    once(`cancel:${entry.id}`, async () => {
-      setBusy(true);
+    void chain(entry, async () => {
       let cancelled: Reply<CancelEnrollReply> | undefined;
       try {
         cancelled = await CancelEnrollAdvisoryWithBondSerivce(token, { assisted: entry as never });
       } catch {
         cancelled = undefined;
       }
-      // The status decides: a done cancellation, whatever its body, gives the session back.
       if (!cancelled?.ok) {
-        setBusy(false);
-        if (focused.active) {
-          alerts.oneText(
-            translate('Advisories.Advisories.alert.cancel_enroll_error'),
-            translate('Advisories.Advisories.alert.cencel_enroll_error_description'),
-            accept(),
-          );
-        }
-        return;
+        alerts.oneText(
+          translate('Advisories.Advisories.alert.cancel_enroll_error'),
+          translate('Advisories.Advisories.alert.cencel_enroll_error_description'),
+          accept(),
+        );
+        return false;
       }
-      const voucher = refundVoucher(cancelled.body, entry, held.current);
+      const voucher = refundVoucher(cancelled.body);
       if (voucher === undefined) {
-        // Cancelled, but no voucher is known to give the session back to.
-        await loadAgenda();
-        setBusy(false);
-        problem();
-        return;
+        // Cancelled, but the reply names no voucher to give the session back to.
+        alerts.problem();
+        return true;
       }
       let refunded = false;
       try {
@@ -284,12 +296,8 @@ export function AdvisoriesScreen() {
       } catch {
         refunded = false;
       }
-      if (!refunded) {
-        setBusy(false);
-        problem();
-      }
-      await loadAgenda();
-      setBusy(false);
+      if (!refunded) alerts.problem();
+      return true;
     });
   };
 
@@ -304,12 +312,12 @@ export function AdvisoriesScreen() {
         build={build}
         today={today}
         marks={marks}
-        loading={busy}
+        loading={chainRunning}
         sections={sections}
         renderItem={renderItem}
         testID="advisories"
       />
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={chainRunning} />
     </View>
   );
 }

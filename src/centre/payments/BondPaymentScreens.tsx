@@ -11,6 +11,7 @@ import { AuthPage } from '../../platform/authPage';
 import { translate } from '../../i18n';
 import { dataOf } from '../../core/api/results';
 import { useLoadGuard } from '../../core/loads';
+import { useWriteBusy, writes } from '../../core/writes';
 import { useAlerts } from '../../core/alert';
 import * as ServiceBonds from './bondServices';
 import { CardPaymentForm } from './CardPaymentForm';
@@ -26,10 +27,26 @@ type Nav = StackNavigationProp<BondsStackParamList>;
 interface Group {
   buy: typeof ServiceBonds.BondBuyService;
   confirm: typeof ServiceBonds.ConfirmPaymentRequiresAction;
+  /** What a second purchase would buy again: the voucher's group, per family. */
+  key: (bond: BondRecord) => string;
 }
 
-const SERVICE_GROUP: Group = { buy: ServiceBonds.BondBuyService, confirm: ServiceBonds.ConfirmPaymentRequiresAction };
-const SLOT_GROUP: Group = { buy: SlotBonds.SlotBondBuyService, confirm: SlotBonds.ConfirmPaymentRequiresAction };
+const groupKey = (family: string, group: unknown, bond: BondRecord) =>
+  group === undefined || group === null || group === '' ? `voucher:${family}:bond-${String(bond.id)}` : `voucher:${family}:${String(group)}`;
+
+const SERVICE_GROUP: Group = {
+  buy: ServiceBonds.BondBuyService,
+  confirm: ServiceBonds.ConfirmPaymentRequiresAction,
+  key: (bond) => groupKey('assisteds', bond.groupbond_id, bond),
+};
+const SLOT_GROUP: Group = {
+  buy: SlotBonds.SlotBondBuyService,
+  confirm: SlotBonds.ConfirmPaymentRequiresAction,
+  key: (bond) => groupKey('slots', bond.slot_bond_group_id, bond),
+};
+
+/** The topic of a landed purchase: the held vouchers changed. */
+export const VOUCHERS_TOPIC = 'centre.vouchers';
 
 function PurchaseScreen({ group, testID }: { group: Group; testID: string }) {
   const user = useAppSelector((s) => s.Auth.user);
@@ -39,10 +56,8 @@ function PurchaseScreen({ group, testID }: { group: Group; testID: string }) {
   const alerts = useAlerts();
   // The purchase screen stays mounted under the authentication page, whose OK ends here.
   const loads = useLoadGuard();
-  const [busy, setBusy] = useState(false);
-  // The flag the accept action reads at once, before the redraw: one purchase at a time.
-  const inFlight = useRef(false);
-  const confirming = useRef(false);
+  const key = bond ? group.key(bond) : undefined;
+  const busy = useWriteBusy(key);
   const card = useRef<CardValue | undefined>(undefined);
 
   const failed = () =>
@@ -52,49 +67,65 @@ function PurchaseScreen({ group, testID }: { group: Group; testID: string }) {
       translate('General.accept'),
     );
 
-  const done = () => navigation.popTo('Bonds', { purchasedSuccess: true });
-
-  const confirm = (result: BondPurchaseResult) => () => {
-    if (!user || confirming.current) return;
-    confirming.current = true;
-    group
-      .confirm(user.access_token, { bonduser_id: result.bonduser_id, payment_intent_id: result.id })
-      .then(
-        () => loads.active && done(),
-        () => failed(),
-      )
-      .finally(() => {
-        confirming.current = false;
-      });
+  // The member is still on this purchase: this screen or its authentication page is in front.
+  const present = (...routes: string[]) => {
+    if (!loads.active) return false;
+    const state = navigation.getState();
+    const top = state?.routes[state.index];
+    return navigation.isFocused() || (top !== undefined && routes.includes(top.name));
   };
 
-  const purchase = async () => {
-    if (inFlight.current || !user || !bond || !card.current) return;
-    inFlight.current = true;
-    setBusy(true);
+  // Bought: every screen showing the held vouchers reloads; only a member still on the purchase is moved.
+  const bought = (...routes: string[]) => {
+    writes.changed(VOUCHERS_TOPIC);
+    if (present(...routes)) {
+      navigation.popTo('Bonds', { purchasedSuccess: true });
+      return;
+    }
+    alerts.oneText(
+      translate('Bonds.Bonds.alert.bond_purchased_successfully'),
+      translate('Bonds.Bonds.alert.bond_purchased_successfully_description'),
+      translate('General.accept'),
+    );
+  };
+
+  const confirm = (result: BondPurchaseResult, token: string, confirmKey: string) => () => {
+    void writes.start(confirmKey, () =>
+      group.confirm(token, { bonduser_id: result.bonduser_id, payment_intent_id: result.id }).then(
+        () => bought('BondPaymentSca'),
+        () => failed(),
+      ),
+    );
+  };
+
+  const purchase = () => {
+    // Accepting always closes the dialog; while a purchase of this group runs, nothing more is sent.
     alerts.hideTwo();
-    try {
-      const r = await group.buy(user.access_token, { user, bond, card: card.current });
-      if (!loads.active) return;
-      setBusy(false);
+    if (!user || !bond || !key || !card.current) return;
+    const value = card.current;
+    void writes.start(key, async () => {
+      let r;
+      try {
+        r = await group.buy(user.access_token, { user, bond, card: value });
+      } catch {
+        failed();
+        return;
+      }
       const found = dataOf(r.body);
       const data = found !== null && typeof found === 'object' && !Array.isArray(found) ? (found as BondPurchaseResult) : undefined;
       const next = data?.next_action;
       if (data && next?.type === 'use_stripe_sdk') {
         const scaUrl = next.use_stripe_sdk?.stripe_js;
-        if (isPaymentPage(scaUrl)) navigation.navigate('BondPaymentSca', { scaUrl, onComplete: confirm(data) });
-        else failed();
+        // The bank's page opens only in front of its own purchase, never from elsewhere.
+        if (isPaymentPage(scaUrl) && present()) {
+          navigation.navigate('BondPaymentSca', { scaUrl, onComplete: confirm(data, user.access_token, key) });
+        } else failed();
       } else if (r.ok && data && !next && data.status === 'succeeded') {
-        done();
+        bought();
       } else {
         failed();
       }
-    } catch {
-      if (loads.active) setBusy(false);
-      failed();
-    } finally {
-      inFlight.current = false;
-    }
+    });
   };
 
   const request = () => {
@@ -111,7 +142,7 @@ function PurchaseScreen({ group, testID }: { group: Group; testID: string }) {
       `${translate('Bonds.BondPayment.alert.refund_policy_description')}\n${translate('Bonds.BondPayment.alert.refund_policy_contact')}`,
       translate('General.cancel'),
       translate('General.accept'),
-      () => void purchase(),
+      purchase,
     );
   };
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import type { BondsStackParamList } from '../../core/navigation/types';
@@ -6,12 +6,14 @@ import type { User } from '../../core/records';
 import { useAppSelector } from '../../core/store';
 import { ThemeConstants, useTheme } from '../../core/theme';
 import { BranchLogoHeader, Heading, SmallText } from '../../core/widgets';
-import { translate } from '../../i18n';
-import { dataOf, type Reply } from '../../core/api/results';
+import { translate, type TextKey } from '../../i18n';
+import { doneData, type Reply } from '../../core/api/results';
 import { useLoadGuard } from '../../core/loads';
-import { isSet, listOf } from '../records';
+import { useReloadOnWrite, writes } from '../../core/writes';
+import { isSet } from '../records';
 import { useAlerts } from '../../core/alert';
 import { BondCard } from './BondCard';
+import { VOUCHERS_TOPIC } from './BondPaymentScreens';
 import { BondListAvailable, BondListPurchased } from './bondServices';
 import type { Body, BondRecord, UserBondRecord } from './records';
 import { SlotBondListAvailable, SlotBondListPurchased } from './slotBondServices';
@@ -22,7 +24,7 @@ type Lister<T> = (token: string, args: { user: User }) => Promise<Reply<Body<T[]
 
 interface ListKind {
   key: 'slots' | 'assisteds';
-  heading: string;
+  heading: TextKey;
   purchased: Lister<UserBondRecord>;
   available: Lister<BondRecord>;
   group: (bond: BondRecord) => unknown;
@@ -47,6 +49,17 @@ const SERVICE_LIST: ListKind = {
   route: 'BondPayment',
 };
 
+/**
+ * The records of a done list reply: `data` null is an empty list, a list keeps its records;
+ * a refusal, a body that is not JSON or one without a `data` list is a failure (undefined).
+ */
+export function voucherList<T>(r: Reply): T[] | undefined {
+  const data = doneData(r);
+  if (data === null) return [];
+  if (!Array.isArray(data)) return undefined;
+  return data.filter((item): item is T => item !== null && typeof item === 'object');
+}
+
 const hasGroup = (group: unknown) => group !== undefined && group !== null && group !== '';
 
 /** The held voucher that marks an offered one: same group, value and type alike; no group marks nothing. */
@@ -56,7 +69,7 @@ export function markOf(bond: BondRecord, held: UserBondRecord[], group: (b: Bond
   return held.find((h) => h.group_id === g);
 }
 
-function BondList({ kind, reloadKey }: { kind: ListKind; reloadKey: unknown }) {
+function BondList({ kind, reloadKey, version }: { kind: ListKind; reloadKey: unknown; version: number }) {
   const user = useAppSelector((s) => s.Auth.user);
   const navigation = useNavigation<NavigationProp<BondsStackParamList>>();
   const loads = useLoadGuard();
@@ -67,20 +80,21 @@ function BondList({ kind, reloadKey }: { kind: ListKind; reloadKey: unknown }) {
   useEffect(() => {
     if (!user) return;
     const token = user.access_token;
-    // Both at once; each done reply replaces its own list (one without a `data` list reads as
-    // empty), and a refusal or no reply leaves it as it was, so the marks never drop on a failure.
+    // Both at once; each done reply replaces its own list, and a refusal, no reply or a body
+    // without a `data` list leaves it as it was, so the marks never drop on a failure.
     const load = <T,>(key: string, list: Lister<T>, set: (value: T[]) => void) => {
       const ticket = loads.begin(key);
       list(token, { user }).then(
         (r) => {
-          if (ticket.live && r.ok) set(listOf<T>(dataOf(r.body)));
+          const records = voucherList<T>(r);
+          if (ticket.live && records) set(records);
         },
         () => undefined,
       );
     };
     load('held', kind.purchased, setHeld);
     load('offered', kind.available, setOffered);
-  }, [kind, user, reloadKey, loads]);
+  }, [kind, user, reloadKey, version, loads]);
 
   const choose = (bond: BondRecord, disabled: boolean) => {
     if (user?.branch?.payment_card_module !== 1) {
@@ -156,7 +170,18 @@ export function BondsScreen() {
     );
   }, [alerts]);
 
+  // A purchase that landed while this screen was covered or elsewhere (the other stack's copy).
+  const [version, setVersion] = useState(0);
+  const seen = useRef(writes.version(VOUCHERS_TOPIC));
+  useReloadOnWrite(VOUCHERS_TOPIC, () => {
+    // A return with `purchasedSuccess` has reloaded for this purchase already.
+    if (writes.version(VOUCHERS_TOPIC) === seen.current) return;
+    seen.current = writes.version(VOUCHERS_TOPIC);
+    setVersion((n) => n + 1);
+  });
+
   useEffect(() => {
+    seen.current = writes.version(VOUCHERS_TOPIC);
     if (params?.purchasedSuccess) notify();
   }, [params, notify]);
 
@@ -183,7 +208,7 @@ export function BondsScreen() {
           })}
         </View>
       ) : null}
-      {current ? <BondList key={current.key} kind={current} reloadKey={params} /> : null}
+      {current ? <BondList key={current.key} kind={current} reloadKey={params} version={version} /> : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import type { Reply } from '../../core/api/fetchMock';
 import { loadCatalogue } from '../../i18n';
 import { BondPaymentScaScreen, BondPaymentScreen, SlotBondPaymentScreen } from './BondPaymentScreens';
 import { BondsScreen } from './BondsScreen';
+import { writes } from '../../core/writes';
 import { alertText, alertTitle, deferred, history, member, mockRoutes, paths, questionTitle, renderStack } from './paymentsTestKit';
 
 jest.mock('../../platform/authPage', () => {
@@ -211,7 +212,7 @@ describe('buying a voucher', () => {
     await accept();
     expect(await alertTitle()).toBe('Doble authentication');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.getByTestId('bond-payment-screen')).toBeTruthy();
+    expect(screen.getByTestId('bond-payment-screen', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('the authentication page: OK confirms once per press, a refusal keeps the page, a confirmation returns to the vouchers', async () => {
@@ -228,7 +229,7 @@ describe('buying a voucher', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     fireEvent.press(screen.getByTestId('sca-ok'));
     expect(await alertTitle()).toBe('Doble authentication');
-    expect(screen.getByTestId('bond-payment-sca-screen')).toBeTruthy();
+    expect(screen.getByTestId('bond-payment-sca-screen', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('one-option-alert-close'));
     fireEvent.press(screen.getByTestId('sca-ok'));
     expect(await alertTitle()).toBe('Successful purchase');
@@ -251,5 +252,102 @@ describe('buying a voucher', () => {
     expect(await alertText()).toBe('The purchase has been made successfully.');
     expect(history(nav)).toEqual(['SlotGroups', 'Bonds']);
     expect(paths(sent)).toContain('POST /api/slot-used-bond-user-con');
+  });
+});
+
+describe('a purchase outlives its screen', () => {
+  const bought = held({ id: 603, group_id: 8, name: 'Nutrition x3', groupbond: { name: 'Nutrition' } });
+  const heldPaths = (sent: Parameters<typeof paths>[0]) => paths(sent).filter((p) => p === 'GET /api/get-my-bond-user/7');
+  const start = async (extra: Record<string, Reply | Reply[] | (() => Promise<Reply>)> = {}) => {
+    const reply = deferred<Reply>();
+    const r = await buy({ 'POST /api/buy-bond-user': () => reply.promise, 'get-my-bond-user/7': [list([held()]), list([held(), bought])], ...extra });
+    typeCard();
+    await accept();
+    expect(screen.queryByTestId('two-option-alert')).toBeNull();
+    return { reply, ...r };
+  };
+  const back = async (nav: ReturnType<typeof renderStack>['nav']) => {
+    await act(async () => nav.current?.goBack());
+    // Gone, not just covered.
+    await waitFor(() => expect(screen.queryByTestId('bond-payment-screen', { includeHiddenElements: true })).toBeNull());
+  };
+
+  it('the purchase screen opened again for the same group shows it running and its accept sends nothing', async () => {
+    const { reply, sent, nav } = await start();
+    await back(nav);
+    fireEvent.press(screen.getByTestId('offered-bond-22'));
+    await screen.findByTestId('bond-payment-screen');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    typeCard();
+    await accept();
+    await act(async () => reply.resolve({ json: { data: { bonduser_id: 9, id: 'pi_1', status: 'succeeded' } } }));
+    expect(paths(sent).filter((p) => p === 'POST /api/buy-bond-user')).toHaveLength(1);
+  });
+
+  it('a success landing after the member left: the notice where they are, the vouchers reload and mark the kind', async () => {
+    const { reply, sent, nav } = await start();
+    await back(nav);
+    await act(async () => reply.resolve({ json: { data: { bonduser_id: 9, id: 'pi_1', status: 'succeeded' } } }));
+    expect(await alertTitle()).toBe('Successful purchase');
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    expect(await screen.findByTestId('held-bond-603-box')).toBeTruthy();
+    expect(screen.getByTestId('offered-bond-22-box')).toHaveStyle({ opacity: 0.5 });
+    expect(heldPaths(sent)).toHaveLength(2);
+    expect(history(nav)).toEqual(['Bonds']);
+  });
+
+  it.each<[string, Reply]>([
+    ['asking for the bank\'s authentication opens no page from elsewhere and buys nothing', { json: { data: { bonduser_id: 9, id: 'pi_1', next_action: { type: 'use_stripe_sdk', use_stripe_sdk: { stripe_js: 'https://x.test/3ds' } } } } }],
+    ['refused', { json: { message: 'Your card was declined.' }, status: 402 }],
+  ])('a reply landing after the member left %s: the failure alert shows where they are', async (_name, late) => {
+    const { reply, sent, nav } = await start();
+    await back(nav);
+    await act(async () => reply.resolve(late));
+    expect(await alertTitle()).toBe('Doble authentication');
+    expect(history(nav)).toEqual(['Bonds']);
+    expect(screen.queryByTestId('bond-payment-sca-screen', { includeHiddenElements: true })).toBeNull();
+    expect(heldPaths(sent)).toHaveLength(1);
+  });
+
+  it('a confirmation landing after the member left the bank page and the purchase: the notice, a reload, no move', async () => {
+    const confirmed = deferred<Reply>();
+    const { reply, sent, nav } = await start({ 'used-bond-user-confirmation': () => confirmed.promise });
+    await act(async () => reply.resolve({ json: { data: { bonduser_id: 9, id: 'pi_1', next_action: { type: 'use_stripe_sdk', use_stripe_sdk: { stripe_js: 'https://x.test/3ds' } } } } }));
+    fireEvent.press(await screen.findByTestId('sca-ok'));
+    // Pressed again while it runs: one confirmation.
+    fireEvent.press(screen.getByTestId('sca-ok'));
+    await act(async () => nav.current?.goBack());
+    await back(nav);
+    await act(async () => confirmed.resolve({ json: { data: { status: 'succeeded' } } }));
+    expect(await alertTitle()).toBe('Successful purchase');
+    expect(history(nav)).toEqual(['Bonds']);
+    expect(await screen.findByTestId('held-bond-603-box', { includeHiddenElements: true })).toBeTruthy();
+    expect(sent.filter((r) => r.url.endsWith('used-bond-user-confirmation'))).toHaveLength(1);
+  });
+});
+
+describe('what the vouchers show after an odd reply', () => {
+  // A reload that reads an odd reply: what was shown stays, unless the reply says "nothing" (data null).
+  it.each<[string, Reply, string]>([
+    ['200 with HTML', { text: '<html>ok</html>', status: 200 }, 'kept'],
+    ['an empty body', { empty: true, status: 200 }, 'kept'],
+    ['{}', { json: {} }, 'kept'],
+    ['data null', { json: { data: null } }, 'none'],
+    ['a list holding null', { json: { data: [null, held({ id: 604 })] } }, 'records'],
+  ])('held list answered with %s', async (_name, odd, seen) => {
+    const { sent } = open({ 'get-my-bond-user/7': [list([held()]), odd] });
+    services();
+    expect(await screen.findByTestId('held-bond-602-box')).toBeTruthy();
+    await act(async () => writes.changed('centre.vouchers'));
+    await waitFor(() => expect(paths(sent).filter((p) => p === 'GET /api/get-my-bond-user/7')).toHaveLength(2));
+    if (seen === 'kept') {
+      await act(async () => undefined);
+      expect(screen.getByTestId('held-bond-602-box')).toBeTruthy();
+      expect(screen.getByTestId('offered-bond-21-box')).toHaveStyle({ opacity: 0.5 });
+    } else if (seen === 'none') {
+      expect(await screen.findByTestId('bond-list-assisteds-no-held')).toBeTruthy();
+    } else {
+      expect(await screen.findByTestId('held-bond-604-box')).toBeTruthy();
+    }
   });
 });

@@ -73,14 +73,20 @@ export function bookingRule(entry: AgendaEntry, held: UserBondRecord[], now = da
 }
 
 /**
- * The voucher whose session a done cancellation gives back: the one the reply names, else the
- * held voucher of the advisory's kind (a member holds one voucher of a kind at a time).
+ * The voucher whose session a done cancellation gives back: the one the reply names. None
+ * named is not guessed: the session may have been booked elsewhere or refunded already.
  */
-export function refundVoucher(body: unknown, entry: AgendaEntry, held: UserBondRecord[]): number | string | undefined {
+export function refundVoucher(body: unknown): number | string | undefined {
   const named = body !== null && typeof body === 'object' ? (body as { bonduser_id?: unknown }).bonduser_id : undefined;
   if ((typeof named === 'number' && Number.isFinite(named)) || (typeof named === 'string' && named !== '')) return named;
-  return voucherOfKind(entry, held)?.id;
+  return undefined;
 }
+
+/** The write key of an advisory: a session take or a cancellation for it runs one at a time. */
+export const advisoryKey = (id: unknown) => `advisory:${String(id)}`;
+
+/** The topic of a landed take or cancellation: the agenda and the held sessions changed. */
+export const ADVISORIES_TOPIC = 'centre.advisories';
 
 /** A booking may be cancelled until the start (00:00 local) of the day before the advisory. */
 export function canCancel(entry: AgendaEntry, now = dayjs()): boolean {

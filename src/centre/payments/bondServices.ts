@@ -70,5 +70,5 @@ export function ConfirmPaymentRequiresAction(token: string, args: { bonduser_id?
 
 /** The member's advisory enrolments: { status, data } on 200, nothing on another 2xx; fails with { status }. */
 export function GetEnrolledAssisteds(token: string): Promise<DataResult<{ assisted_id?: Id }[]> | undefined> {
-  return expectStatus(() => ({ url: ApiEndpoints.getMyEnrolledAssiteds, headers: headers(token) }), 200);
+  return expectStatus(() => ({ url: ApiEndpoints.getMyEnrolledAssiteds, headers: headers(token) }), 200, { requireData: true });
 }

@@ -1,3 +1,5 @@
+import type { TextKey } from '../../i18n';
+
 // The direct-debit form's countries: ISO code and the catalogue key of the name, in the order of
 // their Spanish names. The keys are the catalogue's own, odd ones included.
 const NAMES = {
@@ -200,4 +202,4 @@ export const SEPA_COUNTRIES: readonly { key: string; value: string }[] = Object.
 }));
 
 /** The catalogue key of a listed country's name. */
-export const countryNameKey = (value: string): string | undefined => (Object.hasOwn(NAMES, value) ? NAMES[value as SepaCountry] : undefined);
+export const countryNameKey = (value: string): TextKey | undefined => (Object.hasOwn(NAMES, value) ? NAMES[value as SepaCountry] : undefined);

@@ -53,13 +53,20 @@ describe('GetEnrolledAssisteds', () => {
     expect(await settle(GetEnrolledAssisteds('tok'))).toEqual(expected);
   });
 
+  it('204 without a body completes with nothing: the status decides', async () => {
+    mockRoutes({ 'get-my-enrolled-assisteds': { empty: true, status: 204 } });
+    expect(await settle(GetEnrolledAssisteds('tok'))).toEqual({ ok: true, value: undefined });
+  });
+
+  // A 200 the agenda cannot read its enrolments from is a failure, never "enrolled in nothing".
   it.each<[string, Reply]>([
-    ['204 without a body', { empty: true, status: 204 }],
-    ['200 whose body is not JSON', { text: '<html>', status: 200 }],
-  ])('%s is no failure: the status decides, and no list came', async (_name, reply) => {
+    ['whose body is not JSON', { text: '<html>', status: 200 }],
+    ['with an empty body', { empty: true, status: 200 }],
+    ['without a data member', { json: {} }],
+  ])('200 %s fails', async (_name, reply) => {
     mockRoutes({ 'get-my-enrolled-assisteds': reply });
-    const outcome = await settle(GetEnrolledAssisteds('tok'));
-    expect(outcome).toEqual('text' in reply ? { ok: true, value: { status: 200, data: undefined } } : { ok: true, value: undefined });
+    const outcome = (await settle(GetEnrolledAssisteds('tok'))) as { ok: boolean };
+    expect(outcome.ok).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { ApiEndpoints, withId } from '../../core/api/ApiEndpoints';
 import { headers } from '../../core/api/headers';
-import { dataOf, expectStatus, reply, ServiceError, type DataResult, type Reply, type StatusFailure } from '../../core/api/results';
+import { dataOf, expectStatus, missingField, reply, ServiceError, type DataResult, type Reply, type StatusFailure } from '../../core/api/results';
 import type {
   AdvisoryRecord,
   ByDay,
@@ -16,6 +16,8 @@ import { sameId } from '../records';
 
 // Each call completes with { status, data } on 200, with undefined on another 2xx,
 // and fails with { status: code } or { status: ServiceError } (see core/api/results).
+// A read fails on a 200 whose body is empty, not JSON or has no `data` (`data` null completes);
+// a write reads nothing, so any 2xx body is done.
 
 type Id = number | string;
 type Result<D> = Promise<DataResult<D> | undefined>;
@@ -24,14 +26,18 @@ function post<D>(token: string, url: string, json?: unknown): Result<D> {
   return expectStatus<DataResult<D>>(() => ({ url, headers: headers(token), json }), 200);
 }
 
+function read<D>(token: string, url: string, json?: unknown, method: 'GET' | 'POST' = 'POST'): Result<D> {
+  return expectStatus<DataResult<D>>(() => ({ url, method, headers: headers(token), json }), 200, { requireData: true });
+}
+
 function get<D>(token: string, url: string): Result<D> {
-  return expectStatus<DataResult<D>>(() => ({ url, method: 'GET', headers: headers(token) }), 200);
+  return read<D>(token, url, undefined, 'GET');
 }
 
 // ---- Lessons ----
 
 export function GetLessonsService(token: string): Result<ByDay<LessonRecord>> {
-  return post(token, ApiEndpoints.getLessons);
+  return read(token, ApiEndpoints.getLessons);
 }
 
 /** Fails with { status: 405 } at the maximum of registrations and { status: 403 } for a penalised member. */
@@ -61,22 +67,38 @@ export function GetSchedulePDFLinkService(token: string): Result<string> {
 }
 
 export function UsersEnrolledLessonService(token: string, lessonId: Id): Result<LessonAttendeeRecord[]> {
-  return post(token, ApiEndpoints.usersEnrolledLesson, { lesson_id: lessonId });
+  return read(token, ApiEndpoints.usersEnrolledLesson, { lesson_id: lessonId });
 }
 
 /** Records an attendee's attendance; `data` is the lesson's updated list. */
 export function UserAssistenceLessonService(token: string, userId: Id, lessonId: Id): Result<LessonAttendeeRecord[]> {
-  return post(token, ApiEndpoints.userAssistenceLesson, { user_id: userId, lesson_id: lessonId });
+  return read(token, ApiEndpoints.userAssistenceLesson, { user_id: userId, lesson_id: lessonId });
 }
 
 // ---- Advisories (professional services) ----
 
 export function GetOccupationByBranchService(token: string): Result<OccupationRecord[]> {
-  return get(token, ApiEndpoints.getOccupationByBranch);
+  return expectStatus<DataResult<OccupationRecord[]>>(
+    () => ({ url: ApiEndpoints.getOccupationByBranch, method: 'GET', headers: headers(token) }),
+    200,
+  );
 }
 
+/**
+ * The professionals of one kind. A JSON object without `data` is no professional (`data`
+ * undefined), but an empty body, one that is not JSON or a bare value fails.
+ */
 export function GetCoachsByOccupationService(token: string, occupation: string): Result<CoachRecord[]> {
-  return post(token, ApiEndpoints.getCoachsByOccupation, { occupation });
+  return expectStatus<DataResult<CoachRecord[]>>(
+    () => ({ url: ApiEndpoints.getCoachsByOccupation, headers: headers(token), json: { occupation } }),
+    200,
+    {
+      complete: (status, body) => {
+        if (body === null || typeof body !== 'object' || Array.isArray(body)) throw missingField('JSON object');
+        return { status, data: dataOf(body) as CoachRecord[] };
+      },
+    },
+  );
 }
 
 const failWith = (status: StatusFailure['status']): StatusFailure => ({ status });
@@ -93,7 +115,7 @@ export async function GetAdvisoriesByCoachService(token: string, coachId: Id): R
   } catch (e) {
     throw failWith(e as ServiceError);
   }
-  const advisories = await post<unknown>(token, ApiEndpoints.getAdvisoriesByCoach, { coach_id: coachId });
+  const advisories = await read<unknown>(token, ApiEndpoints.getAdvisoriesByCoach, { coach_id: coachId });
   if (advisories === undefined) return undefined;
   const days = advisories.data !== null && typeof advisories.data === 'object' && !Array.isArray(advisories.data) ? advisories.data : {};
   const entries = Object.entries(days as Record<string, unknown>).map(

@@ -67,10 +67,63 @@ describe('the result convention', () => {
 
   it.each<[string, Reply, unknown]>([
     ['a 204 without a body completes with nothing', { empty: true, status: 204 }, undefined],
-    ['a 200 whose body is not JSON completes without data', { text: '<html>', status: 200 }, { status: 200, data: undefined }],
   ])('%s: the status decides', async (_name, reply, expected) => {
     mockFetch(reply);
     expect(await settle(slots.GetSlotGroups(T))).toEqual({ ok: true, value: expected });
+  });
+});
+
+describe('a read needs a JSON body with data; a write reads nothing', () => {
+  const reads: [string, () => Promise<unknown>][] = [
+    ['GetLessonsService', () => lessons.GetLessonsService(T)],
+    ['GetLessonByIdService', () => lessons.GetLessonByIdService(T, { lesson_id: 1 })],
+    ['GetSchedulePDFLinkService', () => lessons.GetSchedulePDFLinkService(T)],
+    ['UsersEnrolledLessonService', () => lessons.UsersEnrolledLessonService(T, 1)],
+    ['UserAssistenceLessonService', () => lessons.UserAssistenceLessonService(T, 1, 2)],
+    ['GetSlotGroups', () => slots.GetSlotGroups(T)],
+    ['GetSlotsByGroup', () => slots.GetSlotsByGroup(T, { slotGroup: { id: 1 } })],
+    ['SlotCheck', () => slots.SlotCheck(T, { slot: { id: 1 } })],
+    ['GetCategories', () => store.GetCategories(T)],
+    ['GetStoreProducts', () => store.GetStoreProducts(T)],
+    ['GetWishlist', () => store.GetWishlist(T)],
+  ];
+  const bodies: [string, Reply, boolean][] = [
+    ['HTML', { text: '<html><body>Bad gateway</body></html>' }, false],
+    ['an empty body', { empty: true, status: 200 }, false],
+    ['{}', { json: { message: 'ok' } }, false],
+    ['data null', { json: { data: null } }, true],
+  ];
+  it.each(reads.flatMap(([name, call]) => bodies.map(([body, reply, completes]) => [name, body, call, reply, completes] as const)))(
+    '%s answered 200 with %s',
+    async (_name, _body, call, reply, completes) => {
+      mockFetch(reply);
+      const result = await settle(call());
+      expect(result.ok).toBe(completes);
+      if (completes) expect(result).toEqual(ok({ status: 200, data: null }));
+      else expect(isServiceError((result as { error: { status: unknown } }).error.status)).toBe(true);
+    },
+  );
+
+  it.each<[string, Reply, unknown]>([
+    ['HTML fails', { text: '<html></html>' }, false],
+    ['an empty body fails', { empty: true, status: 200 }, false],
+    ['a bare list fails', { json: [] }, false],
+    ['a JSON object without data is no professional', { json: {} }, ok({ status: 200, data: undefined })],
+    ['data null completes', { json: { data: null } }, ok({ status: 200, data: null })],
+  ])('the coaches: %s', async (_name, reply, expected) => {
+    mockFetch(reply);
+    const result = await settle(lessons.GetCoachsByOccupationService(T, 'coach'));
+    if (expected === false) expect(isServiceError((result as { error: { status: unknown } }).error.status)).toBe(true);
+    else expect(result).toEqual(expected);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['EnrollLessonService', () => lessons.EnrollLessonService(T, 1)],
+    ['CancelEnrollOnHoldService', () => lessons.CancelEnrollOnHoldService(T, { user_id: 1, lesson_id: 1 })],
+    ['SlotReserve', () => slots.SlotReserve(T, { slot: { id: 1 } })],
+  ])('%s answered 200 with HTML is done', async (_name, call) => {
+    mockFetch({ text: '<html></html>' });
+    expect(await settle(call())).toEqual(ok({ status: 200, data: undefined }));
   });
 });
 
@@ -103,6 +156,8 @@ describe('GetAdvisoriesByCoachService', () => {
     ['kinds not JSON, with advisories', { text: 'oops' }, advisories({ d: [{ id: 1 }] }), false],
     ['kinds not JSON, no advisory: nothing to join', { text: 'oops' }, advisories({ d: [] }), true],
     ['advisories refused', { json: { data: [] } }, advisories({}, 500), false],
+    ['advisories answered with HTML', { json: { data: [] } }, { text: '<html></html>' }, false],
+    ['advisories answered without data', { json: { data: [] } }, { json: {} }, false],
   ])('%s', async (_name, kinds, list, completes) => {
     mockFetchRoutes({ 'get-group-bond': kinds, 'get-assisteds-by-coach': list });
     expect((await settle(lessons.GetAdvisoriesByCoachService(T, 1))).ok).toBe(completes);

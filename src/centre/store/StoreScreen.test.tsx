@@ -129,6 +129,7 @@ describe('the store', () => {
     fireEvent.press(screen.getByTestId('product-detail-copy'));
     expect(await screen.findByText('The promotional code was successfully copied')).toBeTruthy();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('QUOR10');
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
     fireEvent.press(screen.getByTestId('product-detail-site'));
     expect(openURL).toHaveBeenCalledWith('https://shop.x.test/p');
   });
@@ -193,5 +194,40 @@ describe('the wish list', () => {
     await openWishlist({ json: { data: [entry(1)] }, status: 201 });
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByTestId('wish-1')).toBeNull();
+  });
+});
+
+describe('the store after an odd reply', () => {
+  // A search answered oddly: what was shown stays, unless the reply says "nothing" (data null).
+  it.each<[string, Reply, string[]]>([
+    ['200 with HTML', { text: '<html>', status: 200 }, ['Product 1', 'Product 2']],
+    ['an empty body', { empty: true, status: 200 }, ['Product 1', 'Product 2']],
+    ['{}', { json: {} }, ['Product 1', 'Product 2']],
+    ['data null', { json: { data: null } }, []],
+    ['a list holding null', { json: { data: [null, product(3)] } }, ['Product 3']],
+  ])('a search answered with %s', async (_name, odd, names) => {
+    const first = { json: { data: [product(1), product(2)] } };
+    const { searches } = open({ 'product/list': [first, first, odd] });
+    expect(await screen.findByText('Product 2')).toBeTruthy();
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('store-search'));
+    await waitFor(() => expect(searches()).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByTestId('store-loading')).toBeNull());
+    for (const n of [1, 2, 3]) {
+      if (names.includes(`Product ${n}`)) expect(screen.getByText(`Product ${n}`)).toBeTruthy();
+      else expect(screen.queryByText(`Product ${n}`)).toBeNull();
+    }
+  });
+
+  it('a wish-list addition that lands after the member opened the wish list shows its outcome there, once', async () => {
+    const added = deferred<Reply>();
+    const { sent } = open({ 'wishlist/add': () => added.promise, 'wishlist/list': { json: { data: [] } } });
+    fireEvent.press(await screen.findByTestId('product-1-heart'));
+    fireEvent.press(screen.getByTestId('store-wishlist'));
+    await screen.findByTestId('wishlist-screen');
+    await act(async () => added.resolve({ json: {}, status: 201 }));
+    expect(await alertText()).toBe('The product was added to the wish list.');
+    expect(screen.getAllByTestId('one-option-alert')).toHaveLength(1);
+    expect(sent.filter((r) => r.url.endsWith('wishlist/add'))).toHaveLength(1);
   });
 });

@@ -20,7 +20,17 @@ import { productLink } from './purchase';
 
 const { GREY, BLACK, LIST_BG } = ThemeConstants.COLORS;
 
-const records = <T,>(data: unknown): T[] => listOf<T>(data).filter((r) => r !== null && typeof r === 'object');
+/**
+ * The records of a list reply: `data` null is an empty list and entries that are not records
+ * are left out; a reply without a `data` list (an empty body, one that is not JSON, `{}`) is
+ * a failed load (undefined), which leaves what was shown.
+ */
+const records = <T,>(result: { data?: unknown } | undefined): T[] | undefined => {
+  const data = result?.data;
+  if (data === null) return [];
+  if (!Array.isArray(data)) return undefined;
+  return listOf<T>(data).filter((r) => r !== null && typeof r === 'object');
+};
 
 /** The centre's shop window: search by text and category, the product window and the wish list. */
 export function StoreScreen() {
@@ -46,7 +56,9 @@ export function StoreScreen() {
     GetStoreProducts(token, { searchName: typed.current, categories: chosen.current.map((c) => c.id) }).then(
       (result) => {
         if (!ticket.live) return;
-        setProducts(records(result?.data));
+        const list = records<StoreProductRecord>(result);
+        if (list) setProducts(list);
+        else console.debug('Store: the product search gave no list');
         setLoading(false);
       },
       (failure: unknown) => {
@@ -62,7 +74,8 @@ export function StoreScreen() {
     const categoriesTicket = loads.begin('categories');
     GetCategories(token).then(
       (result) => {
-        if (categoriesTicket.live) setCategories(records(result?.data));
+        const list = records<StoreCategoryRecord>(result);
+        if (categoriesTicket.live && list) setCategories(list);
       },
       (failure: unknown) => console.debug('Store: the categories failed', failure),
     );
@@ -70,7 +83,9 @@ export function StoreScreen() {
     GetStoreProducts(token, {}).then(
       (result) => {
         if (!productsTicket.live) return;
-        setProducts(records(result?.data));
+        const list = records<StoreProductRecord>(result);
+        if (list) setProducts(list);
+        else console.debug('Store: the products gave no list');
         setLoading(false);
       },
       (failure: unknown) => {
@@ -82,7 +97,7 @@ export function StoreScreen() {
   }, [token, loads]);
 
   const addToWishlist = (product: StoreProductRecord) =>
-    once(`wish:${String(product.id)}`, () =>
+    once(`wishlist:${String(product.id)}`, () =>
       AddToWishlist(token, { product }).then(
         () => alerts.one('Store.added_to_wishlist', 'Store.added_to_wishlist_description'),
         () => alerts.one('Store.added_to_wishlist_error', 'Store.added_to_wishlist_error_description'),

@@ -52,7 +52,7 @@ export function Wishlist() {
   }, [load]);
 
   const remove = (entry: WishlistItemRecord) =>
-    once(`remove:${String(entry.id)}`, () =>
+    once(`wishlist-remove:${String(entry.id)}`, () =>
       SubFromWishlist(token, { wishlist: entry }).then(load, (failure: unknown) =>
         console.debug('Store: the entry could not be removed', failure),
       ),

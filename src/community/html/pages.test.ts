@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 import { BYPASS_VECTORS, KEPT_DESIGN, unsafeParts } from './bypassVectors';
-import { framePage, phonePage } from './pages';
+import { framePage, phonePage, pressedLink } from './pages';
 import { PURIFY_SOURCE, PURIFY_VERSION } from './purifySource';
 import { purifyModule } from './writePurifySource';
 import { readFileSync } from 'node:fs';
@@ -11,7 +11,7 @@ const STYLE = { fontHost: 'https://fonts.test/', color: '#000', background: '#F4
 /** The document a page ends up as, with its own script run the way its host runs it. */
 function shown(design: string, framed: boolean): Document {
   if (framed) return new JSDOM(framePage(design, STYLE, 'k1'), { runScripts: 'dangerously' }).window.document;
-  const page = phonePage(design, STYLE);
+  const page = phonePage(design, STYLE, 't1');
   const dom = new JSDOM(page.html, { runScripts: 'outside-only' });
   (dom.window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = { postMessage: () => undefined };
   dom.window.eval(page.script);
@@ -42,10 +42,45 @@ describe.each([
   });
 });
 
+describe("the phones' page hands pressed links to the app", () => {
+  function pressing(design: string) {
+    const page = phonePage(design, STYLE, 't1');
+    const dom = new JSDOM(page.html, { runScripts: 'outside-only' });
+    const posted: string[] = [];
+    (dom.window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = { postMessage: (m: string) => posted.push(m) };
+    dom.window.eval(page.script);
+    const press = (selector: string) => {
+      const event = new dom.window.MouseEvent('click', { bubbles: true, cancelable: true });
+      dom.window.document.querySelector(selector)?.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    return { posted: () => posted.filter((m) => m.startsWith('{')), press };
+  }
+
+  it('a press on a link, or on what it holds, posts its address with the page token and the page stays', () => {
+    const { posted, press } = pressing('<p>Read <a href=" https://gym.test/timetable "><b>the timetable</b></a></p>');
+    expect(press('b')).toBe(true);
+    expect(posted().map((m) => JSON.parse(m))).toEqual([{ link: 'https://gym.test/timetable', token: 't1' }]);
+    expect(press('p')).toBe(false);
+    expect(posted()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the page token and a web address', JSON.stringify({ link: 'https://gym.test/a', token: 't1' }), 'https://gym.test/a'],
+    ['another token (a frame inside the page)', JSON.stringify({ link: 'https://gym.test/a', token: 'guess' }), null],
+    ['no token', JSON.stringify({ link: 'https://gym.test/a' }), null],
+    ['an address that is not http(s)', JSON.stringify({ link: 'intent://x#Intent;end', token: 't1' }), null],
+    ['a height', '640', null],
+    ['not JSON', '{link', null],
+  ])('a message with %s', (_name, message, link) => {
+    expect(pressedLink(message, 't1')).toBe(link);
+  });
+});
+
 describe('the pages themselves', () => {
   it('never write the design into the markup: it travels as a script string only', () => {
     const design = '</script><b>x</b><!--';
-    expect(phonePage(design, STYLE).html).not.toContain('<b>x</b>');
+    expect(phonePage(design, STYLE, 't1').html).not.toContain('<b>x</b>');
     const frame = framePage(design, STYLE, 'k1');
     expect(frame).not.toContain('</script><b>');
     expect(frame).not.toContain('<b>x');
@@ -54,7 +89,7 @@ describe('the pages themselves', () => {
   it('let only their own script run, send no form anywhere and take no base address', () => {
     const policy = (html: string) => /Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
     expect(policy(framePage('', STYLE, 'k1'))).toBe("script-src 'nonce-k1'; object-src 'none'; base-uri 'none'; form-action 'none'");
-    expect(policy(phonePage('', STYLE).html)).toBe("script-src 'none'; object-src 'none'; base-uri 'none'; form-action 'none'");
+    expect(policy(phonePage('', STYLE, 't1').html)).toBe("script-src 'none'; object-src 'none'; base-uri 'none'; form-action 'none'");
   });
 
   it('carry the installed sanitiser, whose source cannot end the script it sits in', () => {

@@ -61,30 +61,67 @@ const CLEAN = `function (DOMPurify, design, framed) {
 /** DOMPurify's own source run in a scope of its own, so that it leaves only `DOMPurify` behind. */
 const PURIFY = `(function () { var exports, module, define; ${PURIFY_SOURCE}\n}).call(window);`;
 
-/** The script that cleans and shows the design; `report` then keeps the host told of the height. */
-function cleanAndShow(design: string, framed: boolean, report: string): string {
+/**
+ * The script that cleans and shows the design; `report` then keeps the host told of the height.
+ * Android runs it after the page's load, so the body's own size is watched: a picture or a video
+ * that arrives later changes it without any event the script would still hear.
+ */
+function cleanAndShow(design: string, framed: boolean, report: string, extra = ''): string {
   return `${PURIFY}
 (function () {
   try { (${CLEAN})(window.DOMPurify, ${scriptString(design)}, ${framed ? 'true' : 'false'}); } catch (e) { document.body.textContent = ''; }
   function r() { ${report} }
   r(); addEventListener('load', r);
+  if (typeof ResizeObserver === 'function') new ResizeObserver(r).observe(document.body);
   new MutationObserver(r).observe(document.documentElement, { subtree: true, childList: true, attributes: true });
+  ${extra}
 })();`;
 }
+
+/**
+ * The phones' link presses: caught before the page acts on them and handed to the app with the
+ * page's token, so that only a press in this page (not a frame inside it) opens the browser.
+ */
+const catchPresses = (token: string) => `document.addEventListener('click', function (e) {
+    var node = e.target;
+    while (node && node.nodeName !== 'A' && node.nodeName !== 'AREA') node = node.parentNode;
+    if (!node) return;
+    e.preventDefault();
+    var href = node.getAttribute('href');
+    if (href !== null) window.ReactNativeWebView.postMessage(JSON.stringify({ link: href.trim(), token: ${scriptString(token)} }));
+  }, true);`;
 
 export interface PhonePage {
   /** The document the web view loads: the policy and the style block, with an empty body. */
   html: string;
   /** Run by the web view itself once the document is there (page policies do not apply to it). */
   script: string;
+  /** Carried by the page's link messages; a message without it did not come from the page's script. */
+  token: string;
 }
 
-/** The phones' page: the view runs the cleaning script and reports the height as a plain number. */
-export function phonePage(design: string, style: PageStyle): PhonePage {
+/** The phones' page: the view runs the cleaning script, reports the height as a plain number and hands over pressed links. */
+export function phonePage(design: string, style: PageStyle, token: string): PhonePage {
+  const report = 'window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight));';
   return {
     html: `<!doctype html><html><head>${PHONE_POLICY}${styleBlock(style)}</head><body></body></html>`,
-    script: `${cleanAndShow(design, false, 'window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight));')}\ntrue;`,
+    script: `${cleanAndShow(design, false, report, catchPresses(token))}\ntrue;`,
+    token,
   };
+}
+
+/** A link that the page's script handed over: its address when the message carries `token` and the address is http(s). */
+export function pressedLink(message: string, token: string): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(message);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const { link, token: sent } = parsed as { link?: unknown; token?: unknown };
+  if (sent !== token || typeof link !== 'string' || !/^https?:\/\//i.test(link)) return null;
+  return link;
 }
 
 /** The web frame's document: only the script that carries `nonce` runs. */

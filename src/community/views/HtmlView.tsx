@@ -1,8 +1,9 @@
-// Phones: a web view that holds only the cleaned design, grows with it and hands links to the browser.
+// Phones: a web view that holds only the cleaned design, grows with it and hands pressed links to the browser.
 import { useMemo, useState } from 'react';
 import { Linking, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import { phonePage } from '../html/pages';
+import { randomBytes } from '../../platform/secureKeyStore';
+import { phonePage, pressedLink } from '../html/pages';
 import type { PageStyle } from '../postPage';
 
 export interface HtmlViewProps {
@@ -29,22 +30,29 @@ export function heightOf(message: string): number | null {
 
 /**
  * Every navigation of the view. The page itself is "about:blank"; a frame of the design loads
- * inside the view when its address is http(s), and nothing else does; only a link pressed in
- * the page itself opens the browser, and the page stays.
+ * inside the view when its address is http(s), and nothing else does. No other navigation of
+ * the page happens: a frame of the design may try one with nobody pressing anything, so a
+ * pressed link reaches the browser only through the page's own message.
  */
 export function decideLoad(request: { url: string; isTopFrame?: boolean }): boolean {
   const url = String(request.url ?? '');
   if (request.isTopFrame === false) return WEB.test(url);
-  if (url === 'about:blank' || url.startsWith('about:blank#')) return true;
-  if (WEB.test(url)) Linking.openURL(url).catch(() => undefined);
-  return false;
+  return url === 'about:blank' || url.startsWith('about:blank#');
 }
+
+const newToken = () => Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 
 export function HtmlView({ design, pageStyle, width, style, testID }: HtmlViewProps) {
   const [height, setHeight] = useState(1);
-  const page = useMemo(() => phonePage(design, pageStyle), [design, pageStyle]);
+  const page = useMemo(() => phonePage(design, pageStyle, newToken()), [design, pageStyle]);
   const onMessage = (e: WebViewMessageEvent) => {
-    const h = heightOf(e.nativeEvent.data);
+    const data = String(e.nativeEvent.data ?? '');
+    const link = pressedLink(data, page.token);
+    if (link !== null) {
+      Linking.openURL(link).catch(() => undefined);
+      return;
+    }
+    const h = heightOf(data);
     if (h !== null) setHeight(h);
   };
   return (

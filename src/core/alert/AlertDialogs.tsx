@@ -1,20 +1,21 @@
-import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Layer, layers } from '../layer';
+import { useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LayerHost, LayerHostContext } from '../layer';
 import { AlertContext } from './AlertContext';
 import { OneOptionAlertBox } from './OneOptionAlert';
 import { TwoOptionAlertBox, twoOptionBack } from './TwoOptionAlert';
 import { useAlertState, type AlertState } from './useAlertState';
 
-const anyDialogOpen = () => layers.top() !== undefined;
-
 /**
  * The two global dialogs wired to the alert record: the one-option button hides its
  * dialog and then runs the accept action; the two-option accept button runs the action
  * alone (the action hides the dialog when it chooses), its cancel button only hides it.
- * They are drawn above every screen: in the window of the topmost open dialog or sheet when
- * there is one, else in a window of their own.
+ * They are global: the root's `LayerHost` draws them whatever the screen, in front
+ * of every dialog and sheet, and gives them the back button first. Without a host they are
+ * drawn in place.
  */
 export function AlertDialogs({ context: alert, oneOptionVisible, twoOptionVisible, closeOneOption }: AlertState) {
+  const host = useContext(LayerHostContext);
   const closeTwo = () => alert.setTwoOptionAlertVisible(false);
   const shown = oneOptionVisible || twoOptionVisible;
   const node = shown ? (
@@ -43,28 +44,30 @@ export function AlertDialogs({ context: alert, oneOptionVisible, twoOptionVisibl
   const onRequestClose = oneOptionVisible ? closeOneOption : twoOptionBack({ closeText: alert.closeTextAlert, close: closeTwo });
 
   useLayoutEffect(() => {
-    layers.setOverlay(node ? { node, onRequestClose } : null);
+    host?.setAlert(node ? { node, onRequestClose } : null);
   });
-  useEffect(() => () => layers.setOverlay(null), []);
-  const hostedByDialog = useSyncExternalStore(layers.subscribe, anyDialogOpen);
+  useEffect(() => () => host?.setAlert(null), [host]);
 
+  if (host || !node) return null;
   return (
-    <Layer visible={shown && !hostedByDialog} stacked={false} transparent animationType="fade" onRequestClose={onRequestClose}>
-      {hostedByDialog ? null : node}
-    </Layer>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {node}
+    </View>
   );
 }
 
 /**
- * Holds the alert, provides it and draws the two dialogs over its children.
- * For screens drawn on their own (tests, previews); the root places the dialogs itself.
+ * Holds the alert, provides it, and draws the app's layers and the two dialogs over its
+ * children. For screens drawn on their own (tests, previews); the root does the same itself.
  */
 export function AlertProvider({ children }: { children: ReactNode }) {
   const state = useAlertState();
   return (
     <AlertContext.Provider value={state.context}>
-      {children}
-      <AlertDialogs {...state} />
+      <LayerHost>
+        {children}
+        <AlertDialogs {...state} />
+      </LayerHost>
     </AlertContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Layer } from '../layer';
 import { dialogStyles } from './dialogStyles';
 
@@ -9,7 +9,7 @@ interface DialogBoxProps {
   children: ReactNode;
 }
 
-/** A centred box over a dimmed screen, drawn in whatever window holds it. */
+/** A centred box over a dimmed screen, drawn in whatever layer holds it. */
 export function DialogBox({ testID, boxStyle, children }: DialogBoxProps) {
   return (
     <View style={dialogStyles.backdrop}>
@@ -26,16 +26,24 @@ interface DialogFrameProps extends DialogBoxProps {
   onRequestClose: () => void;
 }
 
-/** A centred modal box over a dimmed screen, in the dialog layer. */
+/**
+ * A centred modal box over a dimmed screen, in the dialog layer of its screen (a prompt
+ * exists only while its screen is shown). It moves up with the keyboard, which a
+ * native window did by itself, so the prompts' inputs stay above it.
+ */
 export function DialogFrame({ visible, onRequestClose, testID, boxStyle, children }: DialogFrameProps) {
   return (
     <Layer visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <DialogBox testID={testID} boxStyle={boxStyle}>
-        {children}
-      </DialogBox>
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <DialogBox testID={testID} boxStyle={boxStyle}>
+          {children}
+        </DialogBox>
+      </KeyboardAvoidingView>
     </Layer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 interface DialogButtonProps {
   label: string;

@@ -34,7 +34,7 @@ export function OneOptionAlertBox({ title, description, closeText, close }: OneO
   );
 }
 
-/** A message with one button, in a dialog of its own. */
+/** A message with one button, in a layer of its own (the root draws the global one itself). */
 export function OneOptionAlert({ visible, ...content }: OneOptionAlertProps) {
   return (
     <Layer visible={visible} transparent animationType="fade" onRequestClose={content.close}>

@@ -43,7 +43,7 @@ export function TwoOptionAlertBox({ title, description, closeText, acceptText, c
   );
 }
 
-/** A question with a cancel button and an accept button, in a dialog of its own. */
+/** A question with a cancel button and an accept button, in a layer of its own (the root draws the global one itself). */
 export function TwoOptionAlert({ visible, ...content }: TwoOptionAlertProps) {
   return (
     <Layer visible={visible} transparent animationType="fade" onRequestClose={twoOptionBack(content)}>

@@ -1,11 +1,11 @@
 import { useContext, useMemo } from 'react';
 import { AlertContext, type AlertAction, type AlertContextValue } from './AlertContext';
 import { setAlert } from './setAlert';
-import { translate } from '../../i18n';
+import { translate, type TextKey } from '../../i18n';
 
 export interface Alerts {
   /** The one-option alert with title and message keys and "Alert.ok". */
-  one(titleKey: string, messageKey: string): void;
+  one(titleKey: TextKey, messageKey: TextKey): void;
   /**
    * The one-option alert titled "Alert.title" over a message already looked up (filled
    * placeholders, fixed texts), with "Alert.ok"; `accept` runs once the member has pressed it.
@@ -16,7 +16,7 @@ export interface Alerts {
   /** The two-option alert with every text already written out; `accept` hides nothing itself. */
   twoText(title: string, description: string, close: string | null, acceptText: string, accept: AlertAction): void;
   /** The two-option alert; `accept` runs on the accept button and hides nothing itself. */
-  two(titleKey: string, messageKey: string, closeKey: string, acceptKey: string, accept: AlertAction): void;
+  two(titleKey: TextKey, messageKey: TextKey, closeKey: TextKey, acceptKey: TextKey, accept: AlertAction): void;
   hideTwo(): void;
   /** "Alert.title", "Alert.problem", "Alert.ok"; `after` runs once the member has pressed "OK". */
   problem(after?: AlertAction): void;
@@ -42,7 +42,7 @@ export function useAlerts(): Alerts {
       setAcceptTextAlert,
       setAcceptFuctionAlert,
     } as AlertContextValue;
-    const one = (titleKey: string, messageKey: string) => {
+    const one = (titleKey: TextKey, messageKey: TextKey) => {
       setAlert(context, translate(titleKey), translate(messageKey), translate('Alert.ok'));
       setOneOptionAlertVisible(true);
     };

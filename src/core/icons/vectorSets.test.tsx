@@ -77,4 +77,22 @@ describe('the icon sets', () => {
       expect([set, [...named].filter((n) => !drawn.has(n))]).toEqual([set, []]);
     }
   });
+
+  it('leave no screen an icon set that loads a font of its own (else it is fetched whatever it draws)', () => {
+    const root = join(__dirname, '../../..');
+    const loaders = [
+      /\bcreateIconSet\b/,
+      /\.ttf['"]/,
+      /^import\s+(?!type\b)[^;]*from\s+['"]@expo\/vector-icons(?:\/[A-Za-z0-9]+)?['"]/m,
+      /require\(\s*['"]@expo\/vector-icons/,
+    ];
+    const offenders = sourceFiles(join(root, 'src'))
+      .filter((f) => !f.includes(join('src', 'core', 'icons')))
+      .filter((f) => {
+        const text = readFileSync(f, 'utf8');
+        return loaders.some((loader) => loader.test(text));
+      })
+      .map((f) => f.slice(root.length + 1));
+    expect(offenders).toEqual([]);
+  });
 });

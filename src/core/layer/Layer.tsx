@@ -1,110 +1,128 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
-import { layers } from './registry';
-
-// A window whose dismissal is never reported (the platform has no such event) is taken as gone after this.
-const DISMISS_FALLBACK_MS = 600;
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContext, NavigationRouteContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { LayerHostContext } from './LayerHost';
+import type { LayerAnimation } from './registry';
 
 let lastId = 0;
 
 export interface LayerProps {
   visible: boolean;
-  /** The hardware back button (and Esc on web); the global alert takes it while it is drawn here. */
+  /** The hardware back button (and Esc on web) while this is the top layer; absent: they do nothing. */
   onRequestClose?: () => void;
+  /** False: an opaque white page, as a native window without transparency was. */
   transparent?: boolean;
-  animationType?: ModalProps['animationType'];
+  animationType?: LayerAnimation;
+  /** Kept for the callers of the native window; every layer covers the status bar now. */
   statusBarTranslucent?: boolean;
+  /** Runs once each time the layer is drawn after opening. */
   onShow?: () => void;
   /**
-   * False only for the root's own alert window: it is not a dialog the alert must be drawn
-   * above, so it never hosts the alert nor counts among the open dialogs.
+   * Stays in front of every layer opened after it while it is open (the global alert
+   * excepted): the progression-rule dialog over what the reload opens under it.
    */
-  stacked?: boolean;
+  inFront?: boolean;
+  /**
+   * On its way out (a sheet shrinking after its close): still drawn, but taps, the back button
+   * and screen readers go to what is under it, so a tap that reopens it at once lands.
+   */
+  passThrough?: boolean;
   testID?: string;
   children?: ReactNode;
 }
 
+const subscribeNone = () => () => undefined;
+const always = () => true;
+
+/** Whether the screen that holds the layer is focused; true outside any navigator. */
+function useScreenFocused(navigation: NavigationProp<ParamListBase> | undefined): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', onChange);
+      const offBlur = navigation.addListener('blur', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const focused = useCallback(() => (navigation ? navigation.isFocused() : true), [navigation]);
+  return useSyncExternalStore(navigation ? subscribe : subscribeNone, navigation ? focused : always, navigation ? focused : always);
+}
+
 /**
- * The app's one way to draw a dialog or sheet in a window of its own. Dialogs stack in the
- * order they were opened (a new window for every opening, so on web it is the page's last
- * layer); the global alert is drawn inside the topmost dialog's window, above its content; on
- * iOS a dialog opened while another is being dismissed waits until that one has gone.
+ * The app's one way to draw a dialog or sheet over the app. It has no native window: the
+ * content is handed to the root's `LayerHost`, which draws it as views over every screen, the
+ * status bar and the tab bar, in the order the layers were opened, under the global alert. The
+ * content keeps its screen's navigation and route (so `useNavigation`, `useRoute`,
+ * `useIsFocused` and `useFocusEffect` work inside it); the store, the theme and the alert come
+ * from the root. A layer belongs to its screen: it is drawn only while that screen is focused,
+ * and shows again, as it was, when the member comes back. Without a host (a part drawn on its
+ * own) it is drawn in place.
  */
 export function Layer({
   visible,
   onRequestClose,
   transparent = false,
   animationType = 'none',
-  statusBarTranslucent,
   onShow,
-  stacked = true,
+  inFront = false,
+  passThrough = false,
   testID,
   children,
 }: LayerProps) {
   const [id] = useState(() => ++lastId);
-  const [win, setWin] = useState({ mounted: false, shown: false, opening: 0 });
-  const presented = useRef(false);
-  const fallback = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const host = useContext(LayerHostContext);
+  const navigation = useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined;
+  const route = useContext(NavigationRouteContext);
+  const focused = useScreenFocused(navigation);
 
-  const gone = () => {
-    clearTimeout(fallback.current);
-    fallback.current = undefined;
-    setWin((w) => (w.shown ? w : { ...w, mounted: false }));
-    layers.dismissed(id);
-  };
-  const goneRef = useRef(gone);
-  goneRef.current = gone;
-
-  useEffect(() => {
-    if (!visible) return;
-    const cancel = layers.requestOpen(
-      id,
-      () => {
-        presented.current = true;
-        clearTimeout(fallback.current);
-        setWin((w) => ({ mounted: true, shown: true, opening: w.shown ? w.opening : w.opening + 1 }));
-      },
-      stacked,
-    );
-    return () => {
-      cancel();
-      if (!presented.current) return;
-      presented.current = false;
-      layers.close(id);
-      setWin((w) => ({ ...w, shown: false }));
-      fallback.current = setTimeout(() => goneRef.current(), DISMISS_FALLBACK_MS);
-    };
-  }, [visible, id, stacked]);
-
-  useEffect(
-    () => () => {
-      clearTimeout(fallback.current);
-      layers.forget(id);
-    },
-    [id],
+  const node = (
+    <NavigationRouteContext.Provider value={route}>
+      <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+    </NavigationRouteContext.Provider>
   );
 
-  const overlay = useSyncExternalStore(layers.subscribe, () => (stacked && layers.top() === id ? layers.overlay : null));
+  // Every draw of the screen hands the host the latest content.
+  useLayoutEffect(() => {
+    if (!host || !visible) return;
+    host.show(id, { node, onRequestClose, transparent, animationType, inFront, passThrough, focused, testID });
+  });
+  useLayoutEffect(() => {
+    if (!host || !visible) return;
+    return () => host.hide(id);
+  }, [host, id, visible]);
 
-  if (!win.mounted) return null;
+  // `onShow` once per opening, when it is first drawn.
+  const shownFor = useRef(false);
+  const latestOnShow = useRef(onShow);
+  latestOnShow.current = onShow;
+  useEffect(() => {
+    if (!visible) {
+      shownFor.current = false;
+      return;
+    }
+    if (focused && !shownFor.current) {
+      shownFor.current = true;
+      latestOnShow.current?.();
+    }
+  }, [visible, focused]);
+
+  if (host || !visible) return null;
   return (
-    <Modal
-      key={win.opening}
+    <View
       testID={testID}
-      visible={win.shown}
-      transparent={transparent}
-      animationType={animationType}
-      statusBarTranslucent={statusBarTranslucent}
-      onShow={onShow}
-      onDismiss={() => goneRef.current()}
-      onRequestClose={() => (overlay ? overlay.onRequestClose() : onRequestClose?.())}
+      style={[StyleSheet.absoluteFill, !transparent && styles.opaque, !focused && styles.gone]}
+      pointerEvents={passThrough ? 'none' : undefined}
     >
       {children}
-      {overlay ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {overlay.node}
-        </View>
-      ) : null}
-    </Modal>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  opaque: { backgroundColor: '#fff' },
+  gone: { display: 'none' },
+});

@@ -7,11 +7,10 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
-  type ModalProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Layer } from './Layer';
+import { Layer, type LayerProps } from './Layer';
 
 // A drag of the handle further down than this closes the sheet.
 const DRAG_CLOSE_DISTANCE = 100;
@@ -34,14 +33,23 @@ export interface SheetProps {
   /** Runs once after every close, however the sheet was closed. */
   onClose?: () => void;
   customStyles?: { wrapper?: StyleProp<ViewStyle>; container?: StyleProp<ViewStyle>; draggableIcon?: StyleProp<ViewStyle> };
-  customModalProps?: { animationType?: ModalProps['animationType']; statusBarTranslucent?: boolean };
+  customModalProps?: { animationType?: LayerProps['animationType']; statusBarTranslucent?: boolean };
   children?: ReactNode;
+}
+
+/** One opening of the sheet, with values of its own: nothing of an earlier opening can stop it. */
+interface Opening {
+  n: number;
+  grown: Animated.Value;
+  pan: Animated.Value;
+  closing: boolean;
 }
 
 /**
  * A bottom sheet drawn in the dialog layer (so the global alert shows above it): it grows to
  * its height when opened, and a tap on the dimmed screen, a drag of its handle or the back
- * button close it.
+ * button close it. Every opening grows its own height value, so a sheet closed and opened
+ * again at once (while the last opening still shrinks) grows to its full height.
  */
 export const Sheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
   {
@@ -59,84 +67,93 @@ export const Sheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
   },
   ref,
 ) {
-  const [visible, setVisible] = useState(false);
-  const grown = useRef(new Animated.Value(0)).current;
-  const pan = useRef(new Animated.Value(0)).current;
-  // One close at a time: a second press while the sheet shrinks does not run `onClose` twice.
-  const closing = useRef(false);
-  const isOpen = useRef(false);
+  const [opening, setOpening] = useState<Opening | null>(null);
+  // Shrinking after a close: the screen under it takes taps again, the reopening one included.
+  const [leaving, setLeaving] = useState(false);
+  const current = useRef<Opening | null>(null);
+  const count = useRef(0);
   const latest = useRef({ onOpen, onClose, height, openDuration, closeDuration });
   latest.current = { onOpen, onClose, height, openDuration, closeDuration };
 
   const show = useRef((open: boolean) => {
     const now = latest.current;
     if (open) {
-      isOpen.current = true;
-      closing.current = false;
-      setVisible(true);
+      const next: Opening = { n: ++count.current, grown: new Animated.Value(0), pan: new Animated.Value(0), closing: false };
+      current.current = next;
+      setOpening(next);
+      setLeaving(false);
       now.onOpen?.();
-      Animated.timing(grown, { toValue: now.height, duration: now.openDuration, useNativeDriver: false }).start();
+      Animated.timing(next.grown, { toValue: now.height, duration: now.openDuration, useNativeDriver: false }).start();
       return;
     }
-    if (!isOpen.current || closing.current) return;
-    closing.current = true;
-    Animated.timing(grown, { toValue: 0, duration: now.closeDuration, useNativeDriver: false }).start(() => {
-      if (!closing.current) return;
-      closing.current = false;
-      isOpen.current = false;
-      setVisible(false);
-      pan.setValue(0);
+    const shut = current.current;
+    // One close at a time: a second press while the sheet shrinks does not run `onClose` twice.
+    if (!shut || shut.closing) return;
+    shut.closing = true;
+    setLeaving(true);
+    Animated.timing(shut.grown, { toValue: 0, duration: now.closeDuration, useNativeDriver: false }).start(() => {
+      // Reopened meanwhile: that opening is the sheet now.
+      if (current.current !== shut) return;
+      current.current = null;
+      setOpening(null);
+      setLeaving(false);
       latest.current.onClose?.();
     });
   }).current;
 
   useImperativeHandle(ref, () => ({ open: () => show(true), close: () => show(false) }), [show]);
 
+  // The handle follows the finger down; let go further than DRAG_CLOSE_DISTANCE, it closes.
   const drag = useRef(
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onPanResponderMove: (_e, g) => {
-        if (g.dy > 0) pan.setValue(g.dy);
+        if (g.dy > 0) current.current?.pan.setValue(g.dy);
       },
       onPanResponderRelease: (_e, g) => {
+        const at = current.current;
+        if (!at) return;
         if (g.dy > DRAG_CLOSE_DISTANCE) show(false);
-        else Animated.spring(pan, { toValue: 0, useNativeDriver: false }).start();
+        else Animated.spring(at.pan, { toValue: 0, useNativeDriver: false }).start();
       },
     }),
   ).current;
 
   return (
     <Layer
-      visible={visible}
+      visible={opening !== null}
       transparent
       animationType={customModalProps.animationType ?? 'none'}
-      statusBarTranslucent={customModalProps.statusBarTranslucent}
+      passThrough={leaving}
       onRequestClose={closeOnPressBack ? () => show(false) : undefined}
     >
-      <KeyboardAvoidingView
-        testID="KeyboardAvoidingView"
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        style={[styles.wrapper, customStyles.wrapper]}
-      >
-        <TouchableOpacity
-          testID="TouchableOpacity"
-          style={styles.mask}
-          activeOpacity={1}
-          onPress={closeOnPressMask ? () => show(false) : undefined}
-          accessible={false}
-        />
-        <Animated.View
-          testID="AnimatedView"
-          style={[styles.container, { height: grown, transform: [{ translateY: pan }] }, customStyles.container]}
+      {opening ? (
+        <KeyboardAvoidingView
+          testID="KeyboardAvoidingView"
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          style={[styles.wrapper, customStyles.wrapper]}
         >
-          {draggable ? (
-            <View testID="DraggableView" {...drag.panHandlers} style={styles.draggableContainer}>
-              <View testID="DraggableIcon" style={[styles.draggableIcon, customStyles.draggableIcon]} />
-            </View>
-          ) : null}
-          {children}
-        </Animated.View>
-      </KeyboardAvoidingView>
+          <TouchableOpacity
+            testID="TouchableOpacity"
+            style={styles.mask}
+            activeOpacity={1}
+            onPress={closeOnPressMask ? () => show(false) : undefined}
+            accessible={false}
+          />
+          <Animated.View
+            key={opening.n}
+            testID="AnimatedView"
+            style={[styles.container, { height: opening.grown, transform: [{ translateY: opening.pan }] }, customStyles.container]}
+          >
+            {draggable ? (
+              <View testID="DraggableView" {...drag.panHandlers} style={styles.draggableContainer}>
+                <View testID="DraggableIcon" style={[styles.draggableIcon, customStyles.draggableIcon]} />
+              </View>
+            ) : null}
+            {children}
+          </Animated.View>
+        </KeyboardAvoidingView>
+      ) : null}
     </Layer>
   );
 });

@@ -1,36 +1,42 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef, useIsFocused, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { AlertProvider, useAlerts } from '../alert';
 import { advance, useFakeTime, useRealTime } from '../testing/fakeTime';
-import { DISMISSAL, Layer, Sheet, layers, type SheetHandle } from '.';
+import { installBackButtonDouble } from './backButtonDouble';
+import { Layer, Sheet, type SheetHandle } from '.';
 
-/** The window (the Modal element) that holds `node`, if any. */
-function windowOf(node: ReactTestInstance): ReactTestInstance | undefined {
-  let at: ReactTestInstance | null = node;
-  while (at && at.type !== Modal) at = at.parent;
-  return at ?? undefined;
+jest.mock('react-native/Libraries/Modal/Modal', () => require('./presenterDouble'));
+const { presenter } = jest.requireActual<typeof import('./presenterDouble')>('./presenterDouble');
+
+const all = { includeHiddenElements: true } as const;
+
+/** The test ids among `ids` in the order the member sees them, back to front (native windows over the app). */
+function drawnOrder(ids: string[]): string[] {
+  return presenter.seenOrder(screen.getAllByTestId(new RegExp(`^(${ids.join('|')})$`), all)).map((n) => String(n.props.testID));
 }
 
-function windows(): ReactTestInstance[] {
-  return screen.UNSAFE_queryAllByType(Modal);
-}
-
-/** A screen with a dialog and a sheet that can each raise the global alert while open. */
+/** A screen with two dialogs and a sheet that can each raise the global alert while open. */
 function Probe() {
   const alerts = useAlerts();
   const [dialog, setDialog] = useState(false);
+  const [second, setSecond] = useState(false);
   const sheet = useRef<SheetHandle>(null);
   return (
-    <View>
+    <View testID="screen">
       <Pressable testID="open-dialog" onPress={() => setDialog(true)} />
       <Pressable testID="open-sheet" onPress={() => sheet.current?.open()} />
       <Pressable testID="raise" onPress={() => alerts.problem()} />
       <Layer visible={dialog} onRequestClose={() => setDialog(false)}>
         <View testID="dialog">
           <Pressable testID="dialog-raise" onPress={() => alerts.problem()} />
+          <Pressable testID="dialog-open-second" onPress={() => setSecond(true)} />
         </View>
+      </Layer>
+      <Layer visible={second}>
+        <View testID="second" />
       </Layer>
       <Sheet ref={sheet} height={300} openDuration={10} closeDuration={10} draggable closeOnPressMask closeOnPressBack>
         <Pressable testID="sheet-raise" onPress={() => alerts.problem()} />
@@ -47,168 +53,349 @@ function renderProbe() {
   );
 }
 
-describe('the global alert is drawn above every dialog', () => {
-  it('raised while a dialog is open, it is drawn in that dialog\'s window; "OK" closes it and the dialog stays', () => {
+beforeEach(() => presenter.reset());
+afterEach(() => {
+  // Not one native window, whatever the test opened.
+  expect(presenter.presentations).toBe(0);
+});
+
+describe('one host draws every layer over the app', () => {
+  it('draws the dialog after the app and the alert after the dialog; "OK" closes the alert and the dialog stays', () => {
     renderProbe();
     fireEvent.press(screen.getByTestId('open-dialog'));
     fireEvent.press(screen.getByTestId('dialog-raise'));
-    const dialogWindow = windowOf(screen.getByTestId('dialog'));
-    expect(dialogWindow).toBeDefined();
-    expect(windowOf(screen.getByTestId('one-option-alert'))).toBe(dialogWindow);
-    // Drawn after the dialog's content: in front of it.
-    const inWindow = within(dialogWindow!).getAllByTestId(/^(dialog|one-option-alert)$/).map((n) => n.props.testID);
-    expect(inWindow).toEqual(['dialog', 'one-option-alert']);
+    expect(drawnOrder(['screen', 'dialog', 'one-option-alert'])).toEqual(['screen', 'dialog', 'one-option-alert']);
     fireEvent.press(screen.getByTestId('one-option-alert-close'));
     expect(screen.queryByTestId('one-option-alert')).toBeNull();
     expect(screen.getByTestId('dialog')).toBeTruthy();
   });
 
-  it("the back button answers the alert first, then the dialog", () => {
-    renderProbe();
-    fireEvent.press(screen.getByTestId('open-dialog'));
-    fireEvent.press(screen.getByTestId('dialog-raise'));
-    const back = () => act(() => windowOf(screen.getByTestId('dialog'))!.props.onRequestClose());
-    back();
-    expect(screen.queryByTestId('one-option-alert')).toBeNull();
-    expect(screen.getByTestId('dialog')).toBeTruthy();
-    back();
-    expect(screen.queryByTestId('dialog')).toBeNull();
-  });
-
-  it('with no dialog open it has a window of its own, and moves into a dialog opened after it', () => {
+  it('an alert raised before a dialog opens is still in front of it', () => {
     renderProbe();
     fireEvent.press(screen.getByTestId('raise'));
-    const own = windowOf(screen.getByTestId('one-option-alert'));
-    expect(own).toBeDefined();
-    expect(windows()).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('open-dialog'));
-    expect(windowOf(screen.getByTestId('one-option-alert'))).toBe(windowOf(screen.getByTestId('dialog')));
+    fireEvent.press(screen.getByTestId('open-dialog', all));
+    expect(drawnOrder(['dialog', 'one-option-alert'])).toEqual(['dialog', 'one-option-alert']);
     expect(screen.getAllByTestId('one-option-alert')).toHaveLength(1);
   });
 
-  it('raised while a sheet is open, it is drawn in the sheet\'s window and the sheet stays open', async () => {
-    renderProbe();
-    fireEvent.press(screen.getByTestId('open-sheet'));
-    fireEvent.press(screen.getByTestId('sheet-raise'));
-    expect(windowOf(screen.getByTestId('one-option-alert'))).toBe(windowOf(screen.getByTestId('sheet-raise')));
-    fireEvent.press(screen.getByTestId('one-option-alert-close'));
-    expect(screen.getByTestId('sheet-raise')).toBeTruthy();
-  });
-
-  it('the dialog opened last hosts it when two are open', () => {
-    function Two() {
-      const alerts = useAlerts();
+  it('layers are drawn in the order opened; one marked inFront stays in front of those opened after it', () => {
+    function Three() {
+      const [b, setB] = useState(false);
+      const [c, setC] = useState(false);
       return (
         <>
-          <Layer visible>
-            <View testID="first" />
+          <Pressable testID="open-b" onPress={() => setB(true)} />
+          <Pressable testID="open-c" onPress={() => setC(true)} />
+          <Layer visible={c}>
+            <View testID="c" />
           </Layer>
-          <Layer visible>
-            <View testID="second" />
-            <Pressable testID="second-raise" onPress={() => alerts.problem()} />
+          <Layer visible inFront>
+            <View testID="rule" />
+          </Layer>
+          <Layer visible={b}>
+            <View testID="b" />
           </Layer>
         </>
       );
     }
     render(
       <AlertProvider>
-        <Two />
+        <Three />
       </AlertProvider>,
     );
-    fireEvent.press(screen.getByTestId('second-raise'));
-    expect(windowOf(screen.getByTestId('one-option-alert'))).toBe(windowOf(screen.getByTestId('second')));
-    expect(windowOf(screen.getByTestId('first'))).not.toBe(windowOf(screen.getByTestId('second')));
+    fireEvent.press(screen.getByTestId('open-c', all));
+    fireEvent.press(screen.getByTestId('open-b', all));
+    expect(drawnOrder(['rule', 'b', 'c'])).toEqual(['c', 'b', 'rule']);
+  });
+
+  it('the app under a layer is hidden from screen readers, and read again once it closes', () => {
+    const button = installBackButtonDouble();
+    renderProbe();
+    expect(screen.getByTestId('open-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('open-dialog'));
+    expect(screen.queryByTestId('open-dialog')).toBeNull();
+    expect(screen.getByTestId('open-dialog', all)).toBeTruthy();
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    button.press();
+    expect(screen.getByTestId('open-dialog')).toBeTruthy();
   });
 });
 
-describe('a chained dialog on iOS', () => {
-  beforeEach(() => {
-    useFakeTime();
-    DISMISSAL.waitBeforePresenting = true;
-  });
-  afterEach(() => {
-    DISMISSAL.waitBeforePresenting = false;
-    useRealTime();
+describe('the back button', () => {
+  it('answers the alert first, then the top layer, then leaves the press to the screens', () => {
+    const back = installBackButtonDouble();
+    renderProbe();
+    fireEvent.press(screen.getByTestId('open-dialog'));
+    fireEvent.press(screen.getByTestId('dialog-raise'));
+    expect(back.press()).toBe(true);
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    expect(back.press()).toBe(true);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(back.press()).toBe(false);
   });
 
-  function Chain() {
-    const [step, setStep] = useState<'a' | 'b' | 'none'>('a');
+  it('takes the press before a listener the screen added earlier, and does nothing for a layer without a close', () => {
+    const back = installBackButtonDouble();
+    const screenBack = jest.fn(() => true);
+    function Screen() {
+      const [open, setOpen] = useState(false);
+      useState(() => require('react-native').BackHandler.addEventListener('hardwareBackPress', screenBack));
+      return (
+        <>
+          <Pressable testID="open" onPress={() => setOpen(true)} />
+          <Layer visible={open}>
+            <View testID="no-close" />
+          </Layer>
+        </>
+      );
+    }
+    render(
+      <AlertProvider>
+        <Screen />
+      </AlertProvider>,
+    );
+    fireEvent.press(screen.getByTestId('open'));
+    expect(back.press()).toBe(true);
+    expect(screen.getByTestId('no-close')).toBeTruthy();
+    expect(screenBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('a layer belongs to its screen', () => {
+  type Params = { First: undefined; Second: undefined };
+  const Stack = createStackNavigator<Params>();
+  const nav = createNavigationContainerRef<Params>();
+
+  function FocusLine() {
+    const route = useRoute();
+    const focused = useIsFocused();
+    return <Text testID="focus-line">{`${route.name} ${focused ? 'focused' : 'blurred'}`}</Text>;
+  }
+
+  function First() {
+    const alerts = useAlerts();
+    const [choice, setChoice] = useState(0);
     return (
       <>
-        <Layer visible={step === 'b'}>
-          <Text testID="b">B</Text>
-        </Layer>
-        <Layer visible={step === 'a'}>
-          <Pressable testID="next" onPress={() => setStep('b')} />
+        <Pressable testID="raise-first" onPress={() => alerts.problem()} />
+        <Layer visible transparent>
+          <View testID="first-layer">
+            <FocusLine />
+            <Pressable testID="choose" onPress={() => setChoice((c) => c + 1)} />
+            <Text testID="choice">{String(choice)}</Text>
+          </View>
         </Layer>
       </>
     );
   }
 
-  it('is presented only once the one before it has been dismissed', async () => {
-    render(<Chain />);
-    await advance(0);
-    fireEvent.press(screen.getByTestId('next'));
-    await advance(0);
-    // The first window is still being dismissed: the next one waits.
-    expect(screen.queryByTestId('b')).toBeNull();
-    const closing = windows().find((w) => w.props.visible === false);
-    expect(closing).toBeDefined();
-    await act(async () => closing!.props.onDismiss());
-    expect(screen.getByTestId('b')).toBeTruthy();
+  it('keeps the screen\'s navigation and route, is hidden while another screen shows and shows again as it was', () => {
+    render(
+      <AlertProvider>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="First" component={First} />
+            <Stack.Screen name="Second" component={() => <View testID="second-screen" />} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AlertProvider>,
+    );
+    expect(screen.getByTestId('focus-line').props.children).toBe('First focused');
+    fireEvent.press(screen.getByTestId('choose'));
+    act(() => nav.navigate('Second'));
+    expect(screen.queryByTestId('first-layer')).toBeNull();
+    expect(screen.getByTestId('first-layer', all)).not.toBeVisible();
+    act(() => nav.goBack());
+    expect(screen.getByTestId('first-layer')).toBeTruthy();
+    expect(screen.getByTestId('choice').props.children).toBe('1');
+    expect(screen.getByTestId('focus-line').props.children).toBe('First focused');
   });
 
-  it('is presented after a while when no dismissal is ever reported', async () => {
-    render(<Chain />);
-    await advance(0);
-    fireEvent.press(screen.getByTestId('next'));
-    await advance(100);
-    expect(screen.queryByTestId('b')).toBeNull();
-    await advance(600);
-    expect(screen.getByTestId('b')).toBeTruthy();
+  it('the global alert is drawn whatever the screen', () => {
+    render(
+      <AlertProvider>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="First" component={First} />
+            <Stack.Screen name="Second" component={() => <View testID="second-screen" />} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AlertProvider>,
+    );
+    fireEvent.press(screen.getByTestId('raise-first', all));
+    act(() => nav.navigate('Second'));
+    expect(screen.getByTestId('one-option-alert')).toBeTruthy();
+  });
+});
+
+describe('the presenter double', () => {
+  it('refuses a second native window while one is up, as iOS does: one window per dialog loses dialogs', () => {
+    render(
+      <>
+        <Modal visible>
+          <View testID="window-a" />
+        </Modal>
+        <Modal visible>
+          <View testID="window-b" />
+        </Modal>
+        <View testID="in-the-app" />
+      </>,
+    );
+    expect(screen.getByTestId('window-a')).toBeTruthy();
+    expect(screen.queryByTestId('window-b')).toBeNull();
+    expect(presenter.refused).toBe(1);
+    // What the app draws lies behind a presented window, however late in the tree.
+    expect(drawnOrder(['window-a', 'in-the-app'])).toEqual(['in-the-app', 'window-a']);
+    expect(presenter.inFront(screen.getByTestId('in-the-app'))).toBe(false);
+    presenter.reset();
+    screen.unmount();
   });
 });
 
 describe('Sheet', () => {
-  function SheetProbe({ onClose }: { onClose: () => void }) {
+  function SheetProbe({ onClose, ways = true }: { onClose: () => void; ways?: boolean }) {
     const sheet = useRef<SheetHandle>(null);
     return (
       <>
         <Pressable testID="open" onPress={() => sheet.current?.open()} />
         <Pressable testID="close" onPress={() => sheet.current?.close()} />
-        <Sheet ref={sheet} height={200} openDuration={10} closeDuration={10} draggable closeOnPressMask closeOnPressBack onClose={onClose}>
+        <Sheet
+          ref={sheet}
+          height={200}
+          openDuration={10}
+          closeDuration={10}
+          draggable={ways}
+          closeOnPressMask={ways}
+          closeOnPressBack={ways}
+          onClose={onClose}
+        >
           <View testID="content" />
         </Sheet>
       </>
     );
   }
 
-  beforeEach(useFakeTime);
+  /** A real drag of the handle: the touches the responder system hands the sheet's pan responder. */
+  const drag = (dy: number) => {
+    const handle = screen.getByTestId('DraggableView');
+    const at = (y: number, py: number, t: number, active = true) => ({
+      touchHistory: {
+        numberActiveTouches: active ? 1 : 0,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: t,
+        touchBank: [
+          { touchActive: active, startPageX: 0, startPageY: 0, startTimeStamp: 1, currentPageX: 0, currentPageY: y, currentTimeStamp: t, previousPageX: 0, previousPageY: py, previousTimeStamp: t - 1 },
+        ],
+      },
+    });
+    fireEvent(handle, 'responderGrant', at(0, 0, 1));
+    fireEvent(handle, 'responderMove', at(dy / 2, 0, 2));
+    fireEvent(handle, 'responderMove', at(dy, dy / 2, 3));
+    fireEvent(handle, 'responderRelease', at(dy, dy, 4, false));
+  };
+
+  let back: ReturnType<typeof installBackButtonDouble>;
+  beforeEach(() => {
+    useFakeTime();
+    back = installBackButtonDouble();
+  });
   afterEach(useRealTime);
 
-  it.each<[string, () => void]>([
+  const ways: [string, () => void][] = [
     ['a tap outside', () => fireEvent.press(screen.getByTestId('TouchableOpacity'))],
-    ['the back button', () => act(() => windowOf(screen.getByTestId('content'))!.props.onRequestClose())],
-    [
-      'a drag of the handle',
-      () => {
-        const handle = screen.getByTestId('DraggableView');
-        act(() => handle.props.onResponderRelease({ touchHistory: { touchBank: [] }, nativeEvent: { touches: [] } }, { dy: 150 }));
-      },
-    ],
-  ])('%s closes it and runs onClose once; reopened and closed, it runs again', async (_how, close) => {
+    ['the back button', () => void back.press()],
+    ['a drag of the handle further than 100', () => drag(150)],
+  ];
+
+  it.each(ways)('%s closes it and runs onClose once; reopened and closed, it runs again', async (_how, close) => {
     const onClose = jest.fn();
-    render(<SheetProbe onClose={onClose} />);
+    render(
+      <AlertProvider>
+        <SheetProbe onClose={onClose} />
+      </AlertProvider>,
+    );
     for (const round of [1, 2]) {
       fireEvent.press(screen.getByTestId('open'));
       await advance(20);
       expect(screen.getByTestId('content')).toBeTruthy();
       close();
-      fireEvent.press(screen.getByTestId('close'));
       await advance(50);
       expect(screen.queryByTestId('content')).toBeNull();
       expect(onClose).toHaveBeenCalledTimes(round);
     }
+  });
+
+  it('with the three ways switched off, none of them closes it', async () => {
+    const onClose = jest.fn();
+    render(
+      <AlertProvider>
+        <SheetProbe onClose={onClose} ways={false} />
+      </AlertProvider>,
+    );
+    fireEvent.press(screen.getByTestId('open'));
+    await advance(20);
+    fireEvent.press(screen.getByTestId('TouchableOpacity'));
+    back.press();
+    expect(screen.queryByTestId('DraggableView')).toBeNull();
+    await advance(50);
+    expect(screen.getByTestId('content')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('close', all));
+    await advance(50);
+  });
+
+  it('a short drag springs back and leaves it open', async () => {
+    const onClose = jest.fn();
+    render(
+      <AlertProvider>
+        <SheetProbe onClose={onClose} />
+      </AlertProvider>,
+    );
+    fireEvent.press(screen.getByTestId('open'));
+    await advance(20);
+    drag(60);
+    await advance(500);
+    expect(screen.getByTestId('content')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('TouchableOpacity'));
+    await advance(50);
+  });
+
+  it.each([0, 5])('closed and opened again %d ms into the close, it grows to its full height', async (after) => {
+    const onClose = jest.fn();
+    render(
+      <AlertProvider>
+        <SheetProbe onClose={onClose} />
+      </AlertProvider>,
+    );
+    fireEvent.press(screen.getByTestId('open'));
+    await advance(20);
+    fireEvent.press(screen.getByTestId('TouchableOpacity'));
+    await advance(after);
+    fireEvent.press(screen.getByTestId('open', all));
+    await advance(50);
+    expect(screen.getByTestId('AnimatedView')).toHaveStyle({ height: 200 });
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('TouchableOpacity'));
+    await advance(50);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('while it shrinks after a close the screen is read again and the back button goes past it', async () => {
+    renderProbe();
+    fireEvent.press(screen.getByTestId('open-dialog'));
+    fireEvent.press(screen.getByTestId('open-sheet', all));
+    await advance(20);
+    fireEvent.press(screen.getByTestId('TouchableOpacity'));
+    // The sheet is still drawn, shrinking; the dialog under it answers.
+    expect(screen.getByTestId('sheet-raise', all)).toBeTruthy();
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    expect(back.press()).toBe(true);
+    expect(screen.queryByTestId('dialog', all)).toBeNull();
+    expect(screen.getByTestId('open-sheet')).toBeTruthy();
+    expect(back.press()).toBe(false);
+    await advance(50);
   });
 
   it('a close while it is closed runs nothing', async () => {
@@ -218,8 +405,14 @@ describe('Sheet', () => {
     await advance(50);
     expect(onClose).not.toHaveBeenCalled();
   });
-});
 
-afterEach(() => {
-  expect(layers.top()).toBeUndefined();
+  it('the alert raised from inside it is drawn in front and the sheet stays', async () => {
+    renderProbe();
+    fireEvent.press(screen.getByTestId('open-sheet'));
+    await advance(20);
+    fireEvent.press(screen.getByTestId('sheet-raise'));
+    expect(drawnOrder(['sheet-raise', 'one-option-alert'])).toEqual(['sheet-raise', 'one-option-alert']);
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    expect(screen.getByTestId('sheet-raise')).toBeTruthy();
+  });
 });

@@ -1,112 +1,118 @@
 import type { ReactNode } from 'react';
-import { DISMISSAL } from './dismissal';
 
-/** What the root draws above every dialog: the global alert, with what the back button does to it. */
-export interface Overlay {
+/** How a layer comes in: as a native window's `animationType` did. */
+export type LayerAnimation = 'none' | 'fade' | 'slide';
+
+/** One open dialog or sheet, as its `Layer` hands it to the host. */
+export interface LayerEntry {
+  id: number;
+  /** The content, already wrapped in what it keeps of its screen (navigation, route). */
+  node: ReactNode;
+  /** What back (and Esc on web) does while it is the top layer; absent: nothing. */
+  onRequestClose?: () => void;
+  transparent: boolean;
+  animationType: LayerAnimation;
+  /** Stays in front of every layer opened after it while it is open (the global alert excepted). */
+  inFront: boolean;
+  /** On its way out (a sheet shrinking): still drawn, but taps, back and screen readers go past it. */
+  passThrough: boolean;
+  /** Its screen is focused: only then is it drawn. Kept, not dropped, while it is not. */
+  focused: boolean;
+  testID?: string;
+  /** Place in the order of opening. */
+  opened: number;
+}
+
+/** The global alert as the host draws it: in front of every layer. */
+export interface AlertSlot {
   node: ReactNode;
   onRequestClose: () => void;
 }
 
-type Listener = () => void;
-
-/** A dialog asking to be presented; `stacked` false for the root's own alert window. */
-interface Entry {
-  id: number;
-  present: () => void;
-  stacked: boolean;
+export interface LayerSnapshot {
+  /** Every open layer, in drawing order (back to front), drawn or not. */
+  layers: readonly LayerEntry[];
+  /** The layers drawn now (their screen is focused), back to front. */
+  drawn: readonly LayerEntry[];
+  /** Those of them that take taps and the back button (none on its way out), back to front. */
+  answering: readonly LayerEntry[];
+  alert: AlertSlot | null;
+  /** Something is drawn over the app: the app is hidden from screen readers and back goes to the host. */
+  covered: boolean;
+  /** Changes whenever what is drawn changes (not when only a layer's content does). */
+  signature: string;
 }
 
+const EMPTY: LayerSnapshot = { layers: [], drawn: [], answering: [], alert: null, covered: false, signature: '' };
+
+type Listener = () => void;
+export type LayerFields = Omit<LayerEntry, 'id' | 'opened'>;
+
 /**
- * The open dialogs and sheets, in the order they were opened, and the overlay that the
- * topmost of them draws in its own window, so that the alert is above every dialog on every
- * platform without a second native window presented over the first.
+ * The open layers of one host and the global alert. Layers are drawn in the order they were
+ * opened, except those marked `inFront`, which stay in front of everything opened after them;
+ * the alert is always in front of them all. There is no window to present or dismiss, so a
+ * layer is drawn the moment it opens and gone the moment it closes.
  */
 export class LayerRegistry {
-  private open: number[] = [];
-  private dismissing = new Set<number>();
-  private waiting: Entry[] = [];
+  private entries = new Map<number, LayerEntry>();
+  private alert: AlertSlot | null = null;
+  private seq = 0;
+  private snap: LayerSnapshot = EMPTY;
   private listeners = new Set<Listener>();
-  overlay: Overlay | null = null;
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   };
 
-  /** The dialog opened last among those open. */
-  top(): number | undefined {
-    return this.open[this.open.length - 1];
+  snapshot = (): LayerSnapshot => this.snap;
+  covered = (): boolean => this.snap.covered;
+
+  /** Opens `id` (it takes the next place in the order) or updates it in place. */
+  show(id: number, fields: LayerFields): void {
+    const was = this.entries.get(id);
+    this.entries.set(id, { ...fields, id, opened: was ? was.opened : ++this.seq });
+    this.rebuild();
+  }
+
+  hide(id: number): void {
+    if (!this.entries.delete(id)) return;
+    this.rebuild();
+  }
+
+  setAlert(alert: AlertSlot | null): void {
+    if (alert === null && this.alert === null) return;
+    this.alert = alert;
+    this.rebuild();
   }
 
   /**
-   * Presents `id` at once, or, where a dialog must wait for another's dismissal, once every
-   * dialog being dismissed has gone. Returns a cancel for a request that is still waiting.
+   * The back button (and Esc on web) while something is drawn: the alert answers first, then
+   * the top layer, with its own close or with nothing. True when the host took the press.
    */
-  requestOpen(id: number, present: () => void, stacked = true): () => void {
-    const entry = { id, present, stacked };
-    if (!DISMISSAL.waitBeforePresenting) {
-      this.presentNow(entry);
-      return () => undefined;
+  back = (): boolean => {
+    const { alert, answering } = this.snap;
+    if (alert) {
+      alert.onRequestClose();
+      return true;
     }
-    this.waiting.push(entry);
-    // Closes of the same commit are counted before any open is presented.
-    queueMicrotask(() => this.flush());
-    return () => {
-      this.waiting = this.waiting.filter((w) => w !== entry);
-    };
-  }
+    const top = answering[answering.length - 1];
+    if (!top) return false;
+    top.onRequestClose?.();
+    return true;
+  };
 
-  /** `id` is no longer open; `dismissed` follows once its window has gone. */
-  close(id: number): void {
-    this.remove(id);
-    this.dismissing.add(id);
-    this.notify();
-  }
-
-  /** The window of `id` has gone; a dialog that waited for it is presented. */
-  dismissed(id: number): void {
-    if (!this.dismissing.delete(id)) return;
-    this.flush();
-  }
-
-  /** A dialog that unmounts leaves every list. */
-  forget(id: number): void {
-    this.remove(id);
-    this.waiting = this.waiting.filter((w) => w.id !== id);
-    this.dismissing.delete(id);
-    this.flush();
-    this.notify();
-  }
-
-  setOverlay(overlay: Overlay | null): void {
-    if (overlay === null && this.overlay === null) return;
-    this.overlay = overlay;
-    this.notify();
-  }
-
-  private presentNow(entry: Entry): void {
-    this.remove(entry.id);
-    if (entry.stacked) this.open.push(entry.id);
-    entry.present();
-    this.notify();
-  }
-
-  private flush(): void {
-    if (this.dismissing.size > 0) return;
-    const ready = this.waiting;
-    this.waiting = [];
-    for (const entry of ready) this.presentNow(entry);
-  }
-
-  private remove(id: number): void {
-    const i = this.open.indexOf(id);
-    if (i !== -1) this.open.splice(i, 1);
-  }
-
-  private notify(): void {
+  private rebuild(): void {
+    const all = [...this.entries.values()].sort((a, b) => a.opened - b.opened);
+    const layers = [...all.filter((e) => !e.inFront), ...all.filter((e) => e.inFront)];
+    const drawn = layers.filter((e) => e.focused);
+    const answering = drawn.filter((e) => !e.passThrough);
+    const covered = answering.length > 0 || this.alert !== null;
+    const signature = `${this.alert ? 'alert' : ''}|${answering.map((e) => e.id).join(',')}`;
+    this.snap = { layers, drawn, answering, alert: this.alert, covered, signature };
     for (const listener of [...this.listeners]) listener();
   }
 }
-
-/** The application has one root and one stack of dialogs. */
-export const layers = new LayerRegistry();

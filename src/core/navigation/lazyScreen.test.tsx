@@ -97,6 +97,28 @@ describe('lazyScreen', () => {
     expect(ref.getCurrentRoute()?.name).toBe('First');
   });
 
+  it('draws one back arrow, the header\'s, where the stack shows a header with one', async () => {
+    type Routes = { First: undefined; Second: undefined };
+    const Stack = createStackNavigator<Routes>();
+    const ref = createNavigationContainerRef<Routes>();
+    const Failing = lazyScreen(flakyModule(5), (m) => m.Screen);
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={Failing} />
+          <Stack.Screen name="Second" component={Failing} options={{ headerShown: true, headerTransparent: true, headerTitle: '' }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => ref.navigate('Second'));
+    await settle();
+    expect(screen.getAllByTestId('screen-load-failed', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryAllByTestId('screen-load-failed-back', { includeHiddenElements: true })).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('First, back'));
+    await settle();
+    expect(ref.getCurrentRoute()?.name).toBe('First');
+  });
+
   it('a module that fails inside a screen (a nested chunk) shows the same message over that screen', async () => {
     const Nested = lazy(async () => {
       throw Object.assign(new Error('Loading module /calendar.js failed.'), { name: 'AsyncRequireError' });

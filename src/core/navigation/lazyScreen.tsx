@@ -1,6 +1,7 @@
 import { Component, useContext, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { HeaderBackContext, HeaderShownContext } from '@react-navigation/elements';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { currentLanguage, translate } from '../../i18n';
 import { loaderTexts } from '../../i18n/loaderTexts';
@@ -147,11 +148,15 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => AnyScreen)
     const [attempt, setAttempt] = useState(0);
     // Outside a navigator (a screen drawn on its own) there is nowhere to go back to.
     const navigation = useContext(NavigationContext);
+    // A header that draws its own back arrow covers the view's one, which could not be pressed.
+    const headerShown = useContext(HeaderShownContext);
+    const previous = useContext(HeaderBackContext);
+    const headerBack = headerShown && previous !== undefined;
     return (
       <LoadBoundary
         key={attempt}
         onRetry={() => setAttempt((n) => n + 1)}
-        onBack={navigation?.canGoBack() ? () => navigation.goBack() : undefined}
+        onBack={navigation?.canGoBack() && !headerBack ? () => navigation.goBack() : undefined}
       >
         <Screen {...props} />
       </LoadBoundary>

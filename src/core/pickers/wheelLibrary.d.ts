@@ -7,3 +7,9 @@ declare module '@quidone/react-native-wheel-picker/dest/module/base' {
 declare module '@quidone/react-native-wheel-picker/dest/module/hoc/virtualized' {
   export { withVirtualized } from '@quidone/react-native-wheel-picker';
 }
+declare module '@quidone/react-native-wheel-picker/dest/module/hoc/virtualized/VirtualizedList' {
+  import type { ComponentType } from 'react';
+  import type { RenderListProps } from '@quidone/react-native-wheel-picker';
+  const VirtualizedList: ComponentType<Omit<RenderListProps<never>, 'renderItem'> & { renderItem: unknown }>;
+  export default VirtualizedList;
+}

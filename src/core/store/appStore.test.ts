@@ -10,7 +10,7 @@ it('is restored from device storage at load and written back there encrypted', a
   });
   expect(store.getState().Auth).toStrictEqual({});
   await persistor.flush();
-  expect(await AsyncStorage.getItem('persist:root')).toMatch(new RegExp(`^${ENCRYPTED_PREFIX}`));
+  expect(await AsyncStorage.getItem('root')).toMatch(new RegExp(`^${ENCRYPTED_PREFIX}`));
 });
 
 it('builds a separate store in memory for a screen test, starting from a given member', async () => {
@@ -21,4 +21,13 @@ it('builds a separate store in memory for a screen test, starting from a given m
   expect(own.persistor.getState().bootstrapped).toBe(true);
   expect(own.getState().Auth.user).toStrictEqual(user);
   expect(store.getState().Auth).toStrictEqual({});
+});
+
+it('listens for the move to the background, where what is pending is written at once', () => {
+  const { AppState } = require('react-native') as typeof import('react-native');
+  const listen = jest.spyOn(AppState, 'addEventListener');
+  jest.isolateModules(() => {
+      require('.');
+  });
+  expect(listen).toHaveBeenCalledWith('change', expect.any(Function));
 });

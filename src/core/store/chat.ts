@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import type { ChatConversation, ChatMessage, ManagerRecord } from '../records';
+import { sameValue } from './sameValue';
 import type {
   AddMessagePayload,
   ChatAction,
@@ -31,18 +32,22 @@ export function chatReducer(state: ChatState = initialChat, incoming: UnknownAct
       const list = state.messages[key] ?? [];
       return { ...state, messages: { ...state.messages, [key]: [...list, action.payload.message] } };
     }
-    case 'SET_MESSAGES':
-      return {
-        ...state,
-        messages: { ...state.messages, [String(action.payload.conversationId)]: action.payload.messages },
-      };
+    // A reload or a poll that brings back what is held keeps the held state, so nothing redraws
+    // and nothing is written to storage.
+    case 'SET_MESSAGES': {
+      const key = String(action.payload.conversationId);
+      if (Object.prototype.hasOwnProperty.call(state.messages, key) && sameValue(state.messages[key], action.payload.messages)) return state;
+      return { ...state, messages: { ...state.messages, [key]: action.payload.messages } };
+    }
     case 'SET_CONVERSATIONS':
+      if (sameValue(state.conversations, action.payload.conversations)) return state;
       return { ...state, conversations: action.payload.conversations };
     case 'SET_CURRENT_CONVERSATION':
       return { ...state, current: action.payload.conversation };
     case 'SET_STATUS':
       return { ...state, current: { ...state.current, status: action.payload.status } };
     case 'SET_MANAGER':
+      if ('manager' in state && sameValue(state.manager, action.payload.manager)) return state;
       return { ...state, manager: action.payload.manager };
     case 'LOGOUT':
       // One member's conversations must not be shown to the next one on this device.

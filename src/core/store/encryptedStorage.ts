@@ -114,19 +114,38 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * try fails the read hands back nothing, and writes under that name stay off for
  * the rest of the run, so the initial state never replaces the stored value and
  * the next start finds it again.
+ *
+ * `formerNames` maps a name to the one older builds stored it under. While nothing is stored
+ * under the name, a read finds the value under the former name; the first write under the name
+ * then removes the former one. Both are left alone after a read that failed for good.
  */
 export function encryptedStorage(
   storage: KeyValueStorage,
   keyStore: SecureKeyStore,
   random: RandomBytes,
   retryMs: readonly number[] = READ_RETRY_MS,
+  formerNames: Readonly<Record<string, string>> = {},
 ): KeyValueStorage {
   const key = keyRing(keyStore, random);
   const held = new Set<string>();
+  // Names whose former copy is gone.
+  const cleared = new Set<string>();
+  const formerOf = (name: string): string | undefined =>
+    Object.prototype.hasOwnProperty.call(formerNames, name) ? formerNames[name] : undefined;
 
   // Throws only when storage or the key could not be read; damage reads as null.
   const readOnce = async (name: string): Promise<string | null> => {
     const raw = await storage.getItem(name);
+    const former = formerOf(name);
+    if (raw == null && former !== undefined) {
+      const old = await storage.getItem(former);
+      if (old != null) return open(former, old);
+    }
+    return open(name, raw);
+  };
+
+  // A value is sealed with the name it was written under.
+  const open = async (name: string, raw: string | null): Promise<string | null> => {
     if (raw == null || !raw.startsWith(ENCRYPTED_PREFIX)) return raw;
     let sealed: Uint8Array;
     try {
@@ -164,7 +183,21 @@ export function encryptedStorage(
       const nonce = random(NONCE_BYTES);
       const sealed = gcm(await key(), nonce, utf8ToBytes(name)).encrypt(utf8ToBytes(value));
       await storage.setItem(name, ENCRYPTED_PREFIX + toBase64(concatBytes(nonce, sealed)));
+      const former = formerOf(name);
+      if (former === undefined || cleared.has(name)) return;
+      // Only once the value stands under its own name; a failed removal is tried at the next write.
+      try {
+        await storage.removeItem(former);
+        cleared.add(name);
+      } catch {
+        // tried again
+      }
     },
-    removeItem: (name) => (held.has(name) ? Promise.resolve() : storage.removeItem(name)),
+    async removeItem(name) {
+      if (held.has(name)) return;
+      await storage.removeItem(name);
+      const former = formerOf(name);
+      if (former !== undefined) await storage.removeItem(former);
+    },
   };
 }

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { secureKeyStore } from '../../platform/secureKeyStore';
 import { createAppStore, type AppStore } from './createAppStore';
 
-export { createAppStore, PERSIST_KEY } from './createAppStore';
+export { createAppStore, FORMER_PERSIST_KEY, PERSIST_KEY, WRITE_INTERVAL_MS } from './createAppStore';
 export type { AppStore, AppStoreOptions, PreloadedAppState } from './createAppStore';
 export type { KeyValueStorage } from './encryptedStorage';
 export type { AppState } from './rootReducer';
@@ -16,7 +17,7 @@ export { addMessage, setConversations, setCurrentConversation, setManager, setMe
 export { ChangedExercise, ClearChangedExercise } from './workout';
 
 /** The application's one store, restored from device storage from the moment this module loads. */
-export const store: AppStore = createAppStore({ storage: AsyncStorage, keyStore: secureKeyStore });
+export const store: AppStore = createAppStore({ storage: AsyncStorage, keyStore: secureKeyStore, appState: AppState });
 export const persistor = store.persistor;
 
 export type RootState = ReturnType<AppStore['getState']>;

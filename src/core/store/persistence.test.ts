@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { User } from '../records';
 import { randomBytes, type SecureKeyStore } from '../../platform/secureKeyStore';
 import { LoginAction, LogoutAction, WizardAction } from './auth';
-import { addMessage, setManager } from './chat';
+import { addMessage, setConversations, setManager } from './chat';
 import { ChangedExercise } from './workout';
-import { createAppStore, type AppStore, type AppStoreOptions } from './createAppStore';
+import { createAppStore, WRITE_INTERVAL_MS, type AppStore, type AppStoreOptions } from './createAppStore';
 import { ENCRYPTED_PREFIX, encryptedStorage, memoryKeyStore, memoryStorage, type KeyValueStorage } from './encryptedStorage';
 import { rootReducer, type AppState } from './rootReducer';
 import { advance, settle, useFakeTime, useRealTime } from '../testing/fakeTime';
 
-const RAW_KEY = 'persist:root';
+const RAW_KEY = 'root';
 const TOKEN = 'secret-token-123';
 const member: User = { access_token: TOKEN, wizard: true, active: 1, id: 7, name: 'Ana Pérez', branch: { first_color: '#123456' } };
 const initial = rootReducer(undefined, { type: '@@start' });
@@ -274,4 +274,145 @@ it('waits for device storage however long it takes', async () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('the record of older builds, under "persist:root"', () => {
+  const FORMER = 'persist:root';
+  const stored = plain({ Auth: { user: member } });
+
+  async function sealedAs(name: string, value: string): Promise<string> {
+    const scratch = memoryStorage();
+    await encryptedStorage(scratch, keys, randomBytes).setItem(name, value);
+    return (await scratch.getItem(name)) as string;
+  }
+
+  it.each<[string, () => Promise<string>]>([
+    ['encrypted', () => sealedAs(FORMER, stored)],
+    ['from before encryption', async () => stored],
+  ])('is restored when "root" holds nothing (%s), written under "root" and removed', async (_name, former) => {
+    await AsyncStorage.setItem(FORMER, await former());
+    const store = await start();
+    expect(slices(store).Auth.user).toStrictEqual(member);
+    expectSealed(await written(store));
+    expect(await AsyncStorage.getItem(FORMER)).toBeNull();
+    expect(slices(await start()).Auth.user).toStrictEqual(member);
+  });
+
+  it('gives way to a record under "root", and is removed all the same', async () => {
+    const other: User = { ...member, id: 8, access_token: 'other-token' };
+    await AsyncStorage.setItem(FORMER, await sealedAs(FORMER, stored));
+    await AsyncStorage.setItem(RAW_KEY, await sealedAs(RAW_KEY, plain({ Auth: { user: other } })));
+    const store = await start();
+    expect(slices(store).Auth.user).toStrictEqual(other);
+    await written(store);
+    expect(await AsyncStorage.getItem(FORMER)).toBeNull();
+  });
+
+  it('stays where it is when the credential store fails at start, and is found at the next start', async () => {
+    const sealed = await sealedAs(FORMER, stored);
+    await AsyncStorage.setItem(FORMER, sealed);
+    const locked: SecureKeyStore = { getKey: () => Promise.reject(new Error('keychain locked')), setKey: keys.setKey };
+    const store = await start({ readRetryMs: [0, 0], keyStore: locked });
+    expect(slices(store)).toStrictEqual(initial);
+    LoginAction(store.dispatch, { ...member, id: 9 });
+    LogoutAction(store.dispatch);
+    await store.persistor.flush();
+    await store.persistor.purge();
+    expect(await AsyncStorage.getItem(FORMER)).toBe(sealed);
+    expect(await AsyncStorage.getItem(RAW_KEY)).toBeNull();
+    expect(slices(await start()).Auth.user).toStrictEqual(member);
+  });
+});
+
+describe('writing back', () => {
+  /** Device storage that counts the writes under "root". */
+  function counting() {
+    let writes = 0;
+    const storage: KeyValueStorage = {
+      getItem: (name) => AsyncStorage.getItem(name),
+      setItem: (name, value) => {
+        if (name === RAW_KEY) writes++;
+        return AsyncStorage.setItem(name, value);
+      },
+      removeItem: (name) => AsyncStorage.removeItem(name),
+    };
+    return { storage, writes: () => writes };
+  }
+
+  async function storedState(): Promise<AppState> {
+    const raw = await encryptedStorage(AsyncStorage, keys, randomBytes).getItem(RAW_KEY);
+    const layout = JSON.parse(raw as string) as Record<string, string>;
+    return Object.fromEntries(Object.entries(layout).map(([k, v]) => [k, JSON.parse(v)])) as AppState;
+  }
+
+  const talks = [
+    { conversation_id: 5, status: 0, last_message: 'Hola' },
+    { conversation_id: 9, status: 1, last_message: 'Adiós' },
+  ];
+  // Each poll's reply is parsed afresh, as a reply from the back end is.
+  const reply = () => ({ conversations: JSON.parse(JSON.stringify(talks)) as typeof talks });
+
+  /** A started store, signed in and holding the list, whose first writes are done. */
+  async function idleOnTheList(counter = counting()) {
+    const store = build({ storage: counter.storage });
+    await settle();
+    LoginAction(store.dispatch, member);
+    setConversations(store.dispatch, reply());
+    await advance(10 * WRITE_INTERVAL_MS);
+    return { store, counter, before: counter.writes() };
+  }
+
+  beforeEach(useFakeTime);
+  afterEach(useRealTime);
+
+  it('writes nothing for a minute of polls that bring back the same list', async () => {
+    const { store, counter, before } = await idleOnTheList();
+    for (let second = 0; second < 60; second += 2) {
+      setConversations(store.dispatch, reply());
+      await advance(2000);
+    }
+    expect(counter.writes() - before).toBe(0);
+  });
+
+  it('writes a change once the interval is over, and a burst of changes once', async () => {
+    const { store, counter, before } = await idleOnTheList();
+    for (const n of [1, 2, 3]) addMessage(store.dispatch, { message: { conversation_id: 5, chat_id: n }, conversationId: 5 });
+    await advance(WRITE_INTERVAL_MS - 1);
+    expect(counter.writes() - before).toBe(0);
+    await advance(1);
+    expect(counter.writes() - before).toBe(1);
+    await advance(10 * WRITE_INTERVAL_MS);
+    expect(counter.writes() - before).toBe(1);
+    expect((await storedState()).Chat.messages['5']).toHaveLength(3);
+  });
+
+  it.each<[string, (store: AppStore) => void, AppState['Auth']]>([
+    ['a sign-in', (store) => LoginAction(store.dispatch, { ...member, id: 8 }), { user: { ...member, id: 8 } }],
+    ['a sign-out', (store) => LogoutAction(store.dispatch), {}],
+  ])('writes %s at once, and a restart finds it', async (_name, act, expected) => {
+    const { store } = await idleOnTheList();
+    act(store);
+    await settle();
+    expect((await storedState()).Auth).toStrictEqual(expected);
+    useRealTime();
+    expect(slices(await start()).Auth).toStrictEqual(expected);
+  });
+
+  it.each(['background', 'inactive'])('writes what is pending at once when the app goes %s', async (status) => {
+    const listeners: ((status: string) => void)[] = [];
+    const appState = { addEventListener: (_type: 'change', fn: (s: string) => void) => (listeners.push(fn), { remove: () => undefined }) };
+    const counter = counting();
+    const store = build({ storage: counter.storage, appState });
+    await settle();
+    await advance(10 * WRITE_INTERVAL_MS);
+    const before = counter.writes();
+    ChangedExercise(store.dispatch, { newId: 4, oldId: 2 });
+    listeners.forEach((fn) => fn('active'));
+    await settle();
+    expect(counter.writes()).toBe(before);
+    listeners.forEach((fn) => fn(status));
+    await settle();
+    expect(counter.writes()).toBe(before + 1);
+    expect((await storedState()).Workout).toStrictEqual({ changedExercise: { newId: 4, oldId: 2 } });
+  });
 });

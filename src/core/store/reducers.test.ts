@@ -164,6 +164,37 @@ describe('edge cases', () => {
     expect(user).not.toBe(member);
   });
 
+  // A poll's reply is parsed afresh: equal content, new records.
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+  it.each<[string, AppAction]>([
+    ['SET_CONVERSATIONS', { type: 'SET_CONVERSATIONS', payload: { conversations: copy(busy.Chat.conversations) } }],
+    ['SET_MESSAGES', { type: 'SET_MESSAGES', payload: { messages: copy(busy.Chat.messages['5']), conversationId: 5 } }],
+    ['SET_MANAGER', { type: 'SET_MANAGER', payload: { manager: copy({ id: 3, name: 'Marta' }) } }],
+  ])('%s bringing back what is held keeps the very same store', (_name, action) => {
+    expect(rootReducer(busy, action)).toBe(busy);
+  });
+
+  it.each<[string, AppAction, (s: AppState) => unknown, unknown]>([
+    [
+      'a field of one conversation',
+      { type: 'SET_CONVERSATIONS', payload: { conversations: [talk, { ...other_talk, status: 2 }] } },
+      (s) => s.Chat.conversations,
+      [talk, { ...other_talk, status: 2 }],
+    ],
+    ['the order of the list', { type: 'SET_CONVERSATIONS', payload: { conversations: [other_talk, talk] } }, (s) => s.Chat.conversations, [other_talk, talk]],
+    [
+      'one more message',
+      { type: 'SET_MESSAGES', payload: { messages: [message(5, 1), message(5, 2)], conversationId: 5 } },
+      (s) => s.Chat.messages['5'],
+      [message(5, 1), message(5, 2)],
+    ],
+    ['a conversation with no list yet', { type: 'SET_MESSAGES', payload: { messages: [], conversationId: 12 } }, (s) => s.Chat.messages['12'], []],
+  ])('a reply that differs in %s replaces what is held', (_name, action, read, expected) => {
+    const next = rootReducer(busy, action);
+    expect(next).not.toBe(busy);
+    expect(read(next)).toStrictEqual(expected);
+  });
+
   it('changes nothing for an action no slice handles', () => {
     expect(rootReducer(busy, { type: 'SOMETHING_ELSE', payload: 1 })).toBe(busy);
   });

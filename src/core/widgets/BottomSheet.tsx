@@ -16,7 +16,9 @@ export interface BottomSheetProps {
 }
 
 /**
- * The app's one bottom sheet: opens in 250 ms with a fade; a drag down from its top, a tap
+ * The app's one bottom sheet: opens in 250 ms with a fade over the screen dimmed with black at
+ * 70 %, top corners rounded 10 (the exercise search sheets' look, which the questionnaire's wheel
+ * sheets share); a drag down from its top, a tap
  * outside it and the hardware back button close it. The handle takes the centre's colour.
  */
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
@@ -39,7 +41,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       closeOnPressBack
       onClose={() => latestClose.current?.()}
       customModalProps={{ animationType: 'fade', statusBarTranslucent: true }}
-      customStyles={{ container: styles.sheet, draggableIcon: { backgroundColor: COLORS.COMPANY_PRIMARY } }}
+      customStyles={{ wrapper: styles.mask, container: styles.sheet, draggableIcon: { backgroundColor: COLORS.COMPANY_PRIMARY } }}
     >
       {children}
     </Sheet>
@@ -47,5 +49,6 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
 });
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  mask: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
 });

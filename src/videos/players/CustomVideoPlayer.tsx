@@ -54,7 +54,14 @@ export function CustomVideoPlayer({ uri, onParts }: CustomVideoPlayerProps) {
         {buffering ? <ActivityIndicator size="large" color="#FFFFFF" style={styles.spinner} testID="video-buffering" /> : null}
         <Pressable style={StyleSheet.absoluteFill} onPress={toggleShown} testID="video-tap" accessibilityRole="button" accessibilityLabel={label('video')} />
         {shown ? (
-          <View style={styles.veil} testID="video-controls">
+          <Pressable
+            style={styles.veil}
+            onPress={toggleShown}
+            // Its buttons stay single elements for screen readers.
+            accessible={false}
+            testID="video-controls"
+            accessibilityLabel={label('hideControls')}
+          >
             <View style={styles.top}>
               <FullScreenToggle fullScreen={fullScreen} onPress={toggle} />
             </View>
@@ -73,7 +80,7 @@ export function CustomVideoPlayer({ uri, onParts }: CustomVideoPlayerProps) {
               onSlideComplete={playPause}
               onSlideCapture={({ seekTime }) => seek(seekTime)}
             />
-          </View>
+          </Pressable>
         ) : null}
       </View>
     </View>

@@ -26,13 +26,20 @@ export function LiveStreamPlayer({ uri, onParts, onEnd }: LiveStreamPlayerProps)
           accessibilityLabel={label('video')}
         />
         {shown ? (
-          <View style={styles.veil} testID="live-stream-controls">
+          <Pressable
+            style={styles.veil}
+            onPress={toggleShown}
+            // Its buttons stay single elements for screen readers.
+            accessible={false}
+            testID="live-stream-controls"
+            accessibilityLabel={label('hideControls')}
+          >
             <View style={styles.top}>
               <FullScreenToggle fullScreen={fullScreen} onPress={toggle} />
             </View>
             <PlayPauseControl playing={playing} onPlay={play} onPause={pause} />
             <LiveProgressBar />
-          </View>
+          </Pressable>
         ) : null}
       </View>
     </View>

@@ -25,6 +25,8 @@ export function playerSize(fullScreen: boolean, windowSize: BoxSize, loadWidth: 
 /**
  * Full screen of the Android players: the toggle locks the orientation and hides the system's
  * bars; the flag itself follows the orientation the device reports. Leaving undoes it all.
+ * In a browser, which may refuse full screen or have none, the screen's parts hide once full
+ * screen is entered, so a refusal leaves the screen whole.
  */
 export function useFullScreen(onParts: (parts: Parts) => void) {
   const [fullScreen, setFullScreen] = useState(false);
@@ -41,6 +43,7 @@ export function useFullScreen(onParts: (parts: Parts) => void) {
       // Full screen left without the toggle (Esc in a browser): the screen gets its parts back,
       // or "PlayVideo" would have no back arrow.
       if (wasFull.current && !landscape) parts.current('flex');
+      if (!wasFull.current && landscape && videoFullScreen.partsHideOnEntry) parts.current('none');
       wasFull.current = landscape;
     });
     return () => {
@@ -56,7 +59,7 @@ export function useFullScreen(onParts: (parts: Parts) => void) {
     if (!fullScreen) {
       videoFullScreen.lockLandscapeLeft();
       videoFullScreen.setStatusBarHidden(true);
-      parts.current('none');
+      if (!videoFullScreen.partsHideOnEntry) parts.current('none');
       videoFullScreen.setImmersive(true);
     } else {
       videoFullScreen.lockPortrait();

@@ -14,17 +14,19 @@ interface HomeDialogProps {
   visible: boolean;
   onClose: () => void;
   testID: string;
+  /** Stays in front of the dialogs opened after it while it is open (the rule dialog). */
+  inFront?: boolean;
   children: ReactNode;
 }
 
 /** A modal box on the screen dimmed to 60 per cent black, with a round close button at its top right. */
-export function HomeDialog({ visible, onClose, testID, children }: HomeDialogProps) {
+export function HomeDialog({ visible, onClose, testID, inFront, children }: HomeDialogProps) {
   const close = () => {
     showStatusBar();
     onClose();
   };
   return (
-    <Layer visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Layer visible={visible} transparent animationType="fade" onRequestClose={close} inFront={inFront}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID={testID} accessibilityViewIsModal>
           <Pressable

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { writes } from '../../core/writes';
 import { loadCatalogue } from '../../i18n';
+import { ATTENDANCE_TOPIC } from './rules';
 import { bundle, held, localDay, member, navigation, probeParams, problemShown, progress, renderHome, rows, runningPlan, to, type Routes } from './homeTestKit';
 
 beforeAll(() => loadCatalogue('en'));
@@ -65,6 +67,23 @@ describe('day cards', () => {
     expect(await probeParams('Workout')).toMatchObject({ daysLocation: ['Gym', 'Exterior'], via: 2 });
   });
 
+  it('a reload draws the placeholders alone: the menstruation-week cards come back with the plan', async () => {
+    const again = held({ json: { data: progress() } });
+    await planShown({
+      'plan-get': { json: bundle({}, { '1': { id: 102, day_count: 2, day_week: 'M-J', objective: 'Hipertrofia' } }) },
+      'progress-get': [{ json: { data: progress() } }, { json: { data: progress() } }, again.answer],
+    });
+    expect(screen.getByTestId('period-area')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('progress-card'));
+    await screen.findByTestId('probe-Progress');
+    await act(async () => navigation.goBack());
+    await screen.findByTestId('home-placeholders');
+    expect(screen.queryByTestId('period-area', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('plan-area', { includeHiddenElements: true })).toBeNull();
+    await act(async () => again.release());
+    expect(await screen.findByTestId('period-area')).toBeTruthy();
+  });
+
   it('menstruation-week cards open the day with period 1 and their own position, without durations', async () => {
     await planShown({ 'plan-get': { json: bundle({}, { '1': { id: 102, day_count: 2, day_week: 'M-J', objective: 'Hipertrofia' } }) } });
     expect(screen.getByTestId('period-area')).toBeTruthy();
@@ -104,6 +123,49 @@ describe('attendance', () => {
     expect(screen.queryByTestId('one-option-alert')).toBeNull();
   });
 
+  describe('one mark per day while it is on its way', () => {
+    const PERIOD_X = { 'plan-get': { json: bundle({}, { '1': { id: 102, day_count: 2, day_week: 'X-J', objective: 'Hipertrofia' } }) } };
+
+    it('a second press, on the same card or another card of that day, sends nothing', async () => {
+      const mark = held({ json: { message: 'ok' } });
+      const { sent } = await planShown({ ...PERIOD_X, 'attendance-set-day': mark.answer, 'attendance-get': [{ json: ['L'] }, { json: ['L', 'X'] }] });
+      fireEvent.press(screen.getByTestId('day-card-2-tick'));
+      await settle();
+      expect(screen.getByTestId('day-card-2-tick').props.accessibilityState).toMatchObject({ busy: true });
+      fireEvent.press(screen.getByTestId('day-card-2-tick'));
+      fireEvent.press(screen.getByTestId('period-card-1-tick'));
+      // Another day is a mark of its own.
+      fireEvent.press(screen.getByTestId('day-card-3-tick'));
+      await act(async () => mark.release());
+      await screen.findByTestId('day-card-2-tick-check');
+      expect(to(sent, 'attendance-set-day').map((r) => (r.body as { day: string }).day)).toEqual(['X', 'V']);
+      expect(screen.queryByTestId('probe-Workout')).toBeNull();
+      // Free again once it has landed.
+      fireEvent.press(screen.getByTestId('day-card-2-tick'));
+      await waitFor(() => expect(to(sent, 'attendance-set-day')).toHaveLength(3));
+    });
+
+    it('left and opened again while it runs: still busy; released away, its read lands once', async () => {
+      const mark = held({ json: { message: 'ok' } });
+      const { sent } = await planShown({ 'attendance-set-day': mark.answer, 'attendance-get': [{ json: ['L'] }, { json: ['L', 'X'] }] });
+      fireEvent.press(screen.getByTestId('day-card-2-tick'));
+      fireEvent.press(screen.getByTestId('progress-card'));
+      await screen.findByTestId('probe-Progress');
+      await act(async () => navigation.goBack());
+      await screen.findByTestId('plan-area');
+      await settle();
+      fireEvent.press(screen.getByTestId('day-card-2-tick'));
+      fireEvent.press(screen.getByTestId('progress-card'));
+      await screen.findByTestId('probe-Progress');
+      await act(async () => mark.release());
+      await settle();
+      await act(async () => navigation.goBack());
+      expect(await screen.findByTestId('day-card-2-tick-check')).toBeTruthy();
+      expect(to(sent, 'attendance-set-day')).toHaveLength(1);
+      expect(to(sent, 'attendance-get')).toHaveLength(2);
+    });
+  });
+
   it.each([
     [1, true, true],
     ['1', true, false],
@@ -114,10 +176,15 @@ describe('attendance', () => {
     expect(screen.queryByTestId('day-card-1-tick') !== null).toBe(ticks);
   });
 
-  it('the calendar opens the activities', async () => {
-    await planShown();
+  it('the calendar opens the activities; a mark made there reads the days again once back', async () => {
+    const { sent } = await planShown({ 'attendance-get': [{ json: ['L'] }, { json: ['L', 'V'] }] });
     fireEvent.press(screen.getByTestId('routine-calendar'));
     expect(await probeParams('CustomEvents')).toBeNull();
+    await act(async () => writes.changed(ATTENDANCE_TOPIC));
+    expect(to(sent, 'attendance-get')).toHaveLength(1);
+    await act(async () => navigation.goBack());
+    expect(await screen.findByTestId('day-card-3-tick-check')).toBeTruthy();
+    expect(to(sent, 'attendance-get')).toHaveLength(2);
   });
 });
 
@@ -185,7 +252,8 @@ describe('routine switch', () => {
     await planShown(routines({ json: {}, status: 500 }));
     fireEvent.press(screen.getByTestId('routine-casa'));
     await problemShown();
-    expect(screen.getByTestId('day-picture-estetica_3-1')).toBeTruthy();
+    // Under the alert the screen is hidden from screen readers.
+    expect(screen.getByTestId('day-picture-estetica_3-1', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([

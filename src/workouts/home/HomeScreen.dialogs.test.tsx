@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { loadCatalogue } from '../../i18n';
@@ -60,6 +61,31 @@ describe('finish dialog', () => {
     await act(async () => end.release());
     await screen.findByTestId('difficulty-dialog');
     expect(to(sent, 'progress-user')).toHaveLength(1);
+  });
+
+  it('a copy of the home screen opened while the end is on its way shows it busy and sends nothing', async () => {
+    const end = held(NEW_PROGRESS);
+    const { sent } = await finishShown({ 'progress-user': end.answer });
+    fireEvent.press(screen.getByTestId('finish-continue'));
+    await settle();
+    await act(async () => navigation.dispatch(StackActions.push('App')));
+    await waitFor(() => expect(screen.getAllByTestId('finish-continue')).toHaveLength(1));
+    expect(screen.getByTestId('finish-continue')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('finish-continue'));
+    await act(async () => end.release());
+    await settle();
+    expect(to(sent, 'progress-user')).toHaveLength(1);
+    expect(screen.getByTestId('finish-continue')).toBeEnabled();
+  });
+
+  it('a refused end that lands after its screen was replaced alerts where the member is', async () => {
+    const end = held({ json: {}, status: 422 });
+    await finishShown({ 'progress-user': end.answer });
+    fireEvent.press(screen.getByTestId('finish-continue'));
+    await act(async () => navigation.dispatch(StackActions.replace('App')));
+    await screen.findByTestId('finish-dialog');
+    await act(async () => end.release());
+    await problemShown();
   });
 
   it('a refused end keeps the dialog for another try', async () => {
@@ -187,7 +213,10 @@ describe('progression rule', () => {
     const { sent } = await ruleShown();
     fireEvent.press(screen.getByTestId('rule-option-2'));
     expect(await probeParams('Wizard')).toBeNull();
-    expect(screen.queryByTestId('rule-dialog')).toBeNull();
+    // Back home the rule is gone: the plan, still ended, shows its finish dialog in its place.
+    await act(async () => navigation.goBack());
+    expect(await screen.findByTestId('finish-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('rule-dialog', { includeHiddenElements: true })).toBeNull();
     expect(to(sent, 'progress-user')).toHaveLength(1);
   });
 

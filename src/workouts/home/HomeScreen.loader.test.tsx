@@ -54,6 +54,18 @@ describe('what the loader leaves the screen in', () => {
     // A failed read of the last plan changes nothing: no invitation to a second plan, no alert.
     ['no plan, a 404 for the last one', { 'progress-get': { json: { data: null } }, 'get-last-completed-progress': { json: {}, status: 404 } }, 'placeholders', false],
     ['a 404 for the progress read: a failure, not "no plan"', { 'progress-get': { json: { message: 'Not Found' }, status: 404 } }, 'placeholders', true],
+    // "No plan" is only a 200 whose `data` is null: a reply that lacks it never invites a second plan.
+    ...([
+      ['HTML', { text: '<html><body>ok</body></html>' }],
+      ['an empty body', { empty: true, status: 200 }],
+      ['{}', { json: {} }],
+      ['{"message":"ok"}', { json: { message: 'ok' } }],
+      ['a list holding null', { json: { data: [null] } }],
+    ] as const).flatMap(([what, reply]): [string, Routes, Shown, boolean][] => [
+      [`the progress read answered 200 with ${what}`, { 'progress-get': reply }, 'placeholders', true],
+      // The last plan unreadable: nothing changes, no card and no alert.
+      [`no plan, the last one answered 200 with ${what}`, { 'progress-get': { json: { data: null } }, 'get-last-completed-progress': reply }, 'placeholders', false],
+    ]),
     [
       'no plan, the last one coach-made',
       { 'progress-get': { json: { data: null } }, 'get-last-completed-progress': { json: { data: progress({ plan_table_name: 'p_customizes', status: 0 }) } } },
@@ -156,7 +168,8 @@ describe('the self-evaluation prompt', () => {
     ['a coach-made training plan past its end', { ...due, progress: { json: progress({ plan_table_name: 'p_customizes', date_end: localDay(0) }) } }, false],
   ])('%s: shown %s', async (_name, over, shown) => {
     renderHome({ ...runningPlan(), ...over });
-    await screen.findByTestId('plan-area');
+    // Under the prompt the screen is hidden from screen readers.
+    await screen.findByTestId('plan-area', { includeHiddenElements: true });
     await settle();
     expect(screen.queryByTestId('evaluation-prompt') !== null).toBe(shown);
     expect(screen.queryByTestId('one-option-alert')).toBeNull();

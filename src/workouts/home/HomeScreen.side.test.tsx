@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 import { advance, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
 import { loadCatalogue } from '../../i18n';
 import { helpDesk } from '../../platform/helpDesk';
@@ -244,6 +245,16 @@ describe('push registration and the help desk', () => {
     expect(jest.mocked(helpDesk.updateUser).mock.calls[0][0].customAttributes).toEqual(attributes);
   });
 
+  it('a personal record that lands once the screen has gone tells the messenger nothing', async () => {
+    const personal = held({ json: { data: { sex: 'Mujer' } } });
+    const { sent } = await homeShown({ 'personal-info-user': personal.answer as never });
+    await waitFor(() => expect(to(sent, 'personal-info-user')).toHaveLength(1));
+    screen.unmount();
+    await act(async () => personal.release());
+    await settle();
+    expect(helpDesk.updateUser).not.toHaveBeenCalled();
+  });
+
   it.each<[string, Routes, boolean, boolean]>([
     // A personal read would fail here: with no progress it is not even sent.
     ['no plan (data null): nothing more', { 'progress-get': { json: { data: null } }, 'personal-info-user': { json: {}, status: 500 } }, false, false],
@@ -317,4 +328,18 @@ describe('self-evaluation reasons', () => {
     expect(String(alertText())).toContain(text);
   });
 
+  it('an answer that lands after its screen was replaced still brings its encouragement where the member is', async () => {
+    useFakeTime();
+    const reply = held({ json: { data: true }, status: 201 });
+    const { sent } = await homeShown({ ...DUE, 'update-progress-nutrition-not-weight': reply.answer as never });
+    fireEvent.press(await screen.findByTestId('evaluation-next'));
+    fireEvent.press(await screen.findByTestId('compliance-continue'));
+    fireEvent.press(await screen.findByTestId('reason-personal'));
+    await advance(0);
+    await act(async () => navigation.dispatch(StackActions.replace('App')));
+    await act(async () => reply.release());
+    await advance(600);
+    expect(String(alertText())).toContain('Keep it up! I hope you can solve it');
+    expect(to(sent, 'update-progress-nutrition-not-weight')).toHaveLength(1);
+  });
 });

@@ -5,6 +5,7 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import { useAlerts } from '../../core/alert';
 import { doneBody } from '../../core/api/results';
 import { useFocusedLoadGuard } from '../../core/loads';
+import { useReloadOnWrite, writes } from '../../core/writes';
 import type { MeStackParamList, RootStackParamList } from '../../core/navigation/types';
 import type { NutritionProgress, TrainingProgress } from '../../core/records';
 import { useAppSelector } from '../../core/store';
@@ -19,7 +20,7 @@ import { GetLastProgressService } from '../../services/training';
 import { LifecycleDialogs } from './LifecycleDialogs';
 import { NutritionPicture } from './pictures';
 import { DayCards, PeriodCards, RoutineCardHeader } from './PlanArea';
-import { asRecord, dayLetterToName, htmlToText, nutritionCardCase, shownAssigner, truthy } from './rules';
+import { ATTENDANCE_TOPIC, asRecord, attendanceWrite, dayLetterToName, htmlToText, nutritionCardCase, shownAssigner, truthy } from './rules';
 import { SelfEvaluation } from './SelfEvaluation';
 import { spoken } from './spoken';
 import { useHomePlan } from './useHomePlan';
@@ -71,18 +72,23 @@ export default function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // One mark per day until its reply and the read after it have landed: a second press sends nothing.
   const tick = useCallback(
-    async (letter: string) => {
+    (letter: string) => {
       if (!token) return;
-      try {
-        await SetAttendanceProgress(token, { day: letter });
-      } catch {
-        // Read again all the same: the back end may have recorded it.
-      }
-      await readAttendance();
+      void writes.start(attendanceWrite(letter), async () => {
+        try {
+          await SetAttendanceProgress(token, { day: letter });
+        } catch {
+          // Read again all the same: the back end may have recorded it.
+        }
+        await readAttendance();
+      });
     },
     [token, readAttendance],
   );
+  // A mark made in the activities agenda shows here once the member is back.
+  useReloadOnWrite(ATTENDANCE_TOPIC, readAttendance);
 
   const openDay = (letter: string, via: number, period: 0 | 1) =>
     navigation.navigate('Workout', {
@@ -205,17 +211,18 @@ export default function HomeScreen() {
             attendedDays={attendedDays}
             showTicks={showTicks}
             header={header}
-            onTick={(l) => void tick(l)}
+            onTick={tick}
             openDay={openDay}
           />
         ) : null}
-        {state.showPeriodView && state.period ? (
+        {/* A reload draws the placeholders alone, never cards that can still be pressed under them. */}
+        {!state.loading && state.showPeriodView && state.period ? (
           <PeriodCards
             period={state.period}
             imageRoute={state.imageRoute}
             attendedDays={attendedDays}
             showTicks={showTicks}
-            onTick={(l) => void tick(l)}
+            onTick={tick}
             openDay={openDay}
           />
         ) : null}
@@ -319,14 +326,12 @@ export default function HomeScreen() {
         problem={alerts.problem}
         backFromHoliday={backFromHoliday}
         openQuestionnaire={() => navigation.navigate('Wizard')}
-        screen={guard}
       />
       <SelfEvaluation
         token={token}
         promptOpen={state.evaluationPrompt}
         closePrompt={() => patch({ evaluationPrompt: false })}
         openWeightStep={() => navigation.navigate('AEWeight', { objective: planTableName.current })}
-        screen={guard}
       />
     </View>
   );

@@ -1,12 +1,14 @@
-// The dialogs through which a plan ends and the next one is chosen. Every button that writes
-// is disabled while its call is in flight, so a second press cannot end or skip a second plan.
-import { useRef, useState } from 'react';
-import type { LoadGuard } from '../../core/loads';
+// The dialogs through which a plan ends and the next one is chosen. Every call here moves the
+// member's progress, so all share one write: while one is in flight no second one starts, from
+// these dialogs or from a new copy of the home screen, and a second press cannot end or skip a
+// second plan. Their outcome applies when it lands, the failure's alert wherever the member is.
+import { useState } from 'react';
+import { useWriteBusy, writes } from '../../core/writes';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../core/widgets';
 import type { ProgressionRule } from '../../core/records';
 import { useTheme } from '../../core/theme';
-import { translate } from '../../i18n';
+import { translate, type TextKey } from '../../i18n';
 import { EndProgressService, NextProgressService, isProgressionRule } from '../../services/training';
 import { HomeDialog, homeDialogStyles as d } from './HomeDialog';
 import { COMMITMENT_INFO, COMMITMENT_SCALE, DIFFICULTY_LABELS, difficultyMove } from './rules';
@@ -31,11 +33,10 @@ export interface LifecycleDialogsProps {
   /** Stores the profile's back-from-holiday request, then opens the profile. */
   backFromHoliday: () => void;
   openQuestionnaire: () => void;
-  /** The home screen's guard: nothing applies once the screen has gone. */
-  screen: LoadGuard;
 }
 
-type Busy = 'finish' | 'difficulty' | 'rule' | 'skip' | null;
+/** The member's training progress: ending it, choosing the next plan, skipping an unloading week. */
+export const PROGRESS_WRITE = 'training-progress';
 
 function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
@@ -51,34 +52,24 @@ export function LifecycleDialogs({
   problem,
   backFromHoliday,
   openQuestionnaire,
-  screen,
 }: LifecycleDialogsProps) {
   const { COLORS } = useTheme();
   const [infoOpen, setInfoOpen] = useState(false);
   const [commitment, setCommitment] = useState(1);
-  const [commitmentText, setCommitmentText] = useState<readonly [string, string]>(COMMITMENT_INFO[1]);
+  const [commitmentText, setCommitmentText] = useState<readonly [TextKey, TextKey]>(COMMITMENT_INFO[1]);
   const [difficultyOpen, setDifficultyOpen] = useState(false);
   const [difficulty, setDifficulty] = useState<number | null>(null);
-  const [rule, setRule] = useState<ProgressionRule | null>(null);
+  const [progressionRule, setProgressionRule] = useState<ProgressionRule | null>(null);
   const [skipOpen, setSkipOpen] = useState(false);
-  const [busy, setBusy] = useState<Busy>(null);
-  // The state above redraws late; the ref stops a press that lands before it does.
-  const inFlight = useRef(false);
+  const busy = useWriteBusy(PROGRESS_WRITE);
 
-  const guarded = async (what: Exclude<Busy, null>, call: () => Promise<void>) => {
-    if (inFlight.current || !token) return;
-    inFlight.current = true;
-    setBusy(what);
-    try {
-      await call();
-    } finally {
-      inFlight.current = false;
-      if (screen.active) setBusy(null);
-    }
+  const guarded = (call: () => Promise<void>) => {
+    if (!token) return;
+    void writes.start(PROGRESS_WRITE, call);
   };
 
   const finishContinue = () =>
-    guarded('finish', async () => {
+    guarded(async () => {
       if (commitment <= 2) {
         let ended;
         try {
@@ -88,65 +79,61 @@ export function LifecycleDialogs({
         }
         // Only the expected 201 moves on; the dialog stays for another try.
         if (!ended) {
-          if (screen.active) problem();
+          problem();
           return;
         }
       }
-      if (!screen.active) return;
       closeFinish();
       setDifficultyOpen(true);
     });
 
   const difficultyContinue = () =>
-    guarded('difficulty', async () => {
+    guarded(async () => {
       const { week, move } = difficultyMove(difficulty);
       let reply;
       try {
         reply = await EndProgressService(token as string, week, move);
       } catch {
-        if (screen.active) problem();
+        problem();
         return;
       }
-      if (!screen.active) return;
       if (!reply || reply.data == null) {
         problem();
         return;
       }
-      if (isProgressionRule(reply.data)) setRule(reply.data);
+      if (isProgressionRule(reply.data)) setProgressionRule(reply.data);
       setDifficultyOpen(false);
       reload();
     });
 
   const pickOption = (table: unknown, id: unknown) => {
     if (typeof table === 'string' && table.toLowerCase() === 'wizard') {
-      setRule(null);
+      setProgressionRule(null);
       openQuestionnaire();
       return;
     }
     if (typeof table !== 'string' || !hasValue(table) || !hasValue(id)) return;
-    void guarded('rule', async () => {
+    guarded(async () => {
       try {
         await EndProgressService(token as string, 0, 0, { plan_table_name_target: table, id_target: id });
       } catch {
         return;
       }
-      if (!screen.active) return;
       reload();
-      setRule(null);
+      setProgressionRule(null);
     });
   };
 
   const skipUnloading = () => {
     setSkipOpen(false);
-    void guarded('skip', async () => {
+    guarded(async () => {
       let reply;
       try {
         reply = await NextProgressService(token as string);
       } catch {
-        if (screen.active) problem();
+        problem();
         return;
       }
-      if (!screen.active) return;
       if (reply) reload();
       else problem();
     });
@@ -157,7 +144,7 @@ export function LifecycleDialogs({
   return (
     <>
       {/* The reload that follows a rule may find the plan still ended: its finish dialog lies under the rule until the rule is answered or closed. */}
-      <HomeDialog visible={finishOpen && rule === null} onClose={closeFinish} testID="finish-dialog">
+      <HomeDialog visible={finishOpen && progressionRule === null} onClose={closeFinish} testID="finish-dialog">
         <Text style={d.title}>{translate('Me.Me.view.finish_plan.title')}</Text>
         <Text style={d.text}>{translate('Me.Me.view.finish_plan.question')}</Text>
         <ScaleSlider
@@ -181,7 +168,7 @@ export function LifecycleDialogs({
         <AppButton
           text={translate('Me.Me.view.finish_plan.continue')}
           onPress={() => void finishContinue()}
-          disabled={busy !== null}
+          disabled={busy}
           containerStyle={d.button}
           testID="finish-continue"
         />
@@ -192,7 +179,7 @@ export function LifecycleDialogs({
             closeFinish();
             backFromHoliday();
           }}
-          disabled={busy !== null}
+          disabled={busy}
           containerStyle={d.button}
           testID="finish-vacation"
         />
@@ -223,31 +210,31 @@ export function LifecycleDialogs({
         <AppButton
           text={translate('Me.Me.view.more_question.continue')}
           onPress={() => void difficultyContinue()}
-          disabled={busy !== null}
+          disabled={busy}
           containerStyle={d.button}
           testID="difficulty-continue"
         />
       </HomeDialog>
 
-      <HomeDialog visible={rule !== null} onClose={() => setRule(null)} testID="rule-dialog">
+      <HomeDialog inFront visible={progressionRule !== null} onClose={() => setProgressionRule(null)} testID="rule-dialog">
         <Text style={d.title}> </Text>
         <Text style={d.text} testID="rule-message">
-          {typeof rule?.message_action === 'string' ? rule.message_action : ''}
+          {typeof progressionRule?.message_action === 'string' ? progressionRule.message_action : ''}
         </Text>
         <View style={d.divider} />
         <AppButton
-          text={String(rule?.option_button_1 ?? '')}
-          onPress={() => pickOption(rule?.option_table_1, rule?.option_id_1)}
-          disabled={busy !== null}
+          text={String(progressionRule?.option_button_1 ?? '')}
+          onPress={() => pickOption(progressionRule?.option_table_1, progressionRule?.option_id_1)}
+          disabled={busy}
           containerStyle={d.button}
           testID="rule-option-1"
         />
-        {hasValue(rule?.option_button_2) ? (
+        {hasValue(progressionRule?.option_button_2) ? (
           <AppButton
-            text={String(rule?.option_button_2)}
+            text={String(progressionRule?.option_button_2)}
             secondary
-            onPress={() => pickOption(rule?.option_table_2, rule?.option_id_2)}
-            disabled={busy !== null}
+            onPress={() => pickOption(progressionRule?.option_table_2, progressionRule?.option_id_2)}
+            disabled={busy}
             containerStyle={d.button}
             testID="rule-option-2"
           />
@@ -267,7 +254,7 @@ export function LifecycleDialogs({
             setUnloadingOpen(false);
             setSkipOpen(true);
           }}
-          disabled={busy !== null}
+          disabled={busy}
           containerStyle={d.button}
           testID="unloading-next"
         />
@@ -285,7 +272,7 @@ export function LifecycleDialogs({
         <AppButton
           text={translate('Me.Me.view.download_routine.yes')}
           onPress={skipUnloading}
-          disabled={busy !== null}
+          disabled={busy}
           containerStyle={d.button}
           testID="skip-yes"
         />

@@ -3,17 +3,18 @@ import { MaterialCommunityIcons } from '../../core/icons/vectorSets';
 import { ToggleIcon } from '../../core/icons';
 import type { PlanCategoryRow, TrainingPlan } from '../../core/records';
 import { useAppSelector } from '../../core/store';
+import { useWriteBusy } from '../../core/writes';
 import { ThemeConstants, useTheme } from '../../core/theme';
-import { translate } from '../../i18n';
+import { translate, type TextKey } from '../../i18n';
 import type { RoutineType } from '../../services/training';
 import { DayPicture } from './pictures';
-import { dayLetterToName, dayLetters, getDurationByDay, hidesRoutineSwitch, truthy, wholeNumber } from './rules';
+import { attendanceWrite, dayLetterToName, dayLetters, getDurationByDay, hidesRoutineSwitch, truthy, wholeNumber } from './rules';
 import { spoken } from './spoken';
 
 const { COLORS } = ThemeConstants;
 
 // A runner day's place; a place the catalogue has no text for gets no label rather than a key.
-const LOCATION_KEYS: Record<string, string> = { gym: 'Me.Me.view.gym', exterior: 'Me.Me.view.exterior' };
+const LOCATION_KEYS: Record<string, TextKey> = { gym: 'Me.Me.view.gym', exterior: 'Me.Me.view.exterior' };
 
 export interface RoutineCardHeaderProps {
   plan: TrainingPlan | null;
@@ -83,13 +84,16 @@ interface TickProps {
 
 /** The attendance mark at a card's top: a white circle, with a green check once the day is recorded. */
 function AttendanceTick({ letter, attended, onTick, testID }: TickProps) {
+  // While the day's mark is on its way every card of that day shows it busy.
+  const busy = useWriteBusy(attendanceWrite(letter));
   return (
     <Pressable
-      style={styles.tick}
+      style={[styles.tick, busy ? styles.tickBusy : null]}
+      // Not disabled while busy: a press on the mark must never fall through to its card.
       onPress={() => onTick(letter)}
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: attended }}
+      accessibilityState={{ checked: attended, busy }}
       accessibilityLabel={spoken('attended', { day: dayLetterToName(letter) || letter })}
       hitSlop={6}
     >
@@ -255,6 +259,7 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', padding: 8 },
   cardBottom: { padding: 10, backgroundColor: 'rgba(0,0,0,0.35)' },
   tick: { width: 28, height: 28, borderRadius: 14, backgroundColor: COLORS.WHITE, alignItems: 'center', justifyContent: 'center' },
+  tickBusy: { opacity: 0.5 },
   location: { color: COLORS.WHITE, fontWeight: 'bold', backgroundColor: 'rgba(0,0,0,0.4)', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, overflow: 'hidden' },
   dayName: { color: COLORS.WHITE, fontWeight: 'bold', fontSize: 16 },
   duration: { color: COLORS.WHITE, fontSize: 14, marginTop: 2 },

@@ -4,6 +4,7 @@ import { Icon } from '../../core/icons';
 import { ThemeConstants, useTheme } from '../../core/theme';
 import { MarkerPicture } from './pictures';
 import { spoken } from './spoken';
+import type { TextKey } from '../../i18n';
 
 const START = 2;
 const THUMB = 30;
@@ -93,7 +94,7 @@ export function ScaleSlider({ min, max, upView, renderScaleUp, upDown, renderSca
 }
 
 /** One label per value: a bullet and the text, slanted, for the rows under or over a scale. */
-export function ScaleLabels({ keys, translateKey }: { keys: readonly string[]; translateKey: (key: string) => string }) {
+export function ScaleLabels({ keys, translateKey }: { keys: readonly TextKey[]; translateKey: (key: TextKey) => string }) {
   return (
     <>
       {keys.map((key) => (

@@ -1,6 +1,6 @@
 // The fortnightly self-evaluation of the nutrition plan that the loader raises.
 import { useState } from 'react';
-import type { LoadGuard } from '../../core/loads';
+import { writes } from '../../core/writes';
 import { StyleSheet, Text, View } from 'react-native';
 import { later, useAlerts } from '../../core/alert';
 import { useTheme } from '../../core/theme';
@@ -17,27 +17,31 @@ export interface SelfEvaluationProps {
   closePrompt: () => void;
   /** "AEWeight" with the screen's plan table name at the moment of the answer. */
   openWeightStep: () => void;
-  /** The home screen's guard: nothing applies once the screen has gone. */
-  screen: LoadGuard;
 }
 
 const ENCOURAGEMENT_DELAY_MS = 500;
 
-export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep, screen }: SelfEvaluationProps) {
+/** Answering the prompt: the prompt may open again on the next reload while an answer is on its way. */
+const EVALUATION_WRITE = 'nutrition-self-evaluation';
+
+export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep }: SelfEvaluationProps) {
   const { COLORS } = useTheme();
   const alerts = useAlerts();
   const [complianceOpen, setComplianceOpen] = useState(false);
   const [compliance, setCompliance] = useState(2);
   const [reasonOpen, setReasonOpen] = useState(false);
 
-  const remindTomorrow = async () => {
+  // Both answers outlive the screen: a failure's alert and the encouragement show wherever the member is.
+  const remindTomorrow = () => {
     closePrompt();
     if (!token) return;
-    try {
-      await ExtendNutritionDateEndService(token);
-    } catch {
-      if (screen.active) alerts.problem();
-    }
+    void writes.start(EVALUATION_WRITE, async () => {
+      try {
+        await ExtendNutritionDateEndService(token);
+      } catch {
+        alerts.problem();
+      }
+    });
   };
 
   const answerCompliance = () => {
@@ -54,22 +58,23 @@ export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep,
     }
   };
 
-  const answerReason = async (reason: 0 | 1) => {
+  const answerReason = (reason: 0 | 1) => {
     setReasonOpen(false);
     if (!token) return;
-    let reply;
-    try {
-      reply = await UpdateProgressNutritionUnder50Service(token, { reason });
-    } catch {
-      reply = undefined;
-    }
-    if (!screen.active) return;
-    if (!reply) {
-      alerts.problem();
-      return;
-    }
-    later(ENCOURAGEMENT_DELAY_MS, () => {
-      if (screen.active) alerts.one('Alert.title_info', reason === 0 ? 'Me.Me.view.autoevaluation.encourage' : 'Me.Me.view.autoevaluation.encourage_1');
+    void writes.start(EVALUATION_WRITE, async () => {
+      let reply;
+      try {
+        reply = await UpdateProgressNutritionUnder50Service(token, { reason });
+      } catch {
+        reply = undefined;
+      }
+      if (!reply) {
+        alerts.problem();
+        return;
+      }
+      later(ENCOURAGEMENT_DELAY_MS, () => {
+        alerts.one('Alert.title_info', reason === 0 ? 'Me.Me.view.autoevaluation.encourage' : 'Me.Me.view.autoevaluation.encourage_1');
+      });
     });
   };
 
@@ -89,7 +94,7 @@ export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep,
         <AppButton
           text={translate('Me.Me.view.autoevaluation.remember')}
           secondary
-          onPress={() => void remindTomorrow()}
+          onPress={remindTomorrow}
           containerStyle={d.button}
           testID="evaluation-remember"
         />
@@ -125,13 +130,13 @@ export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep,
         <View>
           <AppButton
             text={translate('Me.Me.view.autoevaluation.personal')}
-            onPress={() => void answerReason(0)}
+            onPress={() => answerReason(0)}
             containerStyle={d.button}
             testID="reason-personal"
           />
           <AppButton
             text={translate('Me.Me.view.autoevaluation.hungry')}
-            onPress={() => void answerReason(1)}
+            onPress={() => answerReason(1)}
             containerStyle={d.button}
             testID="reason-hungry"
           />

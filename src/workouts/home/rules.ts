@@ -1,7 +1,7 @@
 // The home screen's decisions, kept apart from its views so that each rule reads and tests on its own.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { translate } from '../../i18n';
+import { translate, type TextKey } from '../../i18n';
 import type { Flag, NutritionProgress, PlanCategoryRow, TrainingProgress, User } from '../../core/records';
 
 dayjs.extend(customParseFormat);
@@ -98,7 +98,7 @@ export function runnerDaysLocation(dayCount: unknown, rows: readonly PlanCategor
   return out;
 }
 
-const DAY_KEYS: Record<string, string> = {
+const DAY_KEYS: Record<string, TextKey> = {
   L: 'Days.monday',
   M: 'Days.tuesday',
   X: 'Days.wednesday',
@@ -112,6 +112,14 @@ const DAY_KEYS: Record<string, string> = {
 export function dayLetterToName(letter: unknown): string {
   const key = typeof letter === 'string' ? DAY_KEYS[letter.trim().toUpperCase()] : undefined;
   return key ? translate(key) : '';
+}
+
+/** What an attendance mark changes: the home's attended days and the activities agenda. */
+export const ATTENDANCE_TOPIC = 'attendance';
+
+/** The write of a day's attendance mark: one per day letter in flight, from any card. */
+export function attendanceWrite(letter: string): string {
+  return `attendance-set-day:${letter.trim().toUpperCase()}`;
 }
 
 /** "45 sec" below a minute, else whole minutes with two digits at least: "05 min", "105 min". */

@@ -105,7 +105,8 @@ export function useSideCards(user: User | null, problem: () => void, screen: Loa
       if (screen.active) problemRef.current();
       return;
     }
-    if (!info) return;
+    // A member who has left the screen (signed out among others) is not described to the messenger.
+    if (!info || !screen.active) return;
     const sex = asRecord<PersonalInfoRecord>(info.data)?.sex;
     helpDesk
       .updateUser({

@@ -4,7 +4,7 @@ import type { AttendanceActivity } from '../../core/records';
 import { settle } from '../../core/testing/fakeTime';
 import { groupByDate, localToday } from './CustomEventsScreen';
 import type { Answer } from '../../core/api/fetchMock';
-import { bodiesTo, held, meState, renderLibrary } from './libraryTestKit';
+import { bodiesTo, held, meState, navigation, renderLibrary } from './libraryTestKit';
 
 const activity = (id: number, date: string, type: string, over: Partial<AttendanceActivity> = {}): AttendanceActivity => ({
   id,
@@ -71,6 +71,20 @@ describe('the activities agenda', () => {
     expect(bodiesTo(sent, path)).toEqual([body(a)]);
     expect(bodiesTo(sent, 'get-all-the-activities')).toEqual([{ type: 2 }, { type: 2 }]);
     if (type !== 'lesson') expect(await screen.findByTestId('activity-5-attended')).toBeTruthy();
+  });
+
+  it('a second tap, or a tap in the agenda opened again, while a mark is on its way sends nothing', async () => {
+    const a = activity(7, localToday(), 'event');
+    const marked = held({ json: { message: 'ok' } });
+    const { sent } = open({ 'get-all-the-activities': { json: [a] }, 'attendance-custom-activity': marked.answer });
+    fireEvent.press(await screen.findByTestId('activity-7'));
+    fireEvent.press(screen.getByTestId('activity-7'));
+    await act(async () => navigation.goBack());
+    await act(async () => navigation.navigate('App', { screen: 'Me', params: { screen: 'CustomEvents' } } as never));
+    fireEvent.press(await screen.findByTestId('activity-7'));
+    await act(async () => marked.release());
+    await settle();
+    expect(bodiesTo(sent, 'attendance-custom-activity')).toHaveLength(1);
   });
 
   it('a tap whose request fails in transport does not reload', async () => {

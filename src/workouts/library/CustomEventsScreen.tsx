@@ -5,12 +5,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { doneBody } from '../../core/api/results';
 import { AgendaList, CalendarProvider, ExpandableCalendar } from '../../core/calendar';
 import { useLoadGuard } from '../../core/loads';
+import { writes } from '../../core/writes';
 import type { MeStackParamList } from '../../core/navigation/types';
 import type { AttendanceActivity } from '../../core/records';
 import { useAppSelector } from '../../core/store';
 import { FONT, ThemeConstants } from '../../core/theme';
 import { BranchLogoHeader } from '../../core/widgets/BranchLogoHeader';
 import { AttendanceCustomEvent, AttendanceProgress, GetCustomEvents } from '../../services/attendance';
+import { ATTENDANCE_TOPIC } from '../home/rules';
 import { label } from './labels';
 
 export interface AgendaSection {
@@ -94,13 +96,18 @@ export function CustomEventsScreen(_props: StackScreenProps<MeStackParamList, 'C
     );
   }, [token, reload, guard]);
 
+  // One mark per entry in flight, from this agenda or a copy opened again; what it changed
+  // reaches the home's attended days even when this agenda has gone.
   const mark = useCallback(
     (activity: AttendanceActivity) => {
-      setLoading(true);
       const call = activity.type === 'training' ? AttendanceProgress : AttendanceCustomEvent;
+      const sent = writes.start(`attendance-activity:${String(activity.id)}`, () => call(token, { activity }));
+      if (!sent) return;
+      setLoading(true);
       // Any reply, an error in its body included, reloads what the back end now holds.
-      call(token, { activity }).then(
+      sent.then(
         () => {
+          writes.changed(ATTENDANCE_TOPIC);
           if (!guard.active) return;
           setLoading(false);
           setReload((r) => r + 1);

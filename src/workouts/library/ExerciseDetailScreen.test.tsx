@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { settle } from '../../core/testing/fakeTime';
 import type { ExerciseRecord } from '../run';
-import { alertText, bodiesTo, exerciseRecord, exerciseState, focusedRoute, navigation, renderLibrary } from './libraryTestKit';
+import { alertText, bodiesTo, exerciseRecord, exerciseState, focusedRoute, held, navigation, renderLibrary } from './libraryTestKit';
 
 const folders = { imageURL: 'http://x/images/default/', videoURL: 'http://x/videos/default/' };
 const search = { muscle: ['Bíceps'], equipment: ['ez_bar'] };
@@ -85,6 +85,23 @@ describe('ExerciseDetail', () => {
     expect(focusedRoute()).toBe('ExerciseList');
   });
 
+  it.each<[string, Reply]>([
+    ['their list', { json: { data: [exerciseRecord(40)] } }],
+    ['a refusal', { json: {}, status: 500 }],
+  ])('alternatives answered with %s after the member went back open nothing and say nothing', async (_, reply) => {
+    const slow = held(reply);
+    openDetail({ first_alternative: 'curl' }, {}, { 'exercise-disclaimer': slow.answer as never });
+    await screen.findByTestId('injury-notice');
+    fireEvent.press(screen.getByTestId('exercise-detail-alternatives'));
+    fireEvent.press(screen.getByTestId('exercise-detail-screen-header-back'));
+    await waitFor(() => expect(focusedRoute()).toBe('ExerciseList'));
+    await act(async () => slow.release());
+    await settle();
+    expect(focusedRoute()).toBe('ExerciseList');
+    expect(screen.queryByTestId('library-alternatives-screen')).toBeNull();
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+
   it.each([[{ first_alternative: '' }], [{ first_alternative: null }]])('shows neither button nor notice for %j', async (r) => {
     openDetail(r);
     await screen.findByTestId('exercise-name');
@@ -99,8 +116,8 @@ describe('ExerciseDetail', () => {
   ])('shows the alert on %s, with only the header and title', async (_, reply) => {
     openDetail(reply);
     expect(await alertText()).toBe('An error has ocurred');
-    expect(screen.getByText('Detail')).toBeTruthy();
-    expect(screen.queryByTestId('exercise-name')).toBeNull();
+    expect(screen.getByText('Detail', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('exercise-name', { includeHiddenElements: true })).toBeNull();
   });
 
   it('its back arrow returns to the list with the search, the list keeping its folders', async () => {

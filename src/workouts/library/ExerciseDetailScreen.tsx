@@ -28,25 +28,29 @@ export function ExerciseDetailScreen({ navigation, route }: Props) {
 
   const back = () => toTab('ExerciseList', { muscle: p?.muscle, equipment: p?.equipment }, true);
 
+  // An answer that lands once the page has been left, or behind a newer press, opens nothing.
   const alternatives = async () => {
     if (!exercise) return;
+    const read = detail.guard.begin('alternatives');
+    let result;
     try {
-      const result = await ExercisesDisclaimerService(token, exercise.first_alternative);
-      if (result?.status === 200) {
-        toTab('ExerciseDisclaimerList', {
-          exercise: result.data,
-          exercise_id: exercise.id,
-          muscle: p?.muscle,
-          equipment: p?.equipment,
-          imageURL: p?.imageURL,
-          videoURL: p?.videoURL,
-        });
-        return;
-      }
+      result = await ExercisesDisclaimerService(token, exercise.first_alternative);
     } catch {
-      // Shown below.
+      result = undefined;
     }
-    alerts.problem();
+    if (!read.live) return;
+    if (result?.status !== 200) {
+      alerts.problem();
+      return;
+    }
+    toTab('ExerciseDisclaimerList', {
+      exercise: result.data,
+      exercise_id: exercise.id,
+      muscle: p?.muscle,
+      equipment: p?.equipment,
+      imageURL: p?.imageURL,
+      videoURL: p?.videoURL,
+    });
   };
 
   return (

@@ -71,6 +71,9 @@ describe('the Exercise picker', () => {
     await openPicker();
     fireEvent.press(screen.getByTestId('exercise-picker-search'));
     fireEvent(await screen.findByTestId('sheet-equipment-bank'), 'pressIn');
+    // A tap outside closes the sheet: the map under it takes no press while it is open.
+    fireEvent.press(screen.getByTestId('TouchableOpacity'));
+    await advance(300);
     fireEvent.press(screen.getByTestId('body-front-Abductor-0'));
     await advance(1000);
     expect(listParams()).toEqual({ muscle: ['Abductor', 'Acductor'], equipment: [], ...DEFAULTS });
@@ -119,7 +122,8 @@ describe('the Exercise picker', () => {
     expect(listParams()).toEqual({ muscle: ['Bíceps', 'Tríceps'], equipment: ['pulley'], ...DEFAULTS });
     // Back on the picker, the choices are as they were.
     await act(async () => navigation.goBack());
-    fireEvent.press(screen.getByTestId('exercise-picker-search'));
+    // The sheet stayed open while the results showed and is drawn again.
+    expect(screen.getByTestId('search-sheet-search')).toBeTruthy();
     expect(screen.getByTestId('sheet-muscle-Bíceps').props.accessibilityState.checked).toBe(true);
     fireEvent(screen.getByTestId('sheet-equipment-pulley'), 'pressIn');
     fireEvent.press(screen.getByTestId('sheet-muscle-Bíceps'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { advance, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
-import { alertText, bodiesTo, exerciseRecord, meState, navigation, renderLibrary } from './libraryTestKit';
+import { alertText, bodiesTo, exerciseRecord, held, meState, navigation, renderLibrary } from './libraryTestKit';
 
 const folders = { imageURL: 'http://x/images/plan/', videoURL: 'http://x/videos/plan/' };
 
@@ -99,13 +99,40 @@ describe('the exercise swap', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('WorkoutExerciseDisclaimerDetail');
   });
 
-  it('a screen closed during the wait drops the step', async () => {
+  it('a swap that lands after its page was closed is still recorded, and moves no one', async () => {
     const { store } = openSwap({ previusExerciseId: 12 }, { json: {} });
     fireEvent.press(await screen.findByTestId('swap-button'));
     await advance(100);
     await act(async () => navigation.goBack());
     await advance(1000);
-    expect(store.getState().Workout.changedExercise).toBeUndefined();
+    expect(store.getState().Workout.changedExercise).toEqual({ newId: 57, oldId: 12 });
+    expect(navigation.getCurrentRoute()?.name).toBe('WorkoutExerciseDisclaimerList');
+  });
+
+  it('the page opened again while the swap runs shows it busy and sends nothing; the late success moves no one', async () => {
+    const swap = held({ json: {} });
+    const { sent, store } = openSwap({ previusExerciseId: 12 }, swap.answer as never);
+    fireEvent.press(await screen.findByTestId('swap-button'));
+    await act(async () => navigation.goBack());
+    const params = { exercise_id: 57, planTableName: 'p_table', position: 101, originalExercise: 40, previusExerciseId: 12, ...folders };
+    await act(async () => navigation.navigate('App', { screen: 'Me', params: { screen: 'WorkoutExerciseDisclaimerDetail', params } } as never));
+    expect(await screen.findByTestId('swap-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('swap-button'));
+    await act(async () => swap.release());
+    await advance(1000);
+    expect(bodiesTo(sent, 'change-exercise-routine')).toHaveLength(1);
+    expect(store.getState().Workout.changedExercise).toEqual({ newId: 57, oldId: 12 });
+    expect(navigation.getCurrentRoute()?.name).toBe('WorkoutExerciseDisclaimerDetail');
+    expect(screen.queryByTestId('swap-busy')).toBeNull();
+  });
+
+  it('a refused swap that lands after the page was closed alerts where the member is', async () => {
+    const swap = held({ json: {}, status: 500 });
+    openSwap({ previusExerciseId: 12 }, swap.answer as never);
+    fireEvent.press(await screen.findByTestId('swap-button'));
+    await act(async () => navigation.goBack());
+    await act(async () => swap.release());
+    expect(await alertText()).toBe('An error has ocurred');
     expect(navigation.getCurrentRoute()?.name).toBe('WorkoutExerciseDisclaimerList');
   });
 

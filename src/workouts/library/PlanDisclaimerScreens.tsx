@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FontAwesome5 } from '../../core/icons/vectorSets';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useAlerts } from '../../core/alert';
 import { useLoadGuard } from '../../core/loads';
+import { useWriteBusy, writes } from '../../core/writes';
 import type { MeStackParamList } from '../../core/navigation/types';
 import { ChangedExercise, useAppDispatch, useAppSelector } from '../../core/store';
 import { ThemeConstants } from '../../core/theme';
@@ -53,34 +53,25 @@ export function WorkoutExerciseDisclaimerDetailScreen({ navigation, route }: Sta
   const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
   const dispatch = useAppDispatch();
   const alerts = useAlerts();
-  const [busy, setBusy] = useState(false);
-  // A second press while a swap is under way must not send it again nor remove more screens.
-  const inFlight = useRef(false);
-  // Ends with the screen: a reply or a wait that outlives it records nothing and returns nowhere.
+  const body = swapBody(p ?? {});
+  // One swap of a plan row at a time, from this page or a copy of it opened again.
+  const key = `change-exercise-routine:${String(body.plan_table_name)}:${String(body.id_plan)}:${String(body.exercise_id)}`;
+  const busy = useWriteBusy(key);
+  // Ends with the screen: once it has gone, a landed swap is recorded but takes no one anywhere.
   const guard = useLoadGuard();
 
-  const swapExerciseInPlan = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    const body = swapBody(p ?? {});
-    setBusy(true);
-    const outcome = await ChangeExerciseRoutineService(token, body);
-    if (!guard.active) return;
-    if (!outcome.done) {
-      inFlight.current = false;
-      setBusy(false);
-      alerts.problem();
-      return;
-    }
-    guard.after(
-      SWAP_WAIT_MS,
-      () => {
-        ChangedExercise(dispatch, { newId: body.exercise_change_id as never, oldId: body.exercise_id as never });
-        setBusy(false);
-        navigation.pop(3);
-      },
-      'swap',
-    );
+  const swapExerciseInPlan = () => {
+    void writes.start(key, async () => {
+      const outcome = await ChangeExerciseRoutineService(token, body);
+      if (!outcome.done) {
+        alerts.problem();
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, SWAP_WAIT_MS));
+      // Done at the back end: the category screen shows the swap whether or not this page is still there.
+      ChangedExercise(dispatch, { newId: body.exercise_change_id as never, oldId: body.exercise_id as never });
+      if (guard.active && navigation.isFocused()) navigation.pop(3);
+    });
   };
 
   return (
@@ -97,7 +88,7 @@ export function WorkoutExerciseDisclaimerDetailScreen({ navigation, route }: Sta
       belowVideo={
         <AppButton
           text={translate('Workout.WorkoutExerciseDetail.view.change_in_my_plan')}
-          onPress={() => void swapExerciseInPlan()}
+          onPress={swapExerciseInPlan}
           testID="swap-button"
           accessibilityState={{ busy }}
           left={<FontAwesome5 name="retweet" size={20} color="#FFFFFF" />}

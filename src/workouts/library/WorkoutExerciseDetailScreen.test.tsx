@@ -3,7 +3,7 @@ import type { Reply } from '../../core/api/fetchMock';
 import { ThemeConstants } from '../../core/theme';
 import { advance, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
 import { alertText, bodiesTo, cueLog, exerciseRecord, held, meState, navigation, renderLibrary } from './libraryTestKit';
-import { translate } from '../../i18n';
+import { translate, type TextKey } from '../../i18n';
 
 const { COLORS } = ThemeConstants;
 const folders = { imageURL: 'http://x/images/plan/', videoURL: 'http://x/videos/plan/' };
@@ -98,7 +98,7 @@ describe('WorkoutExerciseDetail', () => {
     openPlanDetail({});
     fireEvent.press(await screen.findByTestId('exercise-info'));
     const prefix = 'Workout.WorkoutCategory.view.superserie_info.';
-    const expected: [string, boolean][] = [
+    const expected: [TextKey, boolean][] = [
       [`${prefix}superserie.title`, true],
       [`${prefix}superserie.1`, false],
       [`${prefix}superserie.2`, false],
@@ -157,6 +157,23 @@ describe('WorkoutExerciseDetail', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('WorkoutCategory');
     await act(async () => slow.release());
     await advance(0);
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['their list', { json: { data: [exerciseRecord(58)] } }],
+    ['a refusal', { json: {}, status: 500 }],
+  ])('alternatives answered with %s after the member went back open nothing and say nothing', async (_, reply) => {
+    const slow = held(reply);
+    openPlanDetail({}, undefined, { 'exercise-disclaimer': slow.answer as never });
+    fireEvent.press(await screen.findByTestId('exercise-alternatives'));
+    fireEvent.press(screen.getByTestId('workout-exercise-detail-screen-header-back'));
+    await advance(0);
+    expect(navigation.getCurrentRoute()?.name).toBe('WorkoutCategory');
+    await act(async () => slow.release());
+    await advance(0);
+    expect(navigation.getCurrentRoute()?.name).toBe('WorkoutCategory');
+    expect(screen.queryByTestId('workout-alternatives-screen', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('one-option-alert')).toBeNull();
   });
 

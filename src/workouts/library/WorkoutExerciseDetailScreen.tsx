@@ -10,7 +10,7 @@ import { Icon } from '../../core/icons';
 import type { MeStackParamList } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { FONT, ThemeConstants, useTheme } from '../../core/theme';
-import { currentLanguage, translate } from '../../i18n';
+import { currentLanguage, translate, type TextKey } from '../../i18n';
 import { ExercisesDisclaimerService } from '../run';
 import { ColorDrill, Sounds_6, Sounds_9, sharedEndSound, type ColorCue } from '../run/players';
 import { ExercisePage, Notice, pageStyles } from './detail/ExercisePage';
@@ -19,7 +19,7 @@ import { label } from './labels';
 
 type Props = StackScreenProps<MeStackParamList, 'WorkoutExerciseDetail'>;
 
-export const INFO_LINES: [string, boolean][] = [
+export const INFO_LINES: [TextKey, boolean][] = [
   ['Workout.WorkoutCategory.view.superserie_info.superserie.title', true],
   ['Workout.WorkoutCategory.view.superserie_info.superserie.1', false],
   ['Workout.WorkoutCategory.view.superserie_info.superserie.2', false],
@@ -85,26 +85,30 @@ export function WorkoutExerciseDetailScreen({ navigation, route }: Props) {
     drill.start(p?.time, p?.speed, set ?? [], sharedEndSound());
   };
 
+  // An answer that lands once the page has been left, or behind a newer press, opens nothing.
   const alternatives = async () => {
     if (!exercise) return;
+    const read = detail.guard.begin('alternatives');
+    let result;
     try {
-      const result = await ExercisesDisclaimerService(token, exercise.first_alternative);
-      if (result?.status === 200) {
-        navigation.navigate('WorkoutExerciseDisclaimerList', {
-          planTableName: p.planTableName,
-          position: p.position,
-          exercise: result.data,
-          exercise_id: exercise.id,
-          videoURL: p.videoURL,
-          imageURL: p.imageURL,
-          previusExerciseId: p.previusExerciseId,
-        });
-        return;
-      }
+      result = await ExercisesDisclaimerService(token, exercise.first_alternative);
     } catch {
-      // Shown below.
+      result = undefined;
     }
-    alerts.problem();
+    if (!read.live) return;
+    if (result?.status !== 200) {
+      alerts.problem();
+      return;
+    }
+    navigation.navigate('WorkoutExerciseDisclaimerList', {
+      planTableName: p.planTableName,
+      position: p.position,
+      exercise: result.data,
+      exercise_id: exercise.id,
+      videoURL: p.videoURL,
+      imageURL: p.imageURL,
+      previusExerciseId: p.previusExerciseId,
+    });
   };
 
   const comment = text(p?.customCommentary);

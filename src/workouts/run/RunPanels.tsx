@@ -6,7 +6,7 @@ import type { Alerts } from '../../core/alert';
 import { useLoadGuard } from '../../core/loads';
 import type { EquipmentRow } from '../../core/referenceTables';
 import { FONT, ThemeConstants, useTheme } from '../../core/theme';
-import { translate } from '../../i18n';
+import { translate, type TextKey } from '../../i18n';
 import { setImmersive } from '../../platform/immersiveMode';
 import { lockLandscapeLeft, lockPortrait } from '../../platform/orientation';
 import {
@@ -261,7 +261,7 @@ function DetailPanel({ shown, view, videoURL, withAlternatives, testID }: { show
   );
 }
 
-function MuscleColumn({ titleKey, muscles, testID }: { titleKey: string; muscles: string[]; testID: string }) {
+function MuscleColumn({ titleKey, muscles, testID }: { titleKey: TextKey; muscles: string[]; testID: string }) {
   const { COLORS } = useTheme();
   if (muscles.length === 0) return <View style={styles.column} />;
   return (

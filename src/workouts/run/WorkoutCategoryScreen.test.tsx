@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { IMAGES_PATH_LOCATION_ESTHETIC_GYM_MAN } from '../../core/api/ApiConstants';
 import { advance, settle, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
-import { translate } from '../../i18n';
+import { translate, type TextKey } from '../../i18n';
 import type { RoutineRow } from './records';
 import { alertText, bodiesTo, held, renderRun, runNavigation } from './runTestKit';
 
@@ -78,8 +78,8 @@ describe('the category', () => {
   ])('shows the problem alert when %s', async (_, opening, replies, rows) => {
     renderRun(opening, replies);
     expect(await alertText()).toBe(translate('Alert.problem'));
-    expect(screen.queryAllByTestId(/^category-row-\d+$/)).toHaveLength(rows);
-    if (rows) expect(screen.getByTestId('category-row-0-picture').props.source).toEqual({ uri: '11.jpg' });
+    expect(screen.queryAllByTestId(/^category-row-\d+$/, { includeHiddenElements: true })).toHaveLength(rows);
+    if (rows) expect(screen.getByTestId('category-row-0-picture', { includeHiddenElements: true }).props.source).toEqual({ uri: '11.jpg' });
   });
 });
 
@@ -122,7 +122,7 @@ describe('the weights dialog', () => {
     expect(screen.queryByTestId('weights-dialog')).toBeNull();
   });
 
-  it.each([
+  it.each<[string, string, TextKey | undefined, number]>([
     ['a letter', 'x', 'Alert.problem', 0],
     ['nothing typed', '', undefined, 0],
   ])('with %s sends nothing and keeps the dialog', async (_, typed, alert, calls) => {
@@ -132,7 +132,7 @@ describe('the weights dialog', () => {
     await settle();
     if (alert) expect(await alertText()).toBe(translate(alert));
     expect(bodiesTo(sent, 'update-evolution-progress')).toHaveLength(calls);
-    expect(screen.getByTestId('weights-input-1').props.value).toBe(typed);
+    expect(screen.getByTestId('weights-input-1', { includeHiddenElements: true }).props.value).toBe(typed);
   });
 
   it('keeps the dialog and its entries when the save fails', async () => {
@@ -140,7 +140,79 @@ describe('the weights dialog', () => {
     fireEvent.changeText(screen.getByTestId('weights-input-1'), '50');
     fireEvent.press(screen.getByTestId('weights-dialog-save'));
     expect(await alertText()).toBe(translate('Alert.problem'));
-    expect(screen.getByTestId('weights-input-1').props.value).toBe('50');
+    expect(screen.getByTestId('weights-input-1', { includeHiddenElements: true }).props.value).toBe('50');
+  });
+});
+
+describe('a weights save outlives the screen', () => {
+  const saving = (update: Promise<unknown>) => ({
+    ...routes(),
+    'get-evolution-progress': { json: { data: [{ set: 1, weight: 40 }] } },
+    'update-evolution-progress': update as never,
+  });
+
+  async function typeAndSave() {
+    fireEvent.press(await screen.findByTestId('category-row-0-weights'));
+    await screen.findByTestId('weights-dialog');
+    fireEvent.changeText(screen.getByTestId('weights-input-2'), '50');
+    fireEvent.press(screen.getByTestId('weights-dialog-save'));
+    await settle();
+  }
+
+  it('a second press while the save is on its way sends nothing more', async () => {
+    const save = held({ empty: true, status: 204 });
+    const { sent } = renderRun(start(), saving(save.answer));
+    await typeAndSave();
+    expect(screen.getByTestId('weights-dialog-save')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('weights-dialog-save'));
+    await act(async () => save.release());
+    await waitFor(() => expect(screen.queryByTestId('weights-dialog', { includeHiddenElements: true })).toBeNull());
+    expect(bodiesTo(sent, 'update-evolution-progress')).toHaveLength(1);
+  });
+
+  it('a 204 that lands while another screen covers it closes the dialog, and the list reloads on return', async () => {
+    const save = held({ empty: true, status: 204 });
+    const { sent } = renderRun(start(), saving(save.answer));
+    await typeAndSave();
+    await act(async () => runNavigation.navigate('WorkoutExerciseDetail', {} as never));
+    await screen.findByTestId('probe-WorkoutExerciseDetail');
+    const reads = bodiesTo(sent, 'get-user-routine-group').length;
+    await act(async () => save.release());
+    await settle();
+    await act(async () => runNavigation.goBack());
+    await waitFor(() => expect(bodiesTo(sent, 'get-user-routine-group')).toHaveLength(reads + 1));
+    await settle();
+    expect(screen.queryByTestId('weights-dialog', { includeHiddenElements: true })).toBeNull();
+    expect(bodiesTo(sent, 'update-evolution-progress')).toHaveLength(1);
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+
+  it('a copy of the screen opened while the save runs shows it busy and sends nothing', async () => {
+    const save = held({ empty: true, status: 204 });
+    const { sent } = renderRun(start(), saving(save.answer));
+    await typeAndSave();
+    fireEvent.press(screen.getByTestId('weights-dialog-close'));
+    fireEvent.press(screen.getByTestId('workout-category-header-back'));
+    await screen.findByTestId('probe-Me');
+    await act(async () => runNavigation.navigate('WorkoutCategory', start().params as never));
+    await typeAndSave();
+    expect(screen.getByTestId('weights-dialog-save')).toBeDisabled();
+    await act(async () => save.release());
+    await settle();
+    expect(bodiesTo(sent, 'update-evolution-progress')).toHaveLength(1);
+    // Landed: the copy may save its own entries.
+    expect(screen.getByTestId('weights-dialog-save')).toBeEnabled();
+  });
+
+  it('a refused save that lands after the member went back alerts where the member is', async () => {
+    const save = held({ json: {}, status: 422 });
+    renderRun(start(), saving(save.answer));
+    await typeAndSave();
+    fireEvent.press(screen.getByTestId('weights-dialog-close'));
+    fireEvent.press(screen.getByTestId('workout-category-header-back'));
+    await screen.findByTestId('probe-Me');
+    await act(async () => save.release());
+    expect(await alertText()).toBe(translate('Alert.problem'));
   });
 });
 

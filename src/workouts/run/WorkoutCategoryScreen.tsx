@@ -4,20 +4,22 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useFocusEffect, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
 import { useFocusedLoadGuard } from '../../core/loads';
+import { useWriteBusy } from '../../core/writes';
 import { Icon } from '../../core/icons';
 import type { MeStackParamList } from '../../core/navigation/types';
 import { ClearChangedExercise, useAppDispatch, useAppSelector } from '../../core/store';
 import { FONT, ThemeConstants, useTheme } from '../../core/theme';
 import { AppButton } from '../../core/widgets';
-import { translate } from '../../i18n';
-import { GetWeightsProgressService, UpdateWeightsProgressService } from '../../services/training';
+import { translate, type TextKey } from '../../i18n';
+import { GetWeightsProgressService } from '../../services/training';
 import { CommentDialog, dialogText, InfoDialog, WeightsDialog } from './dialogs';
 import { Glyph } from './glyphs';
 import { label } from './labels';
 import { queryOf, textList } from './params';
 import type { MediaFolders, RoutineRow, WorkoutQuery } from './records';
 import { ImageVideoUrlByPlanService, isBlank, setCount, shownExercise, exercisePicture, withoutPercent, WorkoutByCategoryService } from './routines';
-import { effortOf, loggedWeightsText, restText, setAddition, takesWeights, weightEntries, weightSlots } from './rowTexts';
+import { effortOf, loggedWeightsText, restText, setAddition, takesWeights, weightEntries, weightSlots, weightsWrite } from './rowTexts';
+import { saveRowWeights } from './saveWeights';
 import { RunHeader } from './RunHeader';
 
 type Props = { navigation: NavigationProp<MeStackParamList>; route: RouteProp<MeStackParamList, 'WorkoutCategory'> };
@@ -36,7 +38,7 @@ export function folderChoice(query: WorkoutQuery, daysLocation: readonly string[
   return query.planTableName.includes('runner') && location === 'Gym' ? ['estetica', true] : [query.planTableName, false];
 }
 
-const INFO: [title: string, lines: string[]][] = [
+const INFO: [title: TextKey, lines: TextKey[]][] = [
   [
     'Workout.WorkoutCategory.view.superserie_info.superserie.title',
     [
@@ -86,8 +88,11 @@ export function WorkoutCategoryScreen({ navigation, route }: Props) {
   const [weights, setWeights] = useState<WeightsState | undefined>();
   const [weightsOpen, setWeightsOpen] = useState(false);
   const [comment, setComment] = useState<{ commentary: string; exercise: string } | undefined>();
-  const busy = useRef({ open: false, save: false });
-  const [saving, setSaving] = useState(false);
+  const busy = useRef({ open: false });
+  const saving = useWriteBusy(weights ? weightsWrite(weights.row.id) : undefined);
+  // The row being edited when a save lands, which may be long after it was sent.
+  const editing = useRef(weights);
+  editing.current = weights;
   const params = route.params;
   // Before the focus load: replies that land once the member has left, or behind a newer load, are dropped.
   const guard = useFocusedLoadGuard();
@@ -156,29 +161,27 @@ export function WorkoutCategoryScreen({ navigation, route }: Props) {
     }
   };
 
-  const saveWeights = async () => {
-    if (!weights || busy.current.save) return;
+  // The save outlives the screen: its 204 closes the dialog and reloads even when it lands while
+  // another screen covers this one (the reload then comes with the focus), its failure alerts wherever the member is.
+  const saveWeights = () => {
+    if (!weights) return;
     const built = weightEntries(weights.slots);
     if (!built.ok) {
       alerts.problem();
       return;
     }
     if (built.entries.length === 0) return;
-    busy.current.save = true;
-    setSaving(true);
-    try {
-      const result = await UpdateWeightsProgressService(token, { routine_id: weights.row.id, evolutions: built.entries });
-      if (!guard.active) return;
-      if (result?.status !== 204) throw result;
-      setWeightsOpen(false);
-      setWeights(undefined);
-      if (query) load(query);
-    } catch {
-      if (guard.active) alerts.problem();
-    } finally {
-      busy.current.save = false;
-      setSaving(false);
-    }
+    const routineId = weights.row.id;
+    saveRowWeights(token, routineId, built.entries, {
+      saved: () => {
+        if (editing.current && sameId(editing.current.row.id, routineId)) {
+          setWeightsOpen(false);
+          setWeights(undefined);
+        }
+        if (query && navigation.isFocused()) load(query);
+      },
+      failed: () => alerts.problem(),
+    });
   };
 
   const openDetail = (row: RoutineRow) => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { advance, settle, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
 import { translate } from '../../i18n';
 import type { ExerciseRecord, RoutineRow } from './records';
-import { alertText, bodiesTo, held, renderRun } from './runTestKit';
+import { alertText, bodiesTo, held, renderRun, runNavigation } from './runTestKit';
 // After the kit, which puts a stand-in in its place.
 import { cuePlayer } from '../../platform/cuePlayer';
 
@@ -175,6 +175,28 @@ describe('weights in the run', () => {
   });
 });
 
+describe('a weights save in the run outlives the screen', () => {
+  it('a second press sends nothing; a refusal that lands after leaving the run alerts where the member is', async () => {
+    const save = held({ json: {}, status: 500 });
+    const kit = renderRun(start(), {
+      'get-user-routine': { json: { data: [set({})] } },
+      'get-evolution-progress': { json: { data: [] } },
+      'update-evolution-progress': save.answer,
+    });
+    fireEvent.press(await screen.findByTestId('run-row-0-weights'));
+    await screen.findByTestId('weights-dialog');
+    fireEvent.changeText(screen.getByTestId('weights-input-1'), '40');
+    fireEvent.press(screen.getByTestId('weights-dialog-save'));
+    await settle();
+    fireEvent.press(screen.getByTestId('weights-dialog-save'));
+    await act(async () => runNavigation.goBack());
+    await screen.findByTestId('probe-Me');
+    await act(async () => save.release());
+    expect(await alertText()).toBe(translate('Alert.problem'));
+    expect(bodiesTo(kit.sent, 'update-evolution-progress')).toHaveLength(1);
+  });
+});
+
 describe('the exercise panels', () => {
   const record = (over: Partial<ExerciseRecord> = {}) => ({ json: { data: { ...bench, review: '/bBack flat', bank: 1, second_main_muscle: 'NULL', ...over } } });
   const five = [22, 23, 24, 25, 26].map((id) => ({ id, exercise: `Alt ${id}` }));
@@ -262,8 +284,9 @@ describe('the exercise panels', () => {
     expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
     await advance(1);
     expect(await alertText()).toBe(translate('Alert.problem'));
-    if (kept) expect(screen.getByTestId(kept)).toBeTruthy();
-    else expect(screen.queryByTestId('run-detail-panel')).toBeNull();
+    // Under the alert the screen is hidden from screen readers: look there too.
+    if (kept) expect(screen.getByTestId(kept, { includeHiddenElements: true })).toBeTruthy();
+    else expect(screen.queryByTestId('run-detail-panel', { includeHiddenElements: true })).toBeNull();
   });
 
   it('a detail that answers after the run was left opens nothing and says nothing', async () => {

@@ -4,12 +4,13 @@ import { ActivityIndicator, BackHandler, FlatList, Image, Pressable, StyleSheet,
 import { useFocusEffect, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
 import { useFocusedLoadGuard } from '../../core/loads';
+import { useWriteBusy } from '../../core/writes';
 import { Icon } from '../../core/icons';
 import type { MeStackParamList } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { FONT, ThemeConstants, useTheme } from '../../core/theme';
 import { currentLanguage, translate } from '../../i18n';
-import { GetWeightsProgressService, UpdateWeightsProgressService } from '../../services/training';
+import { GetWeightsProgressService } from '../../services/training';
 import { CommentDialog, WeightsDialog } from './dialogs';
 import { ColorDrill, drillOffered, sharedEndSound, Sounds_6, Sounds_9, type ColorCue } from './drill';
 import { DrillPanel } from './DrillPanel';
@@ -18,7 +19,8 @@ import { label } from './labels';
 import { queryOf } from './params';
 import { RestDialog } from './RestDialog';
 import { exercisePicture, isBlank, RunWorkoutByCategoryService, shownExercise } from './routines';
-import { effortOf, restText, setAddition, takesWeights, weightEntries, weightSlots } from './rowTexts';
+import { effortOf, restText, setAddition, takesWeights, weightEntries, weightSlots, weightsWrite } from './rowTexts';
+import { saveRowWeights } from './saveWeights';
 import { ExercisePanels, useExercisePanels } from './RunPanels';
 import { RunHeader } from './RunHeader';
 import { isDrillSet, restSeconds, ROW_HEIGHT, RunMachine, type RunRow } from './runMachine';
@@ -59,8 +61,11 @@ export function WorkoutRunScreen({ navigation, route }: Props) {
 
   const [weights, setWeights] = useState<WeightsState | undefined>();
   const [weightsOpen, setWeightsOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef({ open: false, save: false });
+  const busy = useRef({ open: false });
+  const saving = useWriteBusy(weights ? weightsWrite(weights.row.id) : undefined);
+  // The row being edited when a save lands.
+  const editing = useRef(weights);
+  editing.current = weights;
   const [comment, setComment] = useState<{ exercise: string; commentary: string } | undefined>();
   const [loading, setLoading] = useState(false);
 
@@ -140,26 +145,23 @@ export function WorkoutRunScreen({ navigation, route }: Props) {
     }
   };
 
-  const saveSetWeights = async () => {
-    if (!weights || busy.current.save) return;
+  // As on the category screen: the save's outcome applies wherever the member is when it lands.
+  const saveSetWeights = () => {
+    if (!weights) return;
     const built = weightEntries(weights.slots);
     if (!built.ok) return alerts.problem();
     if (built.entries.length === 0) return;
-    busy.current.save = true;
-    setSaving(true);
-    try {
-      const result = await UpdateWeightsProgressService(token, { routine_id: weights.row.id, evolutions: built.entries });
-      if (!guard.active) return;
-      if (result?.status !== 204) throw result;
-      setWeightsOpen(false);
-      setWeights(undefined);
-      loadRows();
-    } catch {
-      if (guard.active) alerts.problem();
-    } finally {
-      busy.current.save = false;
-      if (guard.active) setSaving(false);
-    }
+    const routineId = weights.row.id;
+    saveRowWeights(token, routineId, built.entries, {
+      saved: () => {
+        if (editing.current && String(editing.current.row.id) === String(routineId)) {
+          setWeightsOpen(false);
+          setWeights(undefined);
+        }
+        if (navigation.isFocused()) void loadRows();
+      },
+      failed: () => alerts.problem(),
+    });
   };
 
   const startColorDrill = (time: unknown, speed: unknown, amount: unknown) => {

@@ -59,6 +59,11 @@ export function weightSlots(row: Pick<RoutineRow, 'serie' | 'nset'>, saved: read
 
 export type WeightEntries = { ok: true; entries: { set: number; weight: number; um: 'kg' }[] } | { ok: false };
 
+/** The write of one routine row's weights, from the category or the run screen of any copy. */
+export function weightsWrite(routineId: unknown): string {
+  return `update-evolution-progress:${String(routineId)}`;
+}
+
 /**
  * The entries to send: every non-empty slot, whole kilograms (decimals cut). A text that is not
  * a number of zero or more refuses the lot, so nothing half-typed is sent.

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import type { Reply } from '../../../core/api/fetchMock';
-import { loadCatalogue, translate } from '../../../i18n';
+import { loadCatalogue } from '../../../i18n';
+import { translateAnyKey } from '../../../i18n/lookupTestKit';
 import { SEPA_COUNTRIES } from '../sepaCountries';
 import { alertText, alertTitle, deferred, member, paths } from '../paymentsTestKit';
 import { amount, intervalLabelKey, longDate } from './membership';
@@ -39,7 +40,7 @@ describe('labels and amounts', () => {
     expect(SEPA_COUNTRIES.filter((c) => ['AI', 'QA', 'RE'].includes(c.value)).map((c) => c.key)).toEqual(['Eel', 'Taste', 'Meeting']);
     for (const lang of ['en', 'es', 'pt'] as const) {
       loadCatalogue(lang);
-      expect(SEPA_COUNTRIES.filter((c) => translate(`Countries.${c.key}`).startsWith('[missing'))).toEqual([]);
+      expect(SEPA_COUNTRIES.filter((c) => translateAnyKey(`Countries.${c.key}`).startsWith('[missing'))).toEqual([]);
     }
   });
 
@@ -75,18 +76,18 @@ describe('the membership screen', () => {
   it('refused loads show the problem, never "no membership"; the placeholders stay', async () => {
     open('CustomerToGymSubscription', LOADS({ '/active': { json: { message: 'x' }, status: 500 }, '/available': { json: { data: [] }, status: 401 } }));
     expect(await alertText()).toBe('An error has ocurred');
-    expect(screen.queryByTestId('no-subscription')).toBeNull();
-    expect(screen.getAllByTestId('membership-skeleton')).toHaveLength(3);
-    expect(screen.getByTestId('membership-products-loading')).toBeTruthy();
+    expect(screen.queryByTestId('no-subscription', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getAllByTestId('membership-skeleton', { includeHiddenElements: true })).toHaveLength(3);
+    expect(screen.getByTestId('membership-products-loading', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('without card payments: no invoices, no card icon, and every product says "Attention"', async () => {
     open('CustomerToGymSubscription', LOADS(), { user: member({}, { payment_card_module: 0 }) });
     fireEvent.press(await screen.findByTestId('subscription-prod_m'));
     expect(await alertTitle()).toBe('Attention');
-    expect(screen.queryByTestId('membership-invoices')).toBeNull();
-    expect(screen.queryByTestId('payment-header-card')).toBeNull();
-    expect(screen.getByTestId('no-subscription')).toBeTruthy();
+    expect(screen.queryByTestId('membership-invoices', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('payment-header-card', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('no-subscription', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each<[string, Routes, string, string]>([

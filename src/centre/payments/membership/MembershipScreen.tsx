@@ -5,6 +5,7 @@ import { useAlerts } from '../../../core/alert';
 import type { Reply } from '../../../core/api/results';
 import { MaterialCommunityIcons } from '../../../core/icons/vectorSets';
 import { useLoadGuard } from '../../../core/loads';
+import { useReloadOnWrite, writes } from '../../../core/writes';
 import type { MembershipParamList } from '../../../core/navigation/types';
 import { ThemeConstants, useTheme } from '../../../core/theme';
 import { AppButton, Heading } from '../../../core/widgets';
@@ -20,7 +21,7 @@ import {
 } from '../membershipServices';
 import type { ActiveGymSubscriptionRecord, GymCustomerRecord, GymSubscriptionRecord, InvoiceRecord } from '../records';
 import { PaymentHeader, useMember } from '../widgets';
-import { isWeekly, loadedData, relativeDate } from './membership';
+import { isWeekly, loadedData, MEMBERSHIP_TOPIC, relativeDate } from './membership';
 import type { Nav } from './paymentSetup';
 import { shared } from './styles';
 import { SubscriptionCard } from './SubscriptionCard';
@@ -58,7 +59,6 @@ export function CustomerToGymSubscriptionScreen() {
   const [invoices, setInvoices] = useState<InvoiceRecord[]>([]);
   const billable = useRef<unknown>(undefined);
   const lastError = useRef<string | undefined>(undefined);
-  const cancelling = useRef(false);
   // A product chosen before the customer and the active membership are both known.
   const pending = useRef<GymSubscriptionRecord | undefined>(undefined);
 
@@ -107,10 +107,10 @@ export function CustomerToGymSubscriptionScreen() {
     [load, token],
   );
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  const loadAll = useCallback(() => {
+    setCustomerState('loading');
+    setActiveState('loading');
+    setLoadingAvailable(true);
     void load(
       'GetCustomer',
       () => GetCustomer(token),
@@ -131,12 +131,20 @@ export function CustomerToGymSubscriptionScreen() {
     });
   }, [token, load, loadActive]);
 
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    loadAll();
+  }, [loadAll]);
+  // A subscription, change or new payment method that landed while this screen was covered or left.
+  useReloadOnWrite(MEMBERSHIP_TOPIC, loadAll);
+
   const cancel = () => {
-    if (cancelling.current) return;
-    cancelling.current = true;
-    setActiveState('loading');
-    CancelActiveSubscription(token)
-      .then(
+    // The same membership as a subscription or change in flight: one request about it at a time.
+    void writes.start(`subscription:${String(member?.id ?? '')}`, () => {
+      setActiveState('loading');
+      return CancelActiveSubscription(token).then(
         (r) => {
           if (!r.ok) fail('CancelActiveSubscription');
           return loadActive();
@@ -145,10 +153,8 @@ export function CustomerToGymSubscriptionScreen() {
           setActiveState('failed');
           fail('CancelActiveSubscription');
         },
-      )
-      .finally(() => {
-        cancelling.current = false;
-      });
+      );
+    });
   };
 
   // Whether the member subscribes or changes, and with which customer, needs both records.

@@ -63,8 +63,8 @@ describe('choosing and setting up a payment method', () => {
     fireEvent.press(screen.getByTestId('card-form-submit'));
     expect(await alertText()).toBe('An error has ocurred');
     expect(sent).toHaveLength(requests);
-    expect(screen.getByTestId('card-number').props.value).toBe('4242424242424242');
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('card-number', { includeHiddenElements: true }).props.value).toBe('4242424242424242');
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
   });
 
   it('one tap, one payment method', async () => {
@@ -88,12 +88,18 @@ describe('choosing and setting up a payment method', () => {
 
   it.each<[string, string, boolean]>([
     ['a form with an empty e-mail passes', '', true],
-    ['a form whose country was never picked fails, though the picker shows the first row', 'never', false],
+    ['a form whose country was never picked fails: the picker starts on its empty row', 'never', false],
+    ['a form whose empty row was picked again fails', 'emptied', false],
   ])('SEPA: %s', async (_name, email, passes) => {
     const { sent } = open('SetupSepaDebit', { payment_methods: { json: { id: 'pm_2' } }, 'setup-intent': { json: { data: {} } } }, { params: flow, user: member({ email }) }, ['Subscribe']);
     fireEvent.changeText(screen.getByTestId('sepa-iban'), 'DE89370400440532013000');
     fireEvent.changeText(screen.getByTestId('sepa-addressLine1'), 'Calle 1');
-    if (email === '') fireEvent(screen.getByTestId('sepa-country'), 'onValueChange', 'ES', 63);
+    const picker = screen.getByTestId('sepa-country');
+    // The first row is empty, so the first country (Afghanistan) can be picked like any other.
+    expect((picker.props.items as { value: string }[]).slice(0, 2).map((r) => r.value)).toEqual(['', 'AF']);
+    expect(picker.props.selectedIndex ?? 0).toBe(0);
+    if (email !== 'never') fireEvent(picker, 'onValueChange', 'ES', 64);
+    if (email === 'emptied') fireEvent(screen.getByTestId('sepa-country'), 'onValueChange', '', 0);
     fireEvent.press(screen.getByTestId('sepa-confirm'));
     if (passes) {
       await screen.findByTestId('subscribe-screen');
@@ -129,6 +135,47 @@ describe('choosing and setting up a payment method', () => {
     fireEvent.press(screen.getByTestId('sepa-confirm'));
     expect(await alertText()).toBe('An error has ocurred');
     expect(sent).toHaveLength(1);
-    expect(screen.getByTestId('sepa-iban').props.value).toBe('DE89370400440532013000');
+    expect(screen.getByTestId('sepa-iban', { includeHiddenElements: true }).props.value).toBe('DE89370400440532013000');
+  });
+});
+
+describe('a payment method setup outlives its form', () => {
+  const typeIn = () => {
+    fireEvent.changeText(screen.getByTestId('card-number'), '4242424242424242');
+    fireEvent.changeText(screen.getByTestId('card-expiry'), '12/34');
+    fireEvent.changeText(screen.getByTestId('card-cvc'), '123');
+  };
+  const start = () => {
+    const setup = deferred<Reply>();
+    const r = open('SetupCard', { ...LOADS(), payment_methods: { json: { id: 'pm_1' } }, 'setup-intent': () => setup.promise }, { params: flow, below: ['CustomerToGymSubscription', 'SelectMethod'] }, ['Subscribe']);
+    typeIn();
+    fireEvent.press(screen.getByTestId('card-form-submit'));
+    return { setup, ...r };
+  };
+  const gone = async (nav: ReturnType<typeof start>['nav']) => {
+    await act(async () => nav.current?.goBack());
+    await waitFor(() => expect(screen.queryByTestId('setup-card-screen', { includeHiddenElements: true })).toBeNull());
+  };
+
+  it('a form opened again while it runs shows it busy and sends nothing', async () => {
+    const { setup, sent, nav } = start();
+    await waitFor(() => expect(paths(sent)).toContain('POST /api/v1/customer-to-gym-subscription/setup-intent'));
+    await gone(nav);
+    await act(async () => nav.current?.navigate('SetupCard', flow));
+    expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
+    typeIn();
+    fireEvent.press(screen.getByTestId('card-form-submit'));
+    await act(async () => setup.resolve({ json: { data: {} } }));
+    expect(paths(sent).filter((p) => p.endsWith('payment_methods') || p.endsWith('setup-intent'))).toHaveLength(2);
+  });
+
+  it("a late reply asking for the bank's authentication opens no page from elsewhere and shows the purchase failure", async () => {
+    const { setup, sent, nav } = start();
+    await waitFor(() => expect(paths(sent)).toContain('POST /api/v1/customer-to-gym-subscription/setup-intent'));
+    await gone(nav);
+    await act(async () => setup.resolve({ json: { data: { next_action: { type: 'use_stripe_sdk', use_stripe_sdk: { stripe_js: 'https://bank.x.test/3ds' } } } } }));
+    expect(await alertTitle()).toBe('Doble authentication');
+    expect(screen.queryByTestId('card-confirmation-screen', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('select-method-screen', { includeHiddenElements: true })).toBeTruthy();
   });
 });

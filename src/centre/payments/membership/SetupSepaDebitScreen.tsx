@@ -86,13 +86,16 @@ export function SetupSepaDebitScreen() {
         {input('addressLine1')}
         <View style={styles.field}>
           <Text style={styles.label}>{translate('CustomerToGymSubscription.view.payment_method_form.addressCountry')}</Text>
+          {/* An empty first row: the first country can be picked too (a select fires no change for
+              the row it already shows), and choosing the empty row again empties the country. */}
           <Picker
-            selectedValue={form.addressCountry === '' ? undefined : form.addressCountry}
+            selectedValue={form.addressCountry}
             onValueChange={(value) => field('addressCountry')(String(value))}
             style={styles.picker}
             testID="sepa-country"
             accessibilityLabel={translate('CustomerToGymSubscription.view.payment_method_form.addressCountry')}
           >
+            <Picker.Item key="" label="" value="" />
             {SEPA_COUNTRIES.map((c) => (
               <Picker.Item key={c.value} label={translate(countryNameKey(c.value) ?? '')} value={c.value} />
             ))}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Reply } from '../../../core/api/fetchMock';
 import { loadCatalogue } from '../../../i18n';
 import { alertText, deferred, history, member, type RenderOptions } from '../paymentsTestKit';
-import { customer, flow, LOADS, monthly, open } from './membershipTestKit';
+import { activeMembership, customer, flow, LOADS, monthly, open } from './membershipTestKit';
 
 
 jest.mock('../../../platform/authPage', () => {
@@ -13,7 +13,7 @@ jest.mock('../../../platform/authPage', () => {
 beforeEach(() => loadCatalogue('en'));
 
 describe('ends of the flow', () => {
-  const signedOut: RenderOptions = { user: null, below: ['Login', 'CustomerToGymSubscription', 'SelectMethod', 'SetupCard'] };
+  const signedOut: RenderOptions = { user: null, below: ['Login', 'CustomerToGymSubscription', 'SelectMethod'] };
 
   it.each<[string, string, boolean]>([
     ['an https address', 'https://bank.x.test/3ds', true],
@@ -72,7 +72,51 @@ describe('ends of the flow', () => {
     await act(async () => reply.resolve({ json: { message: 'No payment method.' }, status: 402 }));
     expect(await alertText()).toBe('An error has ocurred');
     expect(sent).toHaveLength(1);
-    expect(screen.getByTestId('subscribe-screen')).toBeTruthy();
+    expect(screen.getByTestId('subscribe-screen', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('subscribe-busy')).toBeNull();
+  });
+});
+
+describe('a subscription outlives its screen', () => {
+  const start = () => {
+    const reply = deferred<Reply>();
+    const r = open(
+      'Subscribe',
+      LOADS({ '/subscribe': () => reply.promise, '/active': [{ json: { data: null } }, { json: { data: activeMembership() } }] }),
+      { params: { subscription: monthly, customer: customer() }, below: ['CustomerToGymSubscription'] },
+    );
+    fireEvent.press(screen.getByTestId('subscribe-confirm'));
+    return { reply, ...r };
+  };
+  const subscribes = (sent: { url: string }[]) => sent.filter((r) => r.url.endsWith('/subscribe')).length;
+
+  it('a copy of the screen opened again while it runs shows it busy and sends nothing', async () => {
+    const { reply, sent, nav } = start();
+    await act(async () => nav.current?.goBack());
+    await act(async () => nav.current?.navigate('Subscribe', { subscription: monthly, customer: customer() }));
+    expect(await screen.findByTestId('subscribe-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('subscribe-confirm'));
+    await act(async () => reply.resolve({ json: { data: {} } }));
+    expect(subscribes(sent)).toBe(1);
+  });
+
+  it('landing after the member went back: the membership screen reloads and shows it, nobody is moved', async () => {
+    const { reply, sent, nav } = start();
+    await act(async () => nav.current?.goBack());
+    expect(await screen.findByTestId('no-subscription')).toBeTruthy();
+    await act(async () => reply.resolve({ json: { data: {} } }));
+    expect(await screen.findByTestId('active-subscription')).toBeTruthy();
+    expect(history(nav)).toEqual(['CustomerToGymSubscription']);
+    expect(sent.filter((r) => r.url.endsWith('/active'))).toHaveLength(2);
+    expect(subscribes(sent)).toBe(1);
+  });
+
+  it('a refusal landing after the member went back shows the problem on the membership screen', async () => {
+    const { reply, nav } = start();
+    await act(async () => nav.current?.goBack());
+    await act(async () => reply.resolve({ json: { message: 'No payment method.' }, status: 402 }));
+    expect(await alertText()).toBe('An error has ocurred');
+    expect(screen.getByTestId('membership-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(history(nav)).toEqual(['CustomerToGymSubscription']);
   });
 });

@@ -1,15 +1,15 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAlerts } from '../../../core/alert';
 import { useLoadGuard } from '../../../core/loads';
+import { useWriteBusy, writes } from '../../../core/writes';
 import type { MembershipParamList } from '../../../core/navigation/types';
 import { ThemeConstants } from '../../../core/theme';
 import { AppButton, Heading } from '../../../core/widgets';
 import { ScheduleSubscription, SubscribeService } from '../membershipServices';
 import type { ActiveGymSubscriptionRecord, GymCustomerRecord, GymSubscriptionRecord } from '../records';
 import { PaymentHeader, useMember } from '../widgets';
-import { ReturnToMembership } from './membership';
+import { MEMBERSHIP_TOPIC, ReturnToMembership } from './membership';
 import { useSignedOut, type Nav } from './paymentSetup';
 import { shared } from './styles';
 import { SubscriptionCard } from './SubscriptionCard';
@@ -28,30 +28,32 @@ export function SubscribeScreen() {
   const signedOut = useSignedOut();
   const alerts = useAlerts();
   const loads = useLoadGuard();
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  // One membership request per member at a time, whichever copy of this screen sends it.
+  const key = `subscription:${String(member?.id ?? '')}`;
+  const busy = useWriteBusy(key);
 
-  const press = async () => {
-    if (inFlight.current || !subscription) return;
-    inFlight.current = true;
-    setBusy(true);
+  const press = () => {
+    if (!subscription) return;
     const token = member?.access_token ?? '';
-    try {
-      const r = active
-        ? await ScheduleSubscription(token, { product_id: subscription.id, subscription_id: active.id, customer_id: customer?.id })
-        : await SubscribeService(token, { product_id: subscription.id });
-      if (!loads.active) return;
-      setBusy(false);
-      // The status decides: a done request ends the flow whatever its body holds.
-      if (r.ok) ReturnToMembership(navigation, signedOut, params.user ?? member);
-      else alerts.problem();
-    } catch {
-      if (!loads.active) return;
-      setBusy(false);
-      alerts.problem();
-    } finally {
-      inFlight.current = false;
-    }
+    const user = params.user ?? member;
+    void writes.start(key, async () => {
+      try {
+        const r = active
+          ? await ScheduleSubscription(token, { product_id: subscription.id, subscription_id: active.id, customer_id: customer?.id })
+          : await SubscribeService(token, { product_id: subscription.id });
+        // The status decides: a done request ends the flow whatever its body holds.
+        if (!r.ok) {
+          alerts.problem();
+          return;
+        }
+      } catch {
+        alerts.problem();
+        return;
+      }
+      writes.changed(MEMBERSHIP_TOPIC);
+      // Landed after the member left: the membership screen reloads, nobody is moved.
+      if (loads.active && navigation.isFocused()) ReturnToMembership(navigation, signedOut, user);
+    });
   };
 
   return (

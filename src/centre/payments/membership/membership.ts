@@ -6,7 +6,7 @@ import 'dayjs/locale/pt';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { dataOf, type Reply } from '../../../core/api/results';
 import type { User } from '../../../core/records';
-import { currentLanguage } from '../../../i18n';
+import { currentLanguage, type TextKey } from '../../../i18n';
 import { CurrencySign } from '../../currency';
 import type { GymSubscriptionRecord } from '../records';
 
@@ -14,7 +14,7 @@ dayjs.extend(relativeTime);
 dayjs.extend(localizedFormat);
 
 /** The interval label's key, tried in order; the first match wins. */
-export function intervalLabelKey(subscription: GymSubscriptionRecord): string | undefined {
+export function intervalLabelKey(subscription: GymSubscriptionRecord): TextKey | undefined {
   const recurring = subscription.default_price?.recurring;
   const interval = recurring?.interval;
   const count = recurring?.interval_count;
@@ -58,6 +58,9 @@ export function longDate(seconds: unknown): string {
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return '';
   return dayjs.unix(seconds).locale(currentLanguage()).format('LL');
 }
+
+/** The topic of a landed write that changed the member's membership or payment method. */
+export const MEMBERSHIP_TOPIC = 'centre.membership';
 
 /**
  * Ends a membership flow: the stack's history becomes the membership screen alone, above

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useAlerts } from '../../../core/alert';
 import { doneRecord, type Reply } from '../../../core/api/results';
 import { useLoadGuard } from '../../../core/loads';
+import { useWriteBusy, writes } from '../../../core/writes';
+import { translate } from '../../../i18n';
 import type { MembershipParamList } from '../../../core/navigation/types';
 import { useAppSelector } from '../../../core/store';
 import { SetupIntent } from '../membershipServices';
@@ -11,7 +12,7 @@ import type { PaymentMethodRecord } from '../paymentClient';
 import type { Body, SetupIntentResult } from '../records';
 import { isPaymentPage } from '../safeAddress';
 import { useMember } from '../widgets';
-import { ReturnToMembership } from './membership';
+import { MEMBERSHIP_TOPIC, ReturnToMembership } from './membership';
 
 export type Nav = StackNavigationProp<MembershipParamList>;
 export type FlowParams = MembershipParamList['SelectMethod'];
@@ -52,28 +53,25 @@ function useSetupOutcome(params: FlowParams) {
   };
 }
 
-/** Registers a payment method created at the provider; one at a time, whatever the taps. */
+/** Registers a payment method created at the provider; one per member at a time, from any copy of either form. */
 export function useSetup(params: FlowParams, type: 'card' | 'sepa_debit') {
   const member = useMember();
   const alerts = useAlerts();
   const loads = useLoadGuard();
+  const navigation = useNavigation<Nav>();
   const outcome = useSetupOutcome(params);
-  const inFlight = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const run = async (create: () => Promise<PaymentMethodRecord>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
+  const key = `card-setup:${String(member?.id ?? '')}`;
+  const busy = useWriteBusy(key);
+  const run = (create: () => Promise<PaymentMethodRecord>) =>
+    writes.start(key, async () => {
       let method: PaymentMethodRecord;
       try {
         method = await create();
       } catch (e) {
         // A form the client refuses before sending is left as it is, without a message.
-        if (loads.active && (!(e instanceof Error) || e.name === 'ServiceError')) alerts.problem();
+        if (!(e instanceof Error) || e.name === 'ServiceError') alerts.problem();
         return;
       }
-      if (!loads.active) return;
       if (typeof method?.id !== 'string' || method.id === '') {
         alerts.problem();
         return;
@@ -84,19 +82,27 @@ export function useSetup(params: FlowParams, type: 'card' | 'sepa_debit') {
       } catch {
         r = undefined;
       }
-      // The form left meanwhile: nothing more happens from it.
-      if (!loads.active) return;
       const data = r ? doneRecord<SetupIntentResult>(r) : undefined;
       if (!data) {
         alerts.problem();
         return;
       }
-      setBusy(false);
-      outcome(data);
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
+      if (loads.active && navigation.isFocused()) {
+        if (!data.next_action) writes.changed(MEMBERSHIP_TOPIC);
+        outcome(data);
+        return;
+      }
+      // The form was left meanwhile: no page opens from elsewhere. A method the bank has still
+      // to confirm is not set up.
+      if (data.next_action?.type === 'use_stripe_sdk') {
+        alerts.oneText(
+          translate('Bonds.Bonds.alert.payment_doble_factor_authentication'),
+          translate('Bonds.Bonds.alert.payment_doble_factor_authentication_description'),
+          translate('General.accept'),
+        );
+      } else if (!data.next_action) {
+        writes.changed(MEMBERSHIP_TOPIC);
+      }
+    });
   return { run, busy };
 }

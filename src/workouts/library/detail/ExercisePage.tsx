@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { G } from 'react-native-svg';
 import { Feather } from '../../../core/icons/vectorSets';
 import { FONT, ThemeConstants, useTheme } from '../../../core/theme';
-import { translate } from '../../../i18n';
+import { translate, type TextKey } from '../../../i18n';
 import { descriptionOf } from '../../run';
 import { LibraryHeader } from '../LibraryHeader';
 import { DetailVideo } from './DetailVideo';
@@ -35,7 +35,7 @@ export interface ExercisePageProps {
   testID: string;
 }
 
-function MuscleCard({ title, muscles, testID }: { title: string; muscles: string[]; testID: string }) {
+function MuscleCard({ title, muscles, testID }: { title: TextKey; muscles: string[]; testID: string }) {
   if (muscles.length === 0) return <View style={styles.column} testID={`${testID}-empty`} />;
   return (
     <View style={styles.column}>

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAlerts } from '../../../core/alert';
-import { useFocusedLoadGuard } from '../../../core/loads';
+import { useFocusedLoadGuard, type LoadGuard } from '../../../core/loads';
 import type { EquipmentRow } from '../../../core/referenceTables';
 import { useAppSelector } from '../../../core/store';
 import { ExerciseByIdService, equipmentOf, hasAlternatives, primaryMuscles, secondaryMuscles, type ExerciseRecord } from '../../run';
@@ -18,9 +18,10 @@ const NONE: ExerciseDetail = { alternatives: false, primary: [], secondary: [], 
 
 /**
  * Loads the exercise each time the page gains focus; what an earlier load showed stays until
- * the new answer replaces it. `alternativesAllowed` false keeps the alternatives off.
+ * the new answer replaces it. `alternativesAllowed` false keeps the alternatives off. The page's
+ * guard comes with it, for the page's other reads.
  */
-export function useExerciseDetail(exerciseId: unknown, alternativesAllowed = true): ExerciseDetail {
+export function useExerciseDetail(exerciseId: unknown, alternativesAllowed = true): ExerciseDetail & { guard: LoadGuard } {
   const token = useAppSelector((s) => s.Auth.user?.access_token) ?? '';
   const alerts = useAlerts();
   const [detail, setDetail] = useState<ExerciseDetail>(NONE);
@@ -53,5 +54,5 @@ export function useExerciseDetail(exerciseId: unknown, alternativesAllowed = tru
       );
     }, [exerciseId, token, alerts, alternativesAllowed, guard]),
   );
-  return detail;
+  return { ...detail, guard };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { advance, useFakeTime, useRealTime } from '../../../core/testing/fakeTime';
 import { lockPortrait, onOrientationChange, type OrientationName } from '../../../platform/orientation';
 import { OverlayVideoPlayer } from './OverlayVideoPlayer';
@@ -80,10 +81,13 @@ describe('the exercise video player', () => {
     expect([state(), controls()]).toEqual(['muted playing', false]);
   });
 
-  it('reads 00:00 on both sides before loading, then the length; skips stay within the video', () => {
+  it('reads 00:00 on both sides, in white at 16, before loading, then the length; skips stay within the video', () => {
     render(<OverlayVideoPlayer uri="u" />);
     fireEvent.press(screen.getByTestId('overlay-video-surface'));
     expect([screen.getByTestId('video-time-current').props.children, screen.getByTestId('video-time-total').props.children]).toEqual(['00:00', '00:00']);
+    for (const id of ['video-time-current', 'video-time-total']) {
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 16 });
+    }
     fireEvent.press(screen.getByTestId('video-forward15'));
     expect(seeks).toEqual([0]);
     fireEvent.press(screen.getByTestId('loaded'));
@@ -97,6 +101,8 @@ describe('the exercise video player', () => {
   it('dragging the seek bar of a playing video pauses it, and letting go plays it', () => {
     render(<OverlayVideoPlayer uri="u" />);
     fireEvent.press(screen.getByTestId('overlay-video-surface'));
+    // Red up to the thumb and the thumb itself, white after it.
+    expect(screen.getByTestId('video-seek').props).toMatchObject({ minimumTrackTintColor: '#F44336', thumbTintColor: '#F44336', maximumTrackTintColor: '#FFFFFF' });
     fireEvent(screen.getByTestId('video-seek'), 'onSlidingStart');
     expect(state()).toBe('muted paused');
     fireEvent(screen.getByTestId('video-seek'), 'onValueChange', 30);

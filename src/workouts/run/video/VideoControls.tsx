@@ -6,6 +6,8 @@ import { label } from '../labels';
 export type { VideoControlBarProps, VideoSeekBarProps };
 
 const WHITE = '#FFFFFF';
+// The elapsed part of the seek bar and its thumb.
+const SEEK_RED = '#F44336';
 
 type LabelName = Parameters<typeof label>[0];
 
@@ -46,7 +48,7 @@ export function VideoSeekBar(p: VideoSeekBarProps) {
   return (
     <SeekRow
       {...p}
-      colors={{ minimum: WHITE, maximum: '#FFFFFF66', thumb: WHITE }}
+      colors={{ minimum: SEEK_RED, maximum: WHITE, thumb: SEEK_RED }}
       testIDs={{ slider: 'video-seek', current: 'video-time-current', total: 'video-time-total' }}
       accessibilityLabel={label('seek')}
       style={styles.seek}
@@ -60,5 +62,5 @@ const styles = StyleSheet.create({
   button: { padding: 5 },
   disabled: { opacity: 0.3 },
   seek: { paddingHorizontal: 8 },
-  time: { color: WHITE },
+  time: { color: WHITE, fontSize: 16 },
 });
