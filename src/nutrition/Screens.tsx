@@ -11,6 +11,7 @@ import * as Health from './HealthPlanScreens';
 import { LoadingNutritionScreen } from './LoadingNutritionScreen';
 import { MealsScreen } from './MealsScreen';
 import * as Runner from './RunnerPlanScreens';
+import { WINDOW_HIGH_CARD } from '../core/navigation/cardStyle';
 
 export { AELoadingScreen, AEMeasureScreen, AEWeightScreen } from './SelfEvaluationScreens';
 
@@ -19,7 +20,7 @@ const Viewer = createStackNavigator<NutritionStackParamList>();
 /** The meal plan: the day and one meal. */
 export function NutritionStackNavigation() {
   return (
-    <Viewer.Navigator initialRouteName="Nutrition" screenOptions={{ headerShown: false }}>
+    <Viewer.Navigator initialRouteName="Nutrition" screenOptions={{ headerShown: false, ...WINDOW_HIGH_CARD }}>
       <Viewer.Screen name="Nutrition" component={NutritionScreen} />
       <Viewer.Screen name="Meal" component={MealScreen} />
     </Viewer.Navigator>
@@ -66,7 +67,7 @@ export const WIZARD_ROUTES = Object.keys(WIZARD_SCREENS) as (keyof NutritionWiza
 /** The nutrition questionnaire, from the cuisine to the plan's creation. */
 export function NutritionWizard() {
   return (
-    <Wizard.Navigator initialRouteName="FoodType" screenOptions={{ headerShown: false }}>
+    <Wizard.Navigator initialRouteName="FoodType" screenOptions={{ headerShown: false, ...WINDOW_HIGH_CARD }}>
       {WIZARD_ROUTES.map((name) => (
         <Wizard.Screen key={name} name={name} component={WIZARD_SCREENS[name]} />
       ))}

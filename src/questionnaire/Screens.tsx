@@ -27,6 +27,7 @@ import { LoadingPlanScreen } from './LoadingPlanScreen';
 import { dropResetMark } from './submission';
 import { AgeScreen, GenderScreen, HeightScreen, WeightScreen } from './PersonalScreens';
 import { RunnerLastRunScreen, RunnerTimeScreen, makeRunnerGoalScreen, makeRunnerTiredScreen } from './RunnerScreens';
+import { WINDOW_HIGH_CARD } from '../core/navigation/cardStyle';
 
 // Screens take their own route's props; the table cannot name each one's type.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -103,7 +104,7 @@ export function WizardStack() {
   // mark goes with the questionnaire; "LoadingPlan" has already taken it when it was reached.
   useEffect(() => navigation.addListener('beforeRemove', () => void dropResetMark()), [navigation]);
   return (
-    <Stack.Navigator initialRouteName="Gender" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Gender" screenOptions={{ headerShown: false, ...WINDOW_HIGH_CARD }}>
       {WIZARD_SCREENS.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { VideosStackParamList } from '../core/navigation/types';
 import { ProjectsScreen } from './ProjectsScreen';
 import { VideoScreen } from './VideoScreen';
+import { WINDOW_HIGH_CARD } from '../core/navigation/cardStyle';
 
 export { PlayVideoScreen } from './PlayVideoScreen';
 
@@ -49,7 +50,7 @@ export function videosStackWith(bookings: BookingScreens = {}) {
   const own: Partial<Record<keyof VideosStackParamList, ComponentType<never>>> = { Projects: ProjectsScreen, Video: VideoScreen };
   function VideosStack() {
     return (
-      <Stack.Navigator initialRouteName="Projects" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="Projects" screenOptions={{ headerShown: false, ...WINDOW_HIGH_CARD }}>
         {ROUTES.map((name) => {
           const screen = own[name] ?? bookings[name as VideosBookingRoute];
           return screen ? <Stack.Screen key={name} name={name} component={screen as ComponentType} /> : null;

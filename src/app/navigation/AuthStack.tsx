@@ -10,7 +10,7 @@ import { signInRoutes } from '../routes/accounts';
 import { membershipRoutes } from '../routes/payments';
 import { screensOf } from './screenTable';
 import { addressOfState } from './address';
-import { WINDOW_HIGH_CARD } from './cardStyle';
+import { WINDOW_HIGH_CARD } from '../../core/navigation/cardStyle';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

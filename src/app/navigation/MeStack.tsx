@@ -7,7 +7,7 @@ import { measuresMeRoutes } from '../routes/measures';
 import { nutritionMeRoutes } from '../routes/nutrition';
 import { runMeRoutes } from '../routes/run';
 import { screensOf } from './screenTable';
-import { WINDOW_HIGH_CARD } from './cardStyle';
+import { WINDOW_HIGH_CARD } from '../../core/navigation/cardStyle';
 
 const Stack = createStackNavigator<MeStackParamList>();
 

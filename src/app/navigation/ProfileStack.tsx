@@ -3,7 +3,7 @@ import type { ProfileStackParamList } from '../../core/navigation/types';
 import { bondsRoutes, membershipRoutes } from '../routes/payments';
 import { profileRoutes } from '../routes/accounts';
 import { screensOf } from './screenTable';
-import { WINDOW_HIGH_CARD } from './cardStyle';
+import { WINDOW_HIGH_CARD } from '../../core/navigation/cardStyle';
 
 const Stack = createStackNavigator<ProfileStackParamList>();
 

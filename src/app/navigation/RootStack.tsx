@@ -10,7 +10,7 @@ import { questionnaireRootRoutes } from '../routes/questionnaire';
 import { nutritionRootRoutes } from '../routes/nutrition';
 import { libraryRootRoutes } from '../routes/library';
 import { videosRootRoutes } from '../routes/videos';
-import { WINDOW_HIGH_CARD } from './cardStyle';
+import { WINDOW_HIGH_CARD } from '../../core/navigation/cardStyle';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { BondsStackParamList } from '../../core/navigation/types';
 import { BondPaymentScaScreen, BondPaymentScreen, SlotBondPaymentScreen } from './BondPaymentScreens';
 import { BondsScreen } from './BondsScreen';
+import { WINDOW_HIGH_CARD } from '../../core/navigation/cardStyle';
 
 export { AdvisoriesScreen, CoachsScreen } from './AdvisoriesScreens';
 export { BondsScreen } from './BondsScreen';
@@ -20,7 +21,7 @@ const Stack = createStackNavigator<BondsStackParamList>();
 /** The profile's vouchers: the list and the purchase screens, without headers. */
 export function BondsStack() {
   return (
-    <Stack.Navigator initialRouteName="Bonds" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Bonds" screenOptions={{ headerShown: false, ...WINDOW_HIGH_CARD }}>
       <Stack.Screen name="Bonds" component={BondsScreen} />
       <Stack.Screen name="BondPaymentSca" component={BondPaymentScaScreen} />
       <Stack.Screen name="BondPayment" component={BondPaymentScreen} />

@@ -1,7 +1,8 @@
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createAppStore } from '../store';
 import { DecimalWheelPicker } from '.';
+import { Wheel } from './Wheel';
 
 // Tests run as iOS; draw the wheels of Android and the web instead.
 jest.mock('./Wheel', () => jest.requireActual('./Wheel.tsx'));
@@ -43,5 +44,16 @@ describe('DecimalWheelPicker on the wheel', () => {
     expect(setDataChoose).not.toHaveBeenCalled();
     fireEvent(whole, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(setDataChoose).toHaveBeenLastCalledWith('16.0');
+  });
+});
+
+describe('Wheel', () => {
+  it('draws the rows above its starting row from the first frame', () => {
+    const texts = Array.from({ length: 40 }, (_, i) => String(100 + i));
+    render(<Wheel texts={texts} index={30} onChange={jest.fn()} label="Weight" testID="w" />);
+    const rows = within(screen.getByTestId('w-column'))
+      .queryAllByText(/^\d+$/)
+      .map((row) => row.props.children);
+    expect(rows).toEqual(expect.arrayContaining(['100', '128', '129', '130', '131']));
   });
 });

@@ -1,15 +1,12 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import WheelPicker from '@quidone/react-native-wheel-picker/dest/module/base';
-import { withVirtualized } from '@quidone/react-native-wheel-picker/dest/module/hoc/virtualized';
 import { FONT } from '../theme/constants';
 import { WHEEL_ROW, type WheelProps } from './wheelTypes';
 import { useWheelInput, wheelListProps } from './wheelInput';
+import { renderWholeList } from './wholeList';
 
 export { SHEET_HEIGHT } from './wheelInput';
-
-// The list form: browsers ignore a scroll view's starting offset, and it honours a starting index.
-const VirtualizedWheel = withVirtualized(WheelPicker);
 
 const ADJUST_ACTIONS = [{ name: 'increment' as const }, { name: 'decrement' as const }];
 
@@ -39,7 +36,9 @@ export function Wheel({ texts, index, onChange, label, testID }: WheelProps) {
       onAccessibilityAction={step}
       testID={`${testID}-column`}
     >
-      <VirtualizedWheel
+      <WheelPicker
+        // The list form, drawn whole: browsers ignore a scroll view's starting offset.
+        renderList={renderWholeList}
         testID={testID}
         data={data}
         value={index}

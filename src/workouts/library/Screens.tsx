@@ -6,6 +6,7 @@ import { lazyScreen } from '../../core/navigation/lazyScreen';
 import type { ExerciseStackParamList } from '../../core/navigation/types';
 import { ExerciseListScreen } from './ExerciseListScreen';
 import { ExercisePickerScreen } from './ExercisePickerScreen';
+import { WINDOW_HIGH_CARD } from '../../core/navigation/cardStyle';
 
 export { QrScreen } from './QrScreen';
 
@@ -24,7 +25,7 @@ const Stack = createStackNavigator<ExerciseStackParamList>();
 /** The "Exercise" tab: the picker, the results and the library's alternatives. */
 export function ExerciseStack() {
   return (
-    <Stack.Navigator initialRouteName="Exercise" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Exercise" screenOptions={{ headerShown: false, ...WINDOW_HIGH_CARD }}>
       <Stack.Screen name="Exercise" component={ExercisePickerScreen} />
       <Stack.Screen name="ExerciseList" component={ExerciseListScreen} />
       <Stack.Screen name="ExerciseDisclaimerList" component={ExerciseDisclaimerListScreen} />
