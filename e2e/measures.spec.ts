@@ -173,3 +173,19 @@ test('a measure without entries shows the information and no chart; the fat hist
   await expect(page.getByTestId('measure-edit')).toHaveCount(0);
   await shot(page, 'measures-fat');
 });
+
+test('the measures, the videos and the store draw their icons without fetching an icon font', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    if (/\.(ttf|otf|woff2?)(\?|$)/.test(new URL(r.url()).pathname)) fonts.push(r.url());
+  });
+  await openHub(page);
+  await openHistory(page, 'weight', 'Weight');
+  await page.getByTestId('tab-videos').click();
+  await expect(page.getByTestId('projects-header')).toBeVisible();
+  await page.getByTestId('tab-store').click();
+  await expect(page.getByTestId('store-screen')).toBeVisible();
+  // Whatever the screens drawn so far asked for has been asked for by then.
+  await page.waitForTimeout(1000);
+  expect(fonts).toEqual([]);
+});
