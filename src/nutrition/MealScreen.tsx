@@ -1,8 +1,8 @@
 import { Ionicons, MaterialCommunityIcons } from '../core/icons/vectorSets';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Layer } from '../core/layer';
+import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Layer, useScreenBack } from '../core/layer';
 import { doneData } from '../core/api/results';
 import { useAlerts } from '../core/alert';
 import { useLoadGuard } from '../core/loads';
@@ -360,11 +360,12 @@ export default function MealScreen() {
 
   // While a view is open the hardware back does nothing.
   const viewOpen = description !== undefined || equivalencesOpen;
+  const addBack = useScreenBack();
   useEffect(() => {
     if (!viewOpen) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const sub = addBack(() => true);
     return () => sub.remove();
-  }, [viewOpen]);
+  }, [viewOpen, addBack]);
 
   const field = amountField(params?.nutrition_option, aesthetic, portionsOn);
   const options = tabs.options;

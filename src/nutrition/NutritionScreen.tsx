@@ -2,8 +2,8 @@ import { FontAwesome5, Ionicons, MaterialCommunityIcons } from '../core/icons/ve
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Layer } from '../core/layer';
+import { Animated, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Layer, useScreenBack } from '../core/layer';
 import { ANIMATED_TOP } from '../core/api/ApiConstants';
 import { doneData, readReply } from '../core/api/results';
 import { useAlerts } from '../core/alert';
@@ -165,13 +165,14 @@ export default function NutritionScreen() {
   }, [token, alerts, guard, route.params]);
 
   // Held from opening to closing, also under the meal screen: back goes home.
+  const addBack = useScreenBack();
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBack(() => {
       if (!shoppingOpenRef.current) goToMe(navigation);
       return true;
     });
     return () => sub.remove();
-  }, [navigation]);
+  }, [navigation, addBack]);
 
   const values = totals ? dayValues(totals, dayType) : undefined;
   const tall = identity.table_nutrition === 'salud_nutrition';

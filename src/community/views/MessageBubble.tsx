@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Layer } from '../../core/layer';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Layer, useScreenBack } from '../../core/layer';
 import { useLoadGuard } from '../../core/loads';
 import { Ionicons } from '../../core/icons/vectorSets';
 import { DOMAIN } from '../../core/api/ApiConstants';
@@ -68,14 +68,15 @@ function Picture({ uri, width, testID }: { uri: string; width: number; testID: s
 
 function Video({ uri, width, testID }: { uri: string; width: number; testID: string }) {
   const [open, setOpen] = useState(false);
+  const addBack = useScreenBack();
   useEffect(() => {
     if (!open) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBack(() => {
       setOpen(false);
       return true;
     });
     return () => sub.remove();
-  }, [open]);
+  }, [open, addBack]);
   return (
     <>
       <Pressable onPress={() => setOpen(true)} testID={testID} accessibilityRole="button" accessibilityLabel={translate('Chat.Chat.view.video')}>

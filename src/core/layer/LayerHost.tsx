@@ -1,4 +1,4 @@
-import { createContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LayerRegistry, type LayerEntry } from './registry';
 
@@ -68,9 +68,9 @@ function LayerStack({ registry }: { registry: LayerRegistry }) {
  * So the host removes and adds its listener anew every time what is drawn changes (a layer
  * opens or closes, its screen gains or loses focus, the alert shows or hides). A screen's
  * listener is added when that screen opens or gains focus, which also changes what is drawn
- * (its layers show again, the last screen's hide), so the host's is added after it. The one
- * way past it: a screen that adds a listener while the drawn set stays the same (the alert up
- * across a navigation that hides no layer and shows none) gets the press before the host.
+ * (its layers show again, the last screen's hide), so the host's is usually added after it.
+ * Where it is not (the alert up across a navigation that hides no layer and shows none), the
+ * screens add theirs through `useScreenBack`, which steps aside while anything is drawn.
  */
 function useHostAnswersFirst(registry: LayerRegistry, covered: boolean, signature: string) {
   useEffect(() => {
@@ -90,6 +90,18 @@ function useHostAnswersFirst(registry: LayerRegistry, covered: boolean, signatur
       escape?.();
     };
   }, [registry, covered, signature]);
+}
+
+/**
+ * Adds a screen's own back listener: it steps aside (the press goes on to the host) while the
+ * host draws anything, so the layers answer first whatever order the listeners were added in.
+ */
+export function useScreenBack(): (handler: () => boolean) => { remove: () => void } {
+  const registry = useContext(LayerHostContext);
+  return useCallback(
+    (handler: () => boolean) => BackHandler.addEventListener('hardwareBackPress', () => (registry?.covered() ? false : handler())),
+    [registry],
+  );
 }
 
 const FADE_MS = 250;

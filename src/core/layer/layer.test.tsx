@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, useIsFocused, useRoute } from '@react-navigation/native';
@@ -6,7 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { AlertProvider, useAlerts } from '../alert';
 import { advance, useFakeTime, useRealTime } from '../testing/fakeTime';
 import { installBackButtonDouble } from './backButtonDouble';
-import { Layer, Sheet, type SheetHandle } from '.';
+import { Layer, Sheet, useScreenBack, type SheetHandle } from '.';
 
 jest.mock('react-native/Libraries/Modal/Modal', () => require('./presenterDouble'));
 const { presenter } = jest.requireActual<typeof import('./presenterDouble')>('./presenterDouble');
@@ -159,6 +159,43 @@ describe('the back button', () => {
     expect(back.press()).toBe(true);
     expect(screen.getByTestId('no-close')).toBeTruthy();
     expect(screenBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('a screen\'s own back listener', () => {
+  it('added after the host\'s while the alert stays up, it steps aside for the alert', () => {
+    const back = installBackButtonDouble();
+    const screenBack = jest.fn(() => true);
+    function Late() {
+      const addBack = useScreenBack();
+      useEffect(() => addBack(screenBack).remove, [addBack]);
+      return <View testID="late" />;
+    }
+    function Screen() {
+      const alerts = useAlerts();
+      const [late, setLate] = useState(false);
+      return (
+        <>
+          <Pressable testID="alert" onPress={() => alerts.problem()} />
+          <Pressable testID="late-open" onPress={() => setLate(true)} />
+          {late ? <Late /> : null}
+        </>
+      );
+    }
+    render(
+      <AlertProvider>
+        <Screen />
+      </AlertProvider>,
+    );
+    fireEvent.press(screen.getByTestId('alert'));
+    fireEvent.press(screen.getByTestId('late-open', { includeHiddenElements: true }));
+    expect(screen.getByTestId('one-option-alert')).toBeTruthy();
+    expect(back.press()).toBe(true);
+    expect(screenBack).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    // Nothing drawn: the screen's own listener answers.
+    expect(back.press()).toBe(true);
+    expect(screenBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,7 @@
+import { useScreenBack } from '../../core/layer';
 import { backendNameText } from '../../core/backendNames';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
 import { useFocusedLoadGuard } from '../../core/loads';
@@ -110,16 +111,17 @@ export function WorkoutRunScreen({ navigation, route }: Props) {
 
   // The hardware back: an open panel first; nothing while a dialog shows; else back at once.
   const dialogOpen = run.rest.visible || weightsOpen || comment !== undefined;
+  const addBack = useScreenBack();
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = addBack(() => {
         if (panels.handleBack()) return true;
         if (dialogOpen) return true;
         navigation.goBack();
         return true;
       });
       return () => sub.remove();
-    }, [panels, dialogOpen, navigation]),
+    }, [panels, dialogOpen, navigation, addBack]),
   );
 
   const askToLeave = () =>
