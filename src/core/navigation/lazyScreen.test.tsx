@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { clearTranslateMemo, loadCatalogue } from '../../i18n';
@@ -104,7 +104,8 @@ describe('lazyScreen', () => {
     const Failing = lazyScreen(flakyModule(5), (m) => m.Screen);
     render(
       <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {/* No transition: a header back pressed while the push still animates is not this test's matter. */}
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="First" component={Failing} />
           <Stack.Screen name="Second" component={Failing} options={{ headerShown: true, headerTransparent: true, headerTitle: '' }} />
         </Stack.Navigator>
@@ -115,8 +116,8 @@ describe('lazyScreen', () => {
     expect(screen.getAllByTestId('screen-load-failed', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.queryAllByTestId('screen-load-failed-back', { includeHiddenElements: true })).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('First, back'));
-    await settle();
-    expect(ref.getCurrentRoute()?.name).toBe('First');
+    // The header's back acts a moment after the press, not within the same turn.
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('First'));
   });
 
   it('a module that fails inside a screen (a nested chunk) shows the same message over that screen', async () => {
