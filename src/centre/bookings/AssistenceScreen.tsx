@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../core/icons/vectorSets';
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
@@ -61,21 +61,10 @@ export function AssistenceScreen() {
     );
   }, [lesson, token, loads, alerts]);
 
+  useFocusEffect(load);
   // The focus load already reads what a mark changed while the screen was away: a mark that
-  // landed meanwhile reloads only a screen that is focused when it lands.
-  const focusLoading = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      load();
-      focusLoading.current = true;
-      queueMicrotask(() => {
-        focusLoading.current = false;
-      });
-    }, [load]),
-  );
-  useReloadOnWrite(ATTENDANCE, () => {
-    if (!focusLoading.current) load();
-  });
+  // lands meanwhile reloads only a screen that is focused when it lands.
+  useReloadOnWrite(ATTENDANCE, load, { atFocus: false });
 
   const mark = (attendee: LessonAttendeeRecord) => {
     if (lesson === undefined || lesson === null) return;

@@ -18,9 +18,11 @@ export function useWriteBusy(key: string | undefined): boolean {
 
 /**
  * Reloads a screen's data when a landed write changed one of `topics`: at once when the
- * screen is focused, else once when it is focused next. No other reload on focus.
+ * screen is focused, else once when it is focused next. No other reload on focus. A screen
+ * that loads at every focus anyway passes `atFocus: false`: then only a change that lands while
+ * it is focused reloads it.
  */
-export function useReloadOnWrite(topics: string | readonly string[], reload: () => void): void {
+export function useReloadOnWrite(topics: string | readonly string[], reload: () => void, { atFocus = true } = {}): void {
   const navigation = useNavigation();
   const list = typeof topics === 'string' ? [topics] : topics;
   const key = list.join('\n');
@@ -37,19 +39,22 @@ export function useReloadOnWrite(topics: string | readonly string[], reload: () 
   );
   if (seen.current === null) seen.current = versions();
 
-  const catchUp = useCallback(() => {
-    const now = versions();
-    if (now === seen.current) return;
-    seen.current = now;
-    reloadRef.current();
-  }, [versions]);
+  const catchUp = useCallback(
+    (andReload: boolean) => {
+      const now = versions();
+      if (now === seen.current) return;
+      seen.current = now;
+      if (andReload) reloadRef.current();
+    },
+    [versions],
+  );
 
   useEffect(
     () =>
       writes.subscribe(() => {
-        if (navigation.isFocused()) catchUp();
+        if (navigation.isFocused()) catchUp(true);
       }),
     [navigation, catchUp],
   );
-  useFocusEffect(catchUp);
+  useFocusEffect(useCallback(() => catchUp(atFocus), [catchUp, atFocus]));
 }

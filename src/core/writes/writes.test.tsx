@@ -93,4 +93,29 @@ describe('useWriteBusy and useReloadOnWrite', () => {
     await act(async () => ref.goBack());
     expect(reloads).toEqual(['vouchers', 'vouchers']);
   });
+
+  it('with atFocus false, a change made while covered reloads nothing at the next focus; one made while focused still does', async () => {
+    function Loading() {
+      useReloadOnWrite('vouchers', () => reloads.push('loading'), { atFocus: false });
+      return <Text>loading</Text>;
+    }
+    const ref = createNavigationContainerRef<Params>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="List" component={Loading} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => ref.navigate('Other'));
+    await act(async () => writes.changed('vouchers'));
+    await act(async () => ref.goBack());
+    expect(reloads).toEqual([]);
+    await act(async () => writes.changed('other topic'));
+    expect(reloads).toEqual([]);
+    await act(async () => writes.changed('vouchers'));
+    expect(reloads).toEqual(['loading']);
+  });
 });
+
