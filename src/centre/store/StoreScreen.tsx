@@ -12,7 +12,7 @@ import { translate } from '../../i18n';
 import { CentreHeader } from '../CentreHeader';
 import { listOf, type StoreCategoryRecord, type StoreProductRecord } from '../records';
 import { AddToWishlist, GetCategories, GetStoreProducts } from '../services/store';
-import { useInFlight } from '../useInFlight';
+import { writes } from '../../core/writes';
 import { Dropdown } from './Dropdown';
 import { ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
@@ -39,7 +39,6 @@ export function StoreScreen() {
   const navigation = useNavigation<NavigationProp<StoreStackParamList>>();
   const alerts = useAlerts();
   const loads = useLoadGuard();
-  const once = useInFlight();
   const [shown, setShown] = useState<StoreProductRecord>();
   const [searchText, setSearchText] = useState('');
   const [categories, setCategories] = useState<StoreCategoryRecord[]>([]);
@@ -97,7 +96,7 @@ export function StoreScreen() {
   }, [token, loads]);
 
   const addToWishlist = (product: StoreProductRecord) =>
-    once(`wishlist:${String(product.id)}`, () =>
+    void writes.start(`wishlist:${String(product.id)}`, () =>
       AddToWishlist(token, { product }).then(
         () => alerts.one('Store.added_to_wishlist', 'Store.added_to_wishlist_description'),
         () => alerts.one('Store.added_to_wishlist_error', 'Store.added_to_wishlist_error_description'),

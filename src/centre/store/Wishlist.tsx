@@ -10,7 +10,7 @@ import { translate } from '../../i18n';
 import { CentreHeader } from '../CentreHeader';
 import type { StoreProductRecord, WishlistItemRecord } from '../records';
 import { GetWishlist, SubFromWishlist } from '../services/store';
-import { useInFlight } from '../useInFlight';
+import { writes } from '../../core/writes';
 import { useAlerts } from '../../core/alert';
 import { useLoadGuard } from '../../core/loads';
 import { ProductCard } from './ProductCard';
@@ -33,7 +33,6 @@ export function Wishlist() {
   const navigation = useNavigation<NavigationProp<StoreStackParamList>>();
   const alerts = useAlerts();
   const loads = useLoadGuard();
-  const once = useInFlight();
   const [shown, setShown] = useState<StoreProductRecord>();
   const [list, setList] = useState<WishlistItemRecord[]>();
 
@@ -52,7 +51,7 @@ export function Wishlist() {
   }, [load]);
 
   const remove = (entry: WishlistItemRecord) =>
-    once(`wishlist-remove:${String(entry.id)}`, () =>
+    void writes.start(`wishlist-remove:${String(entry.id)}`, () =>
       SubFromWishlist(token, { wishlist: entry }).then(load, (failure: unknown) =>
         console.debug('Store: the entry could not be removed', failure),
       ),
