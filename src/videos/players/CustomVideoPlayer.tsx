@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { label } from '../labels';
 import { VideoControlBar, VideoSeekBar } from './bars';
-import { FullScreenToggle } from './controls';
+import { ControlsVeil } from './controls';
 import { useControls, useFullScreen, type Parts } from './useFullScreen';
 import { VideoSurface, type VideoSurfaceHandle } from './VideoSurface';
 
@@ -54,17 +54,7 @@ export function CustomVideoPlayer({ uri, onParts }: CustomVideoPlayerProps) {
         {buffering ? <ActivityIndicator size="large" color="#FFFFFF" style={styles.spinner} testID="video-buffering" /> : null}
         <Pressable style={StyleSheet.absoluteFill} onPress={toggleShown} testID="video-tap" accessibilityRole="button" accessibilityLabel={label('video')} />
         {shown ? (
-          <Pressable
-            style={styles.veil}
-            onPress={toggleShown}
-            // Its buttons stay single elements for screen readers.
-            accessible={false}
-            testID="video-controls"
-            accessibilityLabel={label('hideControls')}
-          >
-            <View style={styles.top}>
-              <FullScreenToggle fullScreen={fullScreen} onPress={toggle} />
-            </View>
+          <ControlsVeil onHide={toggleShown} fullScreen={fullScreen} onToggleFullScreen={toggle} toggleAt="start" testID="video-controls">
             <VideoControlBar
               playing={playing}
               showSkip
@@ -80,7 +70,7 @@ export function CustomVideoPlayer({ uri, onParts }: CustomVideoPlayerProps) {
               onSlideComplete={playPause}
               onSlideCapture={({ seekTime }) => seek(seekTime)}
             />
-          </Pressable>
+          </ControlsVeil>
         ) : null}
       </View>
     </View>
@@ -91,6 +81,4 @@ const styles = StyleSheet.create({
   surround: { backgroundColor: '#ebebeb' },
   picture: { backgroundColor: '#000000', justifyContent: 'center' },
   spinner: { position: 'absolute', alignSelf: 'center' },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.77)', justifyContent: 'space-between', alignItems: 'center' },
-  top: { alignSelf: 'stretch', alignItems: 'flex-start', padding: 10 },
 });

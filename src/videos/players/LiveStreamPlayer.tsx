@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { label } from '../labels';
-import { FullScreenToggle, LiveProgressBar, PlayPauseControl } from './controls';
+import { ControlsVeil, LiveProgressBar, PlayPauseControl } from './controls';
 import { useControls, useFullScreen, type Parts } from './useFullScreen';
 import { VideoSurface } from './VideoSurface';
 
@@ -26,20 +26,10 @@ export function LiveStreamPlayer({ uri, onParts, onEnd }: LiveStreamPlayerProps)
           accessibilityLabel={label('video')}
         />
         {shown ? (
-          <Pressable
-            style={styles.veil}
-            onPress={toggleShown}
-            // Its buttons stay single elements for screen readers.
-            accessible={false}
-            testID="live-stream-controls"
-            accessibilityLabel={label('hideControls')}
-          >
-            <View style={styles.top}>
-              <FullScreenToggle fullScreen={fullScreen} onPress={toggle} />
-            </View>
+          <ControlsVeil onHide={toggleShown} fullScreen={fullScreen} onToggleFullScreen={toggle} toggleAt="end" testID="live-stream-controls">
             <PlayPauseControl playing={playing} onPlay={play} onPause={pause} />
             <LiveProgressBar />
-          </Pressable>
+          </ControlsVeil>
         ) : null}
       </View>
     </View>
@@ -49,6 +39,4 @@ export function LiveStreamPlayer({ uri, onParts, onEnd }: LiveStreamPlayerProps)
 const styles = StyleSheet.create({
   surround: { backgroundColor: '#ebebeb' },
   picture: { backgroundColor: '#000000' },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.77)', justifyContent: 'space-between', alignItems: 'center' },
-  top: { alignSelf: 'stretch', alignItems: 'flex-end', padding: 10 },
 });

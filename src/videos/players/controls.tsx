@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons, MaterialCommunityIcons } from '../../core/icons/vectorSets';
 import { label } from '../labels';
@@ -56,7 +57,40 @@ export function FullScreenToggle({ fullScreen, onPress }: FullScreenToggleProps)
   );
 }
 
+interface ControlsVeilProps {
+  onHide: () => void;
+  fullScreen: boolean;
+  onToggleFullScreen: () => void;
+  /** The side of the top row that holds the full-screen toggle. */
+  toggleAt: 'start' | 'end';
+  testID: string;
+  children: ReactNode;
+}
+
+/** The shown controls over the picture: a tap on the veil outside its buttons hides them. */
+export function ControlsVeil({ onHide, fullScreen, onToggleFullScreen, toggleAt, testID, children }: ControlsVeilProps) {
+  return (
+    <Pressable
+      style={styles.veil}
+      onPress={onHide}
+      // Its buttons stay single elements for screen readers.
+      accessible={false}
+      testID={testID}
+      accessibilityLabel={label('hideControls')}
+    >
+      <View style={[styles.top, toggleAt === 'start' ? styles.topStart : styles.topEnd]}>
+        <FullScreenToggle fullScreen={fullScreen} onPress={onToggleFullScreen} />
+      </View>
+      {children}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.77)', justifyContent: 'space-between', alignItems: 'center' },
+  top: { alignSelf: 'stretch', padding: 10 },
+  topStart: { alignItems: 'flex-start' },
+  topEnd: { alignItems: 'flex-end' },
   live: { width: '100%', paddingHorizontal: 16, paddingBottom: 8 },
   track: { height: 20, justifyContent: 'center' },
   played: { height: 3, backgroundColor: '#F44336', borderRadius: 2 },
