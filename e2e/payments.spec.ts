@@ -15,11 +15,16 @@ async function openVouchers(page: Page): Promise<void> {
   await expect(page.getByTestId('bonds-screen')).toBeVisible();
 }
 
-async function payWith(page: Page, number: string): Promise<void> {
-  await expect(page.getByTestId('card-form')).toBeVisible();
+/** Types a card into the payment form: the number, a future expiry and a CVC. */
+async function fillCard(page: Page, number: string): Promise<void> {
   await page.getByTestId('card-number').fill(number);
   await page.getByTestId('card-expiry').fill('12/34');
   await page.getByTestId('card-cvc').fill('123');
+}
+
+async function payWith(page: Page, number: string): Promise<void> {
+  await expect(page.getByTestId('card-form')).toBeVisible();
+  await fillCard(page, number);
   await page.getByTestId('card-form-submit').click();
   await expect(page.getByTestId('two-option-alert-description')).toContainText('For information on refunds');
   await page.getByTestId('two-option-alert-accept').click();
@@ -39,9 +44,7 @@ test('a member buys a voucher by card and sees it among the held ones', async ({
   await page.getByTestId('card-form-submit').click();
   await expect(alertMessage(page)).toHaveText('The card provided is not valid.');
   await page.getByTestId('one-option-alert-close').click();
-  await page.getByTestId('card-number').fill('4242424242424242');
-  await page.getByTestId('card-expiry').fill('12/34');
-  await page.getByTestId('card-cvc').fill('123');
+  await fillCard(page, '4242424242424242');
   await shot(page, 'payments-bond-card');
   await page.getByTestId('card-form-submit').click();
   await shot(page, 'payments-bond-refund-policy');
@@ -174,9 +177,7 @@ test('a disabled member subscribes by card and ends on the membership screen abo
   await expect(page.getByTestId('select-method-screen')).toBeVisible();
   await shot(page, 'payments-select-method');
   await page.getByTestId('select-method-card').click();
-  await page.getByTestId('card-number').fill('4242424242424242');
-  await page.getByTestId('card-expiry').fill('12/34');
-  await page.getByTestId('card-cvc').fill('123');
+  await fillCard(page, '4242424242424242');
   await page.getByTestId('card-form-submit').click();
   await expect(page.getByTestId('subscribe-screen')).toBeVisible();
   await shot(page, 'payments-subscribe');
@@ -234,9 +235,7 @@ test('a subscription held while the member goes back lands on the membership scr
   await openMembershipSignedOut(page);
   await page.getByTestId('subscription-prod_monthly').click();
   await page.getByTestId('select-method-card').click();
-  await page.getByTestId('card-number').fill('4242424242424242');
-  await page.getByTestId('card-expiry').fill('12/34');
-  await page.getByTestId('card-cvc').fill('123');
+  await fillCard(page, '4242424242424242');
   await page.getByTestId('card-form-submit').click();
   await expect(page.getByTestId('subscribe-screen')).toBeVisible();
 

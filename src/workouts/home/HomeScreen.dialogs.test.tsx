@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { loadCatalogue } from '../../i18n';
-import { bundle, held, localDay, navigation, probeParams, problemShown, progress, renderHome, runningPlan, to, type Routes } from './homeTestKit';
+import { ENDED, NEW_PROGRESS, RULE, bundle, held, navigation, probeParams, problemShown, renderHome, runningPlan, to, type Routes } from './homeTestKit';
 
 beforeAll(() => loadCatalogue('en'));
 beforeEach(() => AsyncStorage.clear());
@@ -18,17 +18,6 @@ function slide(testID: string, steps: number) {
   }
 }
 
-const ENDED = { 'progress-get': { json: { data: progress({ date_end: localDay(0) }) } } };
-const NEW_PROGRESS = { json: { data: progress({ id: 13, date_act: localDay(0), date_end: localDay(28) }) }, status: 201 };
-const RULE = {
-  message_action: 'Move on to a definition plan?',
-  option_button_1: 'Change plan',
-  option_table_1: 'p_estetica_definicion_hombre_21_38_activo',
-  option_id_1: 4,
-  option_button_2: 'Answer the questionnaire',
-  option_table_2: 'Wizard',
-  option_id_2: 0,
-};
 
 async function finishShown(more: Routes = {}) {
   const r = renderHome({ ...runningPlan(), ...ENDED, 'progress-user': NEW_PROGRESS, ...more });

@@ -6,21 +6,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { presenter } from '../../core/layer/presenterDouble';
 import { loadCatalogue } from '../../i18n';
-import { localDay, navigation, progress, renderHome, runningPlan, to, type Routes } from './homeTestKit';
+import { ENDED, NEW_PROGRESS, RULE, navigation, renderHome, runningPlan, to, type Routes } from './homeTestKit';
 
 jest.mock('react-native/Libraries/Modal/Modal', () => require('../../core/layer/presenterDouble'));
-jest.mock('../../platform/helpDesk', () => ({
-  helpDesk: {
-    logout: jest.fn(() => Promise.resolve()),
-    login: jest.fn(() => Promise.resolve()),
-    updateUser: jest.fn(() => Promise.resolve()),
-    sendPushToken: jest.fn(() => Promise.resolve()),
-    handlePendingPush: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('../../platform/pushNotifications', () => ({
-  pushNotifications: { register: jest.fn(() => Promise.resolve('device-token-1')) },
-}));
 
 beforeAll(() => loadCatalogue('en'));
 beforeEach(() => {
@@ -46,18 +34,7 @@ function expectSeen(id: string) {
   expect(presenter.inFront(element)).toBe(true);
 }
 
-const ENDED = { 'progress-get': { json: { data: progress({ date_end: localDay(0) }) } } };
 const DUE = { 'get-progress-nutrition': { json: { data: { status: 1 } } } };
-const NEW_PROGRESS = { json: { data: progress({ id: 13, date_act: localDay(0), date_end: localDay(28) }) }, status: 201 };
-const RULE = {
-  message_action: 'Move on to a definition plan?',
-  option_button_1: 'Change plan',
-  option_table_1: 'p_estetica_definicion_hombre_21_38_activo',
-  option_id_1: 4,
-  option_button_2: 'Answer the questionnaire',
-  option_table_2: 'Wizard',
-  option_id_2: 0,
-};
 
 function home(more: Routes) {
   return renderHome({ ...runningPlan(), ...more });

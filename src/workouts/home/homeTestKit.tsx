@@ -76,6 +76,21 @@ export function runningPlan(): Routes {
   };
 }
 
+/** A plan that ends today: the loader opens the finish dialog. */
+export const ENDED = { 'progress-get': { json: { data: progress({ date_end: localDay(0) }) } } };
+/** The new progress the finish dialog's continue gets back. */
+export const NEW_PROGRESS = { json: { data: progress({ id: 13, date_act: localDay(0), date_end: localDay(28) }) }, status: 201 };
+/** A progression rule with a plan change and the questionnaire as its two options. */
+export const RULE = {
+  message_action: 'Move on to a definition plan?',
+  option_button_1: 'Change plan',
+  option_table_1: 'p_estetica_definicion_hombre_21_38_activo',
+  option_id_1: 4,
+  option_button_2: 'Answer the questionnaire',
+  option_table_2: 'Wizard',
+  option_id_2: 0,
+};
+
 /** Installs the scripted back end; keys are the last segment of the address. */
 export function mockBackend(routes: Routes): SentRequest[] {
   const sent: SentRequest[] = [];
