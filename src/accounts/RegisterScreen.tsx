@@ -199,7 +199,7 @@ export default function RegisterScreen({ navigation }: Props) {
             <TouchableOpacity
               testID="register-accept"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: accepted }}
+              aria-checked={accepted}
               accessibilityLabel={translate('Auth.Register.view.accept_politics')}
               onPress={() => setAccepted((a) => !a)}
               style={styles.tick}

@@ -167,7 +167,7 @@ export function ConversationsScreen({ navigation }: Props) {
                   style={[styles.tab, selected ? { borderBottomColor: COLORS.COMPANY_PRIMARY } : null]}
                   testID={`tab-${t.key}`}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   accessibilityLabel={translate(t.label)}
                 >
                   <Text style={[styles.tabText, { color: selected ? COLORS.COMPANY_PRIMARY : COLORS.FONT_GREY }]}>{translate(t.label)}</Text>

@@ -158,7 +158,7 @@ function HistoryScreen({ config, params }: { config: HistoryConfig; params: Hist
             testID={`measure-unit-${text}`}
             accessibilityRole="button"
             accessibilityLabel={text}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={[styles.switchButton, { backgroundColor: on ? COLORS.FONT_GREY : COLORS.LIST_BG }]}
           >
             <Text style={[styles.switchText, { color: on ? COLORS.WHITE : COLORS.FONT_GREY }]}>{text}</Text>
@@ -207,7 +207,7 @@ function HistoryScreen({ config, params }: { config: HistoryConfig; params: Hist
                   testID={`measure-period-${i}`}
                   accessibilityRole="button"
                   accessibilityLabel={translate(key)}
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   style={[styles.period, { backgroundColor: on ? COLORS.COMPANY_PRIMARY : COLORS.LIST_BG }]}
                 >
                   <Text style={[styles.periodText, { color: on ? COLORS.WHITE : COLORS.FONT_BLACK }]}>{translate(key)}</Text>

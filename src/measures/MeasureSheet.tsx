@@ -73,7 +73,7 @@ export function MeasureSheet(props: MeasureSheetProps) {
           testID="measure-sheet-save"
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityState={{ busy: saving }}
+          aria-busy={saving}
           style={[styles.button, { backgroundColor: COLORS.COMPANY_PRIMARY }]}
         >
           <Text style={styles.buttonText}>{label}</Text>

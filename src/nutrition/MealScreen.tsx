@@ -55,7 +55,7 @@ export function PortionsToggle({ on, setOn, style }: PortionsToggleProps) {
       testID="portions-toggle"
       accessibilityRole="switch"
       accessibilityLabel={portions}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={[styles.toggle, { borderColor: COLORS.FONT_GREY }, style]}
     >
       {half(on, portions)}
@@ -161,7 +161,7 @@ function TabBar({
             testID={`${testID}-${i}`}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={[styles.tab, on && { backgroundColor: COLORS.COMPANY_PRIMARY }]}
           >
             {swapFirst ? swap(tab, i) : null}

@@ -55,7 +55,7 @@ export function CardOption({ title, description, onPress, highlighted = false, i
       onPress={onPress}
       testID={testID}
       accessibilityLabel={[title, description].filter(Boolean).join(', ')}
-      accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
       containerStyle={styles.optionContainer}
       style={[
         styles.option,

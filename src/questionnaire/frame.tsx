@@ -100,7 +100,7 @@ export function FootBar({ onBack, onContinue, continueDisabled = false, theme, v
           testID="wizard-continue"
           accessibilityRole="button"
           accessibilityLabel="Continue"
-          accessibilityState={{ disabled: continueDisabled }}
+          aria-disabled={continueDisabled}
           hitSlop={12}
         >
           <Text style={[styles.arrow, { color: continueDisabled ? theme.COLORS.DISABLED : colour }]}>›</Text>

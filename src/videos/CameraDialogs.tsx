@@ -28,7 +28,7 @@ export function CameraItem({ name, recording, onPress, backgroundColor, testID }
       style={[styles.camera, { borderColor: COLORS.COMPANY_PRIMARY, backgroundColor }]}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: recording }}
+      aria-disabled={recording}
       accessibilityLabel={recording ? `${name ?? ''}, ${label('recording')}` : (name ?? '')}
     >
       <Text style={styles.cameraName}>{name}</Text>
@@ -90,7 +90,7 @@ export function StartChoice({ visible, busy, onRecord, onStream, onClose }: Star
       style={[styles.option, { borderColor: COLORS.COMPANY_PRIMARY }]}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy} aria-busy={busy}
       accessibilityLabel={translate(key)}
     >
       <Text style={[styles.optionText, { color: COLORS.COMPANY_PRIMARY }]}>{translate(key)}</Text>
@@ -150,7 +150,7 @@ export function RatingDialog({ visible, value, busy, onChange, onSend, onClose }
             style={[styles.send, { backgroundColor: COLORS.COMPANY_PRIMARY }]}
             testID="rating-send"
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy} aria-busy={busy}
             accessibilityLabel={translate('Video.Video.view.send')}
           >
             {busy ? <ActivityIndicator color={COLORS.WHITE} /> : <Text style={styles.sendText}>{translate('Video.Video.view.send')}</Text>}

@@ -29,7 +29,7 @@ export function Stars({ value, size, color, onChange, testID }: StarsProps) {
             onPress={() => onChange(i)}
             testID={`${testID}-${i}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: value >= i }}
+            aria-selected={value >= i}
             accessibilityLabel={`${i} ${label(i === 1 ? 'star' : 'stars')}`}
             hitSlop={4}
           >

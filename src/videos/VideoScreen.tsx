@@ -320,7 +320,7 @@ export function VideoScreen({ route, navigation }: Props) {
             style={[styles.control, running ? { backgroundColor: COLORS.RED } : { borderWidth: 3, borderColor: COLORS.COMPANY_PRIMARY }]}
             testID="recording-control"
             accessibilityRole="button"
-            accessibilityState={{ busy: stopping, disabled: stopping }}
+            aria-busy={stopping} aria-disabled={stopping}
             accessibilityLabel={translate(control.caption)}
           >
             <View style={styles.controlRow}>

@@ -74,7 +74,7 @@ function AgendaItemView({ item, handleEnroll, handleCancelEnroll, handeCancelOnH
           style={styles.busy}
           testID={`agenda-item-${item.id}-busy`}
           accessibilityLabel={translate('General.loading')}
-          accessibilityState={{ busy: true }}
+          aria-busy={true}
         />
       ) : choice ? (
         <Pressable

@@ -105,7 +105,7 @@ export function AssistenceScreen() {
               testID={`attendee-${item.id}`}
               accessibilityRole="button"
               accessibilityLabel={item.name ?? String(item.id)}
-              accessibilityState={{ checked: isSet(item.pivot?.attendance) }}
+              aria-checked={isSet(item.pivot?.attendance)}
             >
               {isWebAddress(item.avatar) ? (
                 <Image source={{ uri: item.avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
@@ -122,7 +122,7 @@ export function AssistenceScreen() {
                   style={styles.busy}
                   testID={`attendee-${item.id}-busy`}
                   accessibilityLabel={translate('General.loading')}
-                  accessibilityState={{ busy: true }}
+                  aria-busy={true}
                 />
               ) : isSet(item.pivot?.attendance) ? (
                 <Ionicons name="checkmark" size={50} color={COLORS.COMPANY_SECONDARY} testID={`attendee-${item.id}-check`} />

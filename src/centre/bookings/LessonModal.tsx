@@ -127,7 +127,7 @@ export function LessonModal({
                 color={COLORS.COMPANY_PRIMARY}
                 testID="lesson-modal-busy"
                 accessibilityLabel={translate('General.loading')}
-                accessibilityState={{ busy: true }}
+                aria-busy={true}
               />
             ) : (
               <ActionButton text={translate(button.key)} onPress={actions[button.action]} testID="lesson-modal-action" />

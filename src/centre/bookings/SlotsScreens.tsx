@@ -122,7 +122,7 @@ function SlotRow({ slot, mine, busy, onPress, onCancel }: SlotRowProps) {
       testID={`slot-${slot.id}`}
       accessibilityRole="button"
       accessibilityLabel={`${slot.slot_place?.name ?? ''} ${slot.time_start ?? ''}`}
-      accessibilityState={{ disabled: taken || busy, busy }}
+      aria-disabled={taken || busy} aria-busy={busy}
     >
       <View style={[styles.slotInfo, taken && styles.taken]} testID={`slot-${slot.id}-info`}>
         <Text style={styles.slotName}>{slot.slot_place?.name}</Text>

@@ -59,7 +59,7 @@ export function BondCard({ bond, purchased = false, disabled = false, onPress, t
   );
   if (!onPress) return card;
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={bond.name ?? ''} accessibilityState={{ disabled }}>
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={bond.name ?? ''} aria-disabled={disabled}>
       {card}
     </Pressable>
   );

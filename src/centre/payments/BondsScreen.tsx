@@ -199,7 +199,7 @@ export function BondsScreen() {
                 style={[styles.tab, active && { borderBottomColor: COLORS.COMPANY_PRIMARY }]}
                 testID={`bonds-tab-${k.key}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 accessibilityLabel={translate(k.heading)}
               >
                 <Text style={[styles.tabText, { color: active ? COLORS.COMPANY_PRIMARY : FONT_GREY }]}>{translate(k.heading)}</Text>

@@ -69,7 +69,7 @@ export function Dropdown({ options, onChange, onClose, text, secondary, style, c
                     testID={`${testID}-option-${option.id}`}
                     accessibilityRole="checkbox"
                     accessibilityLabel={option.name ?? ''}
-                    accessibilityState={{ checked: on }}
+                    aria-checked={on}
                   >
                     <View style={styles.box}>
                       {on ? <Ionicons name="checkmark" size={16} color={COLORS.COMPANY_PRIMARY} testID={`${testID}-check-${option.id}`} /> : null}

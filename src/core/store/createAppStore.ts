@@ -5,6 +5,7 @@ import { randomBytes, type SecureKeyStore } from '../../platform/secureKeyStore'
 import { encryptedStorage, memoryKeyStore, memoryStorage, type KeyValueStorage, type RandomBytes } from './encryptedStorage';
 import { pacedStorage, type PacedStorage } from './pacedStorage';
 import { checkRestored, rootReducer, type AppState } from './rootReducer';
+import { writes } from '../writes/writes';
 
 export const PERSIST_KEY = 'root';
 /** Where builds before this one kept the record; read once, then removed. */
@@ -92,11 +93,14 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   };
   // A sign-in or sign-out is written before anything else can happen to the process, so a
   // restart after "LOGOUT" never finds the member.
+  // The writes table follows the member too: a late outcome of a sign-in that has ended is dropped.
   let auth = store.getState().Auth;
+  writes.follow(auth.user?.id);
   store.subscribe(() => {
     const next = store.getState().Auth;
     if (next === auth) return;
     auth = next;
+    writes.follow(next.user?.id);
     void persistor.flush();
   });
   // A phone may end a process in the background without warning.

@@ -41,6 +41,46 @@ describe('writes', () => {
   });
 });
 
+describe('a write and its session', () => {
+  it("keeps a member's keys their own: another member may send the same action, and a late landing frees only its own hold", async () => {
+    writes.follow(1);
+    const first = held<string>();
+    const a = writes.start('lesson:5', (session) => first.promise.then((v) => (session.live ? v : 'dropped')));
+    writes.follow(null);
+    expect(writes.busy('lesson:5')).toBe(false);
+    writes.follow(2);
+    expect(writes.inFlight().has('lesson:5')).toBe(false);
+    const second = held<void>();
+    expect(writes.start('lesson:5', () => second.promise)).toBeDefined();
+    first.resolve('shown');
+    await expect(a).resolves.toBe('dropped');
+    // B's own hold is still in force.
+    expect(writes.busy('lesson:5')).toBe(true);
+    expect(writes.start('lesson:5', () => Promise.resolve())).toBeUndefined();
+    second.resolve();
+    await second.promise;
+  });
+
+  it('holds across a sign-out and back in of the same member, but the outcome belongs to the sign-in that ended', async () => {
+    writes.follow(1);
+    const buy = held<void>();
+    let seen: boolean | undefined;
+    const started = writes.start('voucher:9', (session) => buy.promise.then(() => void (seen = session.live)));
+    // A refreshed record of the same member keeps the session.
+    writes.follow('1');
+    expect(writes.session().live).toBe(true);
+    writes.follow(undefined);
+    writes.follow(1);
+    expect(writes.busy('voucher:9')).toBe(true);
+    expect(writes.inFlight().has('voucher:9')).toBe(true);
+    expect(writes.start('voucher:9', () => Promise.resolve())).toBeUndefined();
+    buy.resolve();
+    await started;
+    expect(seen).toBe(false);
+    expect(writes.busy('voucher:9')).toBe(false);
+  });
+});
+
 describe('useWriteBusy and useReloadOnWrite', () => {
   type Params = { List: undefined; Other: undefined };
   const Stack = createStackNavigator<Params>();

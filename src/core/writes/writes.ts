@@ -3,41 +3,91 @@
 // under the key of what a second one would charge or take again, and refuses a second start
 // from any copy of any screen until it lands. Its outcome is the caller's to apply (shared
 // state, the global alert); `changed` tells the screens that show the data to reload.
+//
+// A write belongs to the member and the sign-in it was started in. Keys are the member's own:
+// another member on the same phone never sees them, and a member who signs out and back in
+// still cannot send the same purchase twice. The outcome, though, is the sign-in's: once it has
+// ended, `session.live` is false and the caller applies nothing (no alert, no store, no move).
+// There is no time-out: a write that never answers stays held for its member until the app
+// restarts.
 
 type Listener = () => void;
+
+/** The sign-in a write was started in. */
+export interface WriteSession {
+  /** The signed-in member's id, or null while nobody is signed in. */
+  readonly member: string | null;
+  /** That sign-in is still the current one: its outcomes may be shown, stored and acted on. */
+  readonly live: boolean;
+}
+
+interface Sign {
+  member: string | null;
+}
+
+// Member and key in one string; a line break cannot be part of a member id.
+const scoped = (member: string | null, key: string) => `${member ?? ''}\n${key}`;
 
 export class Writes {
   private running = new Set<string>();
   private versions = new Map<string, number>();
   private listeners = new Set<Listener>();
   private snapshot: ReadonlySet<string> = new Set();
+  private current: Sign = { member: null };
 
-  /** A write of `key` is in flight. */
-  busy(key: string): boolean {
-    return this.running.has(key);
+  /**
+   * Follows who is signed in. A new member, or the same one after a sign-out, starts a new
+   * session; the same member seen again (a refreshed record) keeps the one in force.
+   */
+  follow(member: string | number | null | undefined): void {
+    const next = member === null || member === undefined || member === '' ? null : String(member);
+    if (next === this.current.member) return;
+    this.current = { member: next };
+    this.emit();
   }
 
-  /** The keys in flight; a new set at each change, so it can be a render snapshot. */
+  /** The session in force now; its `live` turns false for good when it ends. */
+  session(): WriteSession {
+    const sign = this.current;
+    const isCurrent = () => this.current === sign;
+    return {
+      member: sign.member,
+      get live() {
+        return isCurrent();
+      },
+    };
+  }
+
+  /** The signed-in member has a write of `key` in flight. */
+  busy(key: string): boolean {
+    return this.running.has(scoped(this.current.member, key));
+  }
+
+  /** The signed-in member's keys in flight; a new set at each change, so it can be a render snapshot. */
   inFlight(): ReadonlySet<string> {
     return this.snapshot;
   }
 
   /**
-   * Runs `run` as the write of `key`, unless one is in flight: then nothing is sent and the
-   * result is undefined. The key is free again once the returned promise settles.
+   * Runs `run` as the signed-in member's write of `key`, unless one is in flight: then nothing
+   * is sent and the result is undefined. `run` is handed the session it started in and applies
+   * its outcome only while `session.live`. The key is free again once the returned promise
+   * settles, whoever is signed in by then.
    */
-  start<T>(key: string, run: () => Promise<T>): Promise<T> | undefined {
-    if (this.running.has(key)) return undefined;
-    this.running.add(key);
+  start<T>(key: string, run: (session: WriteSession) => Promise<T>): Promise<T> | undefined {
+    const session = this.session();
+    const held = scoped(session.member, key);
+    if (this.running.has(held)) return undefined;
+    this.running.add(held);
     this.emit();
     let pending: Promise<T>;
     try {
-      pending = run();
+      pending = run(session);
     } catch (e) {
       pending = Promise.reject(e);
     }
     const free = () => {
-      this.running.delete(key);
+      this.running.delete(held);
       this.emit();
     };
     pending.then(free, free);
@@ -61,15 +111,19 @@ export class Writes {
     };
   }
 
-  /** Forgets every write and mark (between tests). */
+  /** Forgets every write, mark and session (between tests). */
   reset(): void {
     this.running.clear();
     this.versions.clear();
+    this.current = { member: null };
     this.emit();
   }
 
   private emit(): void {
-    this.snapshot = new Set(this.running);
+    const prefix = scoped(this.current.member, '');
+    const mine = new Set<string>();
+    for (const held of this.running) if (held.startsWith(prefix)) mine.add(held.slice(prefix.length));
+    this.snapshot = mine;
     for (const listener of [...this.listeners]) listener();
   }
 }

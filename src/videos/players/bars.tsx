@@ -15,7 +15,7 @@ function SideButton({ icon, disabled, onPress, testID }: { icon: 'skip-previous'
       style={disabled ? styles.faded : null}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       accessibilityLabel={label(testID)}
       hitSlop={8}
     >

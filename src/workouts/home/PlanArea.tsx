@@ -62,7 +62,7 @@ export function RoutineCardHeader({ plan, isCustomized, routineType, handleCusto
               testID={`routine-${type}`}
               accessibilityRole="button"
               accessibilityLabel={spoken(label)}
-              accessibilityState={{ selected: routineType === type }}
+              aria-selected={routineType === type}
               style={styles.switchButton}
               hitSlop={4}
             >
@@ -93,7 +93,7 @@ function AttendanceTick({ letter, attended, onTick, testID }: TickProps) {
       onPress={() => onTick(letter)}
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: attended, busy }}
+      aria-checked={attended} aria-busy={busy}
       accessibilityLabel={spoken('attended', { day: dayLetterToName(letter) || letter })}
       hitSlop={6}
     >

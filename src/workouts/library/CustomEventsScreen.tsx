@@ -50,7 +50,7 @@ function ActivityRow({ activity, onPress }: { activity: AttendanceActivity; onPr
       testID={`activity-${activity.id}`}
       accessibilityRole="button"
       accessibilityLabel={`${activity.name ?? ''}${!noCircle && attended ? `, ${label('attended')}` : ''}`}
-      accessibilityState={{ checked: !noCircle ? attended : undefined }}
+      aria-checked={!noCircle ? attended : undefined}
     >
       {noCircle ? (
         <View style={styles.circleSpace} />

@@ -90,7 +90,7 @@ export function WorkoutExerciseDisclaimerDetailScreen({ navigation, route }: Sta
           text={translate('Workout.WorkoutExerciseDetail.view.change_in_my_plan')}
           onPress={swapExerciseInPlan}
           testID="swap-button"
-          accessibilityState={{ busy }}
+          aria-busy={busy}
           left={<FontAwesome5 name="retweet" size={20} color="#FFFFFF" />}
           right={busy ? <ActivityIndicator size="small" color="#FFFFFF" testID="swap-busy" /> : null}
           style={styles.swapRow}

@@ -46,7 +46,7 @@ export const SearchSheet = forwardRef<BottomSheetHandle, SearchSheetProps>(funct
           testID="search-sheet-search"
           accessibilityRole="button"
           accessibilityLabel={translate('Exercise.Exercise.view.search')}
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
         >
           <Text style={styles.searchText}>{translate('Exercise.Exercise.view.search')}</Text>
         </Pressable>
@@ -61,7 +61,7 @@ export const SearchSheet = forwardRef<BottomSheetHandle, SearchSheetProps>(funct
                 testID={`sheet-muscle-${m.slug}`}
                 accessibilityRole="checkbox"
                 accessibilityLabel={translate(m.title)}
-                accessibilityState={{ checked: m.selected }}
+                aria-checked={m.selected}
               >
                 <Text style={[styles.badgeText, { color: m.selected ? COLORS.WHITE : primary }]}>{translate(m.title)}</Text>
               </Pressable>
@@ -83,7 +83,7 @@ export const SearchSheet = forwardRef<BottomSheetHandle, SearchSheetProps>(funct
                   testID={`sheet-equipment-${e.slug}`}
                   accessibilityRole="checkbox"
                   accessibilityLabel={translate(e.title)}
-                  accessibilityState={{ checked: e.selected }}
+                  aria-checked={e.selected}
                 >
                   <Svg width={40} height={40} viewBox={e.box} fill={ink}>
                     <G fill={ink}>{e.path}</G>

@@ -33,8 +33,8 @@ async function openRun(more: Record<string, unknown> = {}, routineType?: string)
 }
 
 function look(i: number): string {
-  const { selected, disabled } = screen.getByTestId(`run-row-${i}`).props.accessibilityState as { selected: boolean; disabled: boolean };
-  return selected ? 'highlighted' : disabled ? 'done' : 'pending';
+  const props = screen.getByTestId(`run-row-${i}`).props as { 'aria-selected'?: boolean; 'aria-disabled'?: boolean };
+  return props['aria-selected'] ? 'highlighted' : props['aria-disabled'] ? 'done' : 'pending';
 }
 const looks = () => ROWS.map((_, i) => look(i));
 

@@ -244,7 +244,7 @@ function RunRowView({ row, index, imageURL, weightsOn, onDetail, onRest, onDrill
   const rest = restSeconds(row);
   const id = `run-row-${index}`;
   return (
-    <View style={[styles.row, { backgroundColor: row.next ? COLORS.COMPANY_SECONDARY_OPACITY : COLORS.WHITE }]} testID={id} accessibilityState={{ selected: row.next, disabled: done }}>
+    <View style={[styles.row, { backgroundColor: row.next ? COLORS.COMPANY_SECONDARY_OPACITY : COLORS.WHITE }]} testID={id} aria-selected={row.next} aria-disabled={done}>
       <View style={styles.left}>
         <Pressable onPress={onDetail} testID={`${id}-picture`} accessibilityRole="imagebutton" accessibilityLabel={String(shown.exercise ?? '')}>
           <Image source={{ uri: exercisePicture(shown, imageURL) }} style={[styles.picture, done ? styles.faded : null]} resizeMode="contain" />
@@ -312,7 +312,7 @@ function RunRowView({ row, index, imageURL, weightsOn, onDetail, onRest, onDrill
               testID={`${id}-rest-button`}
               accessibilityRole="button"
               accessibilityLabel={translate('Workout.WorkoutRunCategory.view.break')}
-              accessibilityState={{ disabled: done }}
+              aria-disabled={done}
             >
               <Text style={styles.smallText}>{translate('Workout.WorkoutRunCategory.view.break')}</Text>
             </Pressable>

@@ -71,7 +71,7 @@ export function WeightsDialog({ visible, sets, slots, onChange, onSave, onClose,
             text={translate('Workout.WorkoutCategory.view.weight_modal.save')}
             onPress={onSave}
             disabled={saving}
-            accessibilityState={{ busy: saving, disabled: saving }}
+            aria-busy={saving} aria-disabled={saving}
             testID="weights-dialog-save"
             containerStyle={styles.save}
           />

@@ -77,10 +77,10 @@ export function ExerciseVideoPlayer({ uri, setHide }: ExerciseVideoPlayerProps) 
           {/* The overlay's empty space hides it again; its buttons lie above. */}
           <Pressable style={styles.cover} onPress={() => setShowControls(false)} testID="exercise-video-overlay" accessibilityLabel={label('video')} />
           <View style={styles.top}>
-            <Pressable onPress={() => setMute((m) => !m)} hitSlop={10} testID="exercise-video-sound" accessibilityRole="switch" accessibilityLabel={label('sound')} accessibilityState={{ checked: !mute }}>
+            <Pressable onPress={() => setMute((m) => !m)} hitSlop={10} testID="exercise-video-sound" accessibilityRole="switch" accessibilityLabel={label('sound')} aria-checked={!mute}>
               <Ionicons name={mute ? 'volume-off' : 'volume-high'} size={24} color="#FFFFFF" testID={mute ? 'exercise-video-muted' : 'exercise-video-sounding'} />
             </Pressable>
-            <Pressable onPress={toggleFullscreen} hitSlop={10} testID="exercise-video-fullscreen" accessibilityRole="button" accessibilityLabel={label('fullscreen')} accessibilityState={{ expanded: fullscreen }}>
+            <Pressable onPress={toggleFullscreen} hitSlop={10} testID="exercise-video-fullscreen" accessibilityRole="button" accessibilityLabel={label('fullscreen')} aria-expanded={fullscreen}>
               <MaterialIcons name={fullscreen ? 'fullscreen-exit' : 'fullscreen'} size={24} color="#FFFFFF" />
             </Pressable>
           </View>

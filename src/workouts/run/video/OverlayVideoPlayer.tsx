@@ -57,7 +57,7 @@ export function OverlayVideoPlayer({ uri, setHide, landscape, portrait }: Overla
               testID="overlay-video-sound"
               accessibilityRole="switch"
               accessibilityLabel={label('sound')}
-              accessibilityState={{ checked: !muted }}
+              aria-checked={!muted}
             >
               <Glyph name={muted ? 'soundOff' : 'soundOn'} size={28} color="#FFFFFF" />
             </Pressable>
@@ -67,7 +67,7 @@ export function OverlayVideoPlayer({ uri, setHide, landscape, portrait }: Overla
               testID="overlay-video-fullscreen"
               accessibilityRole="button"
               accessibilityLabel={label('fullscreen')}
-              accessibilityState={{ expanded: fullScreen }}
+              aria-expanded={fullScreen}
             >
               <Glyph name={fullScreen ? 'exitFullscreen' : 'fullscreen'} size={28} color="#FFFFFF" />
             </Pressable>

@@ -31,7 +31,7 @@ function Button({ button, onPress, disabled }: { button: TransportButton; onPres
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label(name)}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
     >
       <Glyph name={glyph} size={size} color={WHITE} />
     </Pressable>
