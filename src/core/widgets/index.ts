@@ -7,3 +7,4 @@ export { formatDate, useDateFormat } from './useDateFormat';
 export { Logo, type LogoProps } from './Logo';
 export { PageHeader, hasDoorAccess } from './PageHeader';
 export { HeaderBar, HeaderBack, type HeaderBarProps } from './HeaderBar';
+export { keyboardBehaviour } from './keyboard';
