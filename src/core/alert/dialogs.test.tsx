@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 import { useNetInfo } from '@react-native-community/netinfo';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { translate } from '../../i18n';
 import { AlertContext, AlertProvider, ChangePasswordPrompt, RecoveryPasswordPrompt, setAlert, useAlerts, type Alerts, type AlertContextValue } from '.';
 
@@ -66,14 +66,89 @@ describe('useAlerts', () => {
     expect(accept).toHaveBeenCalledTimes(1);
   });
 
-  it('a notice without an action replaces the action of the alert before it', () => {
+  it('a notice raised while another shows waits its turn, each with its own action', () => {
     const earlier = jest.fn();
     raise((alerts) => {
       alerts.notice('first', earlier);
       alerts.notice('second');
     });
+    expect(screen.getByTestId('one-option-alert-description')).toHaveTextContent('first');
     fireEvent.press(screen.getByTestId('one-option-alert-close'));
-    expect(earlier).not.toHaveBeenCalled();
+    expect(earlier).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('one-option-alert-description')).toHaveTextContent('second');
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    expect(earlier).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+
+  it('the same message raised again while it shows or waits is shown once', () => {
+    raise((alerts) => {
+      alerts.problem();
+      alerts.problem();
+      alerts.notice('other');
+      alerts.problem();
+    });
+    const seen: string[] = [];
+    while (screen.queryByTestId('one-option-alert')) {
+      seen.push(String(screen.getByTestId('one-option-alert-description').props.children));
+      fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    }
+    expect(seen).toEqual([translate('Alert.problem'), 'other']);
+  });
+});
+
+describe('an alert never overwrites an open dialog', () => {
+  function Host({ onReady }: { onReady: (alerts: Alerts) => void }) {
+    onReady(useAlerts());
+    return null;
+  }
+  function mount() {
+    let alerts!: Alerts;
+    render(
+      <AlertProvider>
+        <Host onReady={(a) => (alerts = a)} />
+      </AlertProvider>,
+    );
+    return () => alerts;
+  }
+
+  it('a late message over an open question leaves its text and accept, and shows once the question hides', () => {
+    const alerts = mount();
+    const signOut = jest.fn(() => alerts().hideTwo());
+    act(() => alerts().two('Profile.Profile.alert.logout.title', 'Profile.Profile.alert.logout.message', 'General.cancel', 'Alert.ok', signOut));
+    act(() => alerts().problem());
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    expect(screen.getByText(translate('Profile.Profile.alert.logout.message'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('two-option-alert-accept'));
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('two-option-alert')).toBeNull();
+    expect(screen.getByTestId('one-option-alert-description')).toHaveTextContent(translate('Alert.problem'));
+  });
+
+  it('a question raised over an open message waits, then shows its own texts and runs its own accept', () => {
+    const alerts = mount();
+    const book = jest.fn();
+    act(() => alerts().notice('late failure'));
+    act(() => alerts().twoText('Book?', 'Yoga at 10', 'Cancel', 'Book', book));
+    expect(screen.queryByTestId('two-option-alert')).toBeNull();
+    expect(screen.getByTestId('one-option-alert-description')).toHaveTextContent('late failure');
+    expect(screen.getByLabelText(translate('Alert.ok'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    expect(book).not.toHaveBeenCalled();
+    expect(screen.getByText('Yoga at 10')).toBeTruthy();
+    expect(screen.getByLabelText('Cancel')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Book'));
+    expect(book).toHaveBeenCalledTimes(1);
+  });
+
+  it("a message's action that alerts shows that alert at once, before those waiting", () => {
+    const alerts = mount();
+    act(() => alerts().notice('first', () => alerts().notice('because of first')));
+    act(() => alerts().notice('later'));
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    expect(screen.getByTestId('one-option-alert-description')).toHaveTextContent('because of first');
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    expect(screen.getByTestId('one-option-alert-description')).toHaveTextContent('later');
   });
 });
 

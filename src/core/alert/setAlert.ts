@@ -1,6 +1,7 @@
 import type { AlertAction, AlertContextValue } from './AlertContext';
 
-const doNothing: AlertAction = () => undefined;
+/** The action of an alert given none. */
+export const NO_ACTION: AlertAction = () => undefined;
 
 /**
  * Fills the global alert in one call; the caller then shows one of the two dialogs.
@@ -19,5 +20,5 @@ export function setAlert(
   context.setDescriptionAlert(description);
   context.setCloseTextAlert(closeText);
   if (acceptText != null && acceptText !== '') context.setAcceptTextAlert(acceptText);
-  context.setAcceptFuctionAlert(acceptAction ?? doNothing);
+  context.setAcceptFuctionAlert(acceptAction ?? NO_ACTION);
 }
