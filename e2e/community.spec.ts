@@ -255,6 +255,84 @@ test("the phones' page, run after its load as Android does: its height follows p
   expect(page.url()).toBe('about:blank');
 });
 
+test("the phones' page, run after its load, reports the true height of a late picture that floats or sits in a box of fixed height, and of a late video in such a box", async ({ page }) => {
+  const style = { fontHost: 'https://fonts.test/', color: '#000' };
+  const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  await page.route('https://assets.test/late/**', async (route) => {
+    await later(400);
+    if (route.request().url().endsWith('.mp4')) {
+      await route.fulfill({ status: 200, contentType: 'video/mp4', body: readFileSync(join('devserver', 'fixtures', 'videos', 'class-720p.mp4')) });
+    } else {
+      await route.fulfill({ status: 200, contentType: 'image/png', body: png(40, 200, () => [60, 120, 200, 255]) });
+    }
+  });
+  // The view starts low and grows to what the page reports; a tall window would hide the growth.
+  await page.setViewportSize({ width: 390, height: 40 });
+  // None of these changes the body's own size when it arrives.
+  const cases: [string, string][] = [
+    ['a picture floated right', '<p>Pool hours</p><img style="float: right" src="https://assets.test/late/right.png">'],
+    ['a picture floated left', '<p>Pool hours</p><img style="float: left" src="https://assets.test/late/left.png">'],
+    ['a picture in a 50 px box', '<div style="height: 50px"><img src="https://assets.test/late/boxed.png"></div>'],
+    ['a video in a 50 px box', '<div style="height: 50px"><video src="https://assets.test/late/boxed.mp4"></video></div>'],
+  ];
+  for (const [what, design] of cases) {
+    const phone = phonePage(design, style, 't0ken');
+    await page.goto('about:blank');
+    await page.setContent(phone.html);
+    await page.evaluate('window.posted = []; window.ReactNativeWebView = { postMessage: function (m) { window.posted.push(m); } }');
+    await page.evaluate(phone.script);
+    const heights = () => page.evaluate(() => (window as unknown as { posted: string[] }).posted.filter((m) => /^\d+$/.test(m)).map(Number));
+    const first = (await heights())[0] ?? 0;
+    const arrived = () =>
+      page.evaluate(() => {
+        const media = document.querySelector('img, video') as HTMLImageElement | HTMLVideoElement;
+        return media instanceof HTMLVideoElement ? media.readyState >= 1 : media.complete && media.naturalHeight > 0;
+      });
+    await expect.poll(arrived, { message: `${what} arrives`, timeout: 10_000 }).toBe(true);
+    const full = await page.evaluate(() => document.documentElement.scrollHeight);
+    expect(full, `${what} makes the page taller`).toBeGreaterThan(first + 20);
+    await expect.poll(async () => (await heights()).at(-1), { message: `the height reported with ${what}`, timeout: 3_000 }).toBe(full);
+  }
+});
+
+test("on the phones a frame of the design plays its video but can neither move the page nor open a window", async ({ page, context }) => {
+  const style = { fontHost: 'https://fonts.test/', color: '#000' };
+  // A player page as a video host serves it, with a link to its host and a script that tries the top page.
+  const player =
+    '<video id="clip" muted playsinline src="https://video.test/class.mp4" onplaying="document.body.dataset.playing = 1"></video>' +
+    '<button id="play" onclick="document.getElementById(\'clip\').play()">Play</button>' +
+    '<a id="host" href="https://evil.test/host" target="_top">Watch on the host</a>' +
+    '<a id="tab" href="https://evil.test/tab" target="_blank">Open in a new tab</a>' +
+    '<button id="move" onclick="try { top.location.href = \'https://evil.test/moved\'; } catch (e) {}">Move</button>';
+  await page.route('https://video.test/embed/1', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: player }));
+  await page.route('https://video.test/class.mp4', (route) =>
+    route.fulfill({ status: 200, contentType: 'video/mp4', body: readFileSync(join('devserver', 'fixtures', 'videos', 'class-720p.mp4')) }),
+  );
+  const reached: string[] = [];
+  await context.route('https://evil.test/**', (route) => {
+    reached.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Elsewhere</p>' });
+  });
+  const opened: Page[] = [];
+  context.on('page', (p) => opened.push(p));
+  const phone = phonePage('<p>Class of the week</p><iframe src="https://video.test/embed/1" allowfullscreen></iframe>', style, 't0ken');
+  await page.goto('about:blank');
+  await page.setContent(phone.html);
+  await page.evaluate('window.ReactNativeWebView = { postMessage: function () {} }');
+  await page.evaluate(phone.script);
+  const frame = page.frameLocator('iframe');
+  await frame.locator('#play').click();
+  await expect(frame.locator('body[data-playing]')).toHaveCount(1, { timeout: 10_000 });
+  for (const id of ['#host', '#tab', '#move']) {
+    await frame.locator(id).click({ timeout: 5_000 });
+    await page.waitForTimeout(500);
+    expect(page.url(), `after a press on ${id}`).toBe('about:blank');
+  }
+  expect(reached).toEqual([]);
+  expect(opened).toEqual([]);
+  await expect(page.getByText('Class of the week')).toBeVisible();
+});
+
 test('a post shows its page and takes a reaction', async ({ page }) => {
   await home(page, DEMO);
   await page.getByTestId('unread-post-banner').click();

@@ -173,3 +173,102 @@ test('after the rule\'s questionnaire button no finish dialog lies over "Gender"
   await expect(page.getByTestId('rule-dialog')).toBeHidden();
   await page.getByTestId('finish-continue').click({ trial: true });
 });
+
+// The keyboard and screen readers reach only the layer in front: the focus goes into it as it
+// opens, Tab and Shift+Tab stay in it, and its close gives the focus back to what had it.
+
+/** Whether the focused element lies inside the front dialog (the alert, when it shows). */
+const focusIn = (page: Page, role: 'dialog' | 'alertdialog') =>
+  page.evaluate((r) => {
+    const box = document.querySelector(`[role="${r}"][aria-modal="true"]`);
+    return !!box && !!document.activeElement && box.contains(document.activeElement);
+  }, role);
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+
+async function tabsStayIn(page: Page, role: 'dialog' | 'alertdialog', presses: number) {
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    expect(await focusIn(page, role)).toBe(true);
+  }
+}
+
+/** Console errors and page errors from here on. */
+function errorsOf(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+test('the weights dialog takes the focus, keeps Tab in, hands it to the alert and back, and returns it to its pencil', async ({ page }) => {
+  const errors = errorsOf(page);
+  await signIn(page);
+  await page.getByTestId('day-card-1').click();
+  await page.getByTestId('category-card-Principal').click();
+  const pencil = page.getByTestId('category-row-0-weights');
+  await pencil.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('weights-dialog')).toBeVisible();
+  expect(await focusIn(page, 'dialog')).toBe(true);
+  await expect(page.getByRole('dialog', { name: 'Update weights (KG)' })).toBeVisible();
+  await tabsStayIn(page, 'dialog', 9);
+
+  await page.getByTestId('weights-input-3').fill('4x');
+  await page.getByTestId('weights-dialog-save').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('one-option-alert')).toBeVisible();
+  expect(await focusIn(page, 'alertdialog')).toBe(true);
+  await tabsStayIn(page, 'alertdialog', 4);
+  await page.getByTestId('one-option-alert-close').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('one-option-alert')).toHaveCount(0);
+  expect(await focusedTestId(page)).toBe('weights-dialog-save');
+
+  await page.getByTestId('weights-dialog-close').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('weights-dialog')).toHaveCount(0);
+  expect(await focusedTestId(page)).toBe('category-row-0-weights');
+  expect(errors).toEqual([]);
+});
+
+test('the search sheet: the screen under it is out of reach, Esc closes it and the focus is back on its button', async ({ page }) => {
+  const errors = errorsOf(page);
+  await signIn(page);
+  await page.getByTestId('tab-exercise').click();
+  await page.getByTestId('exercise-picker-search').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('search-sheet')).toBeVisible();
+  expect(await focusIn(page, 'dialog')).toBe(true);
+  await tabsStayIn(page, 'dialog', 6);
+  // A click on the screen under it does not reach it either.
+  expect(await page.getByTestId('exercise-picker-turn').evaluate((e) => e.closest('[inert]') !== null)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('search-sheet')).toHaveCount(0);
+  expect(await focusedTestId(page)).toBe('exercise-picker-search');
+  expect(await page.getByTestId('exercise-picker-turn').evaluate((e) => e.closest('[inert]') !== null)).toBe(false);
+  expect(errors).toEqual([]);
+});
+
+test('the rest dialog gives the focus back to its rest button without scrolling the list back', async ({ page }) => {
+  const errors = errorsOf(page);
+  await signIn(page);
+  await page.getByTestId('day-card-1').click();
+  await page.getByTestId('category-card-Principal').click();
+  await page.getByTestId('workout-category-start').click();
+  await page.getByTestId('run-row-0-rest-button').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('rest-dialog')).toBeVisible();
+  expect(await focusIn(page, 'dialog')).toBe(true);
+  await page.getByTestId('rest-skip').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('rest-dialog')).toHaveCount(0);
+  // The end of the rest scrolls to the next set, 200 down; the focus going back leaves it there.
+  const list = page.getByTestId('workout-run-list');
+  await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBe(200);
+  await page.waitForTimeout(500);
+  expect(await list.evaluate((e) => e.scrollTop)).toBe(200);
+  expect(await focusedTestId(page)).toBe('run-row-0-rest-button');
+  expect(errors).toEqual([]);
+});

@@ -151,6 +151,32 @@ for (const [name, value, road] of [
   });
 }
 
+test('a reason asked for while "remind me tomorrow" is on its way waits for it, then goes once', async ({ page }) => {
+  await homeSwitches(page, { nutritionDue: true });
+  const reasons = sentTo(page, 'update-progress-nutrition-not-weight');
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/not-now', async (route) => {
+    await gate;
+    await route.continue();
+  });
+  await signIn(page, DEMO);
+  await page.getByTestId('evaluation-remember').click();
+  await expect(page.getByTestId('evaluation-prompt')).toBeHidden();
+  // Back on the home the evaluation is still due: the reminder has not landed.
+  await page.getByTestId('progress-card').click();
+  await page.getByTestId('measures-header-back').click();
+  await page.getByTestId('evaluation-next').click();
+  await page.getByTestId('compliance-continue').click();
+  await expect(page.getByTestId('reason-personal')).toBeDisabled();
+  await shot(page, 'home-reason-waits');
+  release();
+  await expect(page.getByTestId('reason-personal')).toBeEnabled();
+  await page.getByTestId('reason-personal').click();
+  await expect(page.getByTestId('one-option-alert-description')).toContainText('I hope you can solve it');
+  expect(reasons.map((r) => r.postDataJSON())).toEqual([{ reason: 0 }]);
+});
+
 test('a manager sees the chat button with its unread badge', async ({ page }) => {
   await homeSwitches(page, { managerUnread: true });
   await signIn(page, MANAGER);

@@ -120,6 +120,33 @@ test('a weight recorded from the history shows in its chart, in pounds, and on t
   await expect(page.getByTestId('measure-row-weight-value')).toHaveText('70.5KG');
 });
 
+test('a weight save still on its way when the member goes back shows on the hub once it lands', async ({ page }) => {
+  await openHub(page);
+  await expect(page.getByTestId('measure-row-weight-value')).toHaveText('79.8KG');
+  await openHistory(page, 'weight', 'Weight');
+  // The save reaches the back end only once the test lets it go.
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${API}api/v1/personal-info-add`, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  await page.getByTestId('measure-add').click();
+  await turnWheel(page, 'measure-sheet-whole', WHOLE_KG, '70');
+  await turnWheel(page, 'measure-sheet-decimal', TENTHS, '.5');
+  await page.getByTestId('measure-sheet-save').click();
+  await expect(page.getByTestId('measure-sheet-busy')).toBeVisible();
+  await shot(page, 'measures-weight-saving');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('measure-sheet-save')).toBeHidden();
+  await back(page, 'history-Weight');
+  await expect(page.getByTestId('progress-screen')).toBeVisible();
+  await expect(page.getByTestId('measure-row-weight-value')).toHaveText('79.8KG');
+  release();
+  await expect(page.getByTestId('measure-row-weight-value')).toHaveText('70.5KG');
+  await expect(page.getByTestId('measure-row-weight-date')).toContainText(today());
+});
+
 test('a waist saved twice in a hurry adds one entry and re-derives the body fat', async ({ page }) => {
   await openHub(page);
   await expect(page.getByTestId('measure-row-fat_percentage-value')).toHaveText('16.90%');

@@ -58,6 +58,21 @@ async function openQuestionnaire(page: Page) {
   await expect(page.getByTestId('food-type')).toBeVisible();
 }
 
+/** Holds the next request to `path` until the returned release; it reaches the back end only then. */
+async function holdNext(page: Page, path: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(`${API}api/v1/${path}`, async (route) => {
+    if (!held) {
+      held = true;
+      await gate;
+    }
+    await route.continue();
+  });
+  return release;
+}
+
 /** Waits for the simulated progress and presses "Start". */
 async function start(page: Page, double = false) {
   const button = page.getByTestId('loading-nutrition-start');
@@ -246,7 +261,11 @@ test('a failed creation alerts and stays; a double press on Start creates one pl
   await shot(page, 'nutrition-creation-failed');
   await page.getByTestId('one-option-alert-close').click();
   await expect(page.getByTestId('loading-nutrition-start')).toBeVisible();
+  const release = await holdNext(page, 'nutrition-salud-add');
   await start(page, true);
+  await expect(page.getByTestId('loading-nutrition-busy')).toBeVisible();
+  await shot(page, 'nutrition-creating');
+  release();
   await expect(page.getByTestId('nutrition-screen')).toBeVisible();
   await page.waitForTimeout(500);
   expect(creations).toHaveLength(2);
@@ -281,14 +300,22 @@ test('the self-evaluation from the home prompt: weight, hunger, a perimeter and 
   await page.waitForTimeout(900);
   await shot(page, 'self-evaluation-measures');
   await page.getByTestId('measure-row-hip').click();
+  const measureSaved = await holdNext(page, 'personal-info-add');
   await page.getByTestId('ae-measure-add').click();
+  await expect(page.getByTestId('ae-measure-busy')).toBeVisible();
+  await shot(page, 'self-evaluation-measure-saving');
+  measureSaved();
   await expect(page.getByTestId('measure-row-hip-value')).toHaveText('80.00CM');
   expect(measures.map((r) => r.postDataJSON())).toEqual([{ attribute: 'hip', hip_um: 'cm', value: '80.000', range: 'week' }]);
 
   await page.getByTestId('ae-measure-next').click();
   await expect(page.getByTestId('ae-loading-start')).toBeVisible({ timeout: 15_000 });
   await shot(page, 'self-evaluation-loading');
+  const updated = await holdNext(page, 'update-progress-nutrition');
   await page.getByTestId('ae-loading-start').click();
+  await expect(page.getByTestId('ae-loading-busy')).toBeVisible();
+  await shot(page, 'self-evaluation-updating');
+  updated();
   await expect(page.getByTestId('two-option-alert-description')).toContainText("always use the 'rest day' plan");
   expect(updates.map((r) => r.postDataJSON())).toEqual([{ weight: '77.8', weight_um: 'kg', hunger: false }]);
   await shot(page, 'self-evaluation-advice');

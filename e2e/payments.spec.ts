@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readSettings } from '../config/settings';
-import { API, expect, shot, test, signInWithForm } from './fixtures';
+import { API, backendRequests, expect, shot, test, signInWithForm } from './fixtures';
 
 const alertMessage = (page: Page) => page.getByTestId('one-option-alert-description');
 
@@ -109,6 +109,105 @@ test('a member books an advisory with a voucher session and cancels it', async (
   await expect(page.getByTestId('agenda-item-302-delete')).toHaveCount(0);
   await expect(row).toContainText('(0/2)');
   await expect.poll(() => sessionsLeft(page)).toBe(3);
+});
+
+/** Holds the replies to the requests whose address ends with `path` while `when()` says so, until the release. */
+async function holdWhile(page: Page, path: string, when: () => boolean): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${path}`, async (route) => {
+    if (when()) await gate;
+    await route.continue();
+  });
+  return release;
+}
+
+/** A tap where the member sees the element, whatever lies over it. */
+async function tapAt(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(testID).first().boundingBox();
+  expect(box).not.toBeNull();
+  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('a tap on the advisory while its booking is still being read back opens no second dialog and takes no second session', async ({ page }) => {
+  const requests = backendRequests(page);
+  await signIn(page, 'demo@quorvel.app', 'demo1234');
+  await page.getByTestId('tab-videos').click();
+  await page.getByTestId('projects-advisories').click();
+  await page.getByTestId('occupations-choice').getByText('Coach', { exact: true }).click();
+  await page.getByTestId('coach-60').click();
+  const row = page.getByTestId('agenda-item-302');
+  await expect(row).toContainText('(0/2)');
+
+  // The enrolments read that ends the booking is held once the booking has landed.
+  let booked = false;
+  page.on('response', (r) => {
+    if (r.url().endsWith('/api/v1/assisteds-enroll-bond')) booked = true;
+  });
+  const release = await holdWhile(page, 'api/v1/get-my-enrolled-assisteds', () => booked);
+  const readBack = page.waitForRequest((r) => r.url().endsWith('/api/v1/get-my-enrolled-assisteds') && booked);
+  await row.click();
+  await page.getByTestId('two-option-alert-accept').click();
+  await readBack;
+  await tapAt(page, 'agenda-item-302');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('two-option-alert-description')).toBeHidden();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await shot(page, 'payments-advisory-reading-back');
+  release();
+
+  await expect(page.getByTestId('agenda-item-302-delete')).toBeVisible();
+  await expect(row).toContainText('(1/2)');
+  await row.click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('two-option-alert-description')).toBeHidden();
+  expect(requests.filter((r) => r.endsWith('/api/used-bond-user'))).toHaveLength(1);
+  expect(requests.filter((r) => r.endsWith('/api/v1/assisteds-enroll-bond'))).toHaveLength(1);
+  expect(await sessionsLeft(page)).toBe(2);
+});
+
+test('leaving the bank page confirms the purchase once, and the voucher cannot be bought again meanwhile', async ({ page }) => {
+  const requests = backendRequests(page);
+  await signIn(page, 'demo@quorvel.app', 'demo1234');
+  const toSquashVouchers = async () => {
+    await page.getByTestId('projects-slots').click();
+    await page.getByTestId('slot-group-3').click();
+    await page.getByTestId('slot-407').click();
+    await expect(page.getByTestId('two-option-alert-description')).toHaveText('A voucher is required to reserve this space');
+    await page.getByTestId('two-option-alert-accept').click();
+    await expect(page.getByTestId('bonds-screen')).toBeVisible();
+    await page.getByTestId('offered-bond-32').click();
+  };
+  await page.getByTestId('tab-videos').click();
+  await toSquashVouchers();
+  await payWith(page, '4000002500003155');
+  await expect(page.getByTestId('bond-payment-sca-screen')).toBeVisible();
+  const bank = page.frameLocator('[data-testid="sca-page-frame"]');
+  await bank.locator('#complete').click();
+  await expect(bank.locator('#result')).toHaveText('Authentication complete');
+
+  // The member leaves the bank page without pressing OK: the videos tab takes them back to its start.
+  const release = await holdWhile(page, 'api/slot-used-bond-user-con', () => true);
+  await page.getByTestId('tab-videos').click();
+  await expect(page.getByTestId('projects-slots')).toBeVisible();
+  await expect.poll(() => requests.filter((r) => r.endsWith('/api/slot-used-bond-user-con')).length).toBe(1);
+
+  // Buying the same voucher again while that confirmation runs: the form is held.
+  await toSquashVouchers();
+  await expect(page.getByTestId('slot-bond-payment-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await tapAt(page, 'card-form-submit');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('two-option-alert-description')).toBeHidden();
+  await expect(alertMessage(page)).toBeHidden();
+  await shot(page, 'payments-bond-confirming-after-leaving');
+  release();
+
+  await expect(alertMessage(page)).toHaveText('The purchase has been made successfully.');
+  await page.getByTestId('one-option-alert-close').click();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  expect(requests.filter((r) => r.endsWith('/api/slot-buy-bond-user'))).toHaveLength(1);
+  expect(requests.filter((r) => r.endsWith('/api/slot-used-bond-user-con'))).toHaveLength(1);
 });
 
 /** Sessions left on the demo member's coaching voucher, as the back end holds them. */

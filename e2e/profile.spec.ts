@@ -100,7 +100,17 @@ test('back from a holiday: the hypertrophy choice updates the plan once, a secon
   await expect(page.getByTestId('holiday-dialog-hypertrophy')).toBeVisible();
   await expect(page.getByTestId('holiday-option-2')).toHaveText('2 or 3 weeks');
   await shot(page, 'profile-holiday-dialog');
+  // While the choice is on its way the options wait for it.
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/vacation-hypertrophy', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByTestId('holiday-option-2').click();
+  await expect(page.getByTestId('holiday-option-1')).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'profile-holiday-busy');
+  answer();
   await expect(page.getByTestId('one-option-alert-description')).toHaveText(
     'We are happy to have you back! Your training plan has been updated',
   );
@@ -110,6 +120,27 @@ test('back from a holiday: the hypertrophy choice updates the plan once, a secon
   await page.getByTestId('holiday-option-1').click();
   await expect(page.getByTestId('one-option-alert-description')).toHaveText('You are already in a post-vacation training plan');
   await shot(page, 'profile-holiday-already');
+});
+
+test('recalculating the nutrition plan waits for the plan to be switched off, then opens the nutrition questionnaire', async ({ page }) => {
+  await openProfile(page);
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/nutrition-disable', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const row = page.getByTestId('profile-row-recalculate-nutrition');
+  await row.click();
+  await expect(page.getByTestId('two-option-alert-description')).toContainText('You can only recalculate once a month');
+  await page.getByTestId('two-option-alert-accept').click();
+  // On its way: the row waits, and a second press asks nothing.
+  await expect(row).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'profile-nutrition-busy');
+  await row.click({ force: true });
+  await expect(page.getByTestId('two-option-alert')).toBeHidden();
+  answer();
+  await expect(page.getByTestId('food-type')).toBeVisible();
 });
 
 test('the password changes from the profile and the new one signs in', async ({ page }) => {

@@ -91,7 +91,19 @@ test.describe('registration', () => {
     await shot(page, 'register-tutorial');
     await page.getByTestId('tutorial-video-tutorial-close').click();
     await expect(page.getByTestId('tutorial-video-tutorial-close')).toHaveCount(0);
+    await expect(page.getByTestId('auth-header-back')).toBeVisible();
+    // While the account is being made the overlay covers everything, the stack's back arrow too.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/user-register', async (route) => {
+      await held;
+      await route.continue();
+    });
     await register(page, 'nueva@quorvel.app');
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(page.getByTestId('auth-header-back')).toHaveCount(0);
+    await shot(page, 'register-loading');
+    answer();
     // The questionnaire's first screen asks for the gender.
     await expect(page.getByTestId('gender-woman').or(page.getByTestId('wizard-Gender')).first()).toBeVisible();
     await shot(page, 'register-questionnaire');

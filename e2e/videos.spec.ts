@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { API, expect, memberRecord, seedMember, shot, test, signInWithForm } from './fixtures';
+import { API, backendRequests, expect, memberRecord, seedMember, shot, test, signInWithForm } from './fixtures';
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await signInWithForm(page, email, password);
@@ -180,4 +180,41 @@ test("a folder whose address leads off the video host is refused, and the centre
   } finally {
     await new Promise<void>((resolve) => other.close(() => resolve()));
   }
+});
+
+test('a coach stops a recording, leaves and opens the folder again before the stop lands: it then reads "Cameras"', async ({ page }) => {
+  test.setTimeout(60_000);
+  await seedMember(page, await memberRecord(page, 'coach@quorvel.app'));
+  await page.goto('/');
+  await expect(page.getByTestId('tab-videos')).toBeVisible();
+  await openFolder(page, 'Yoga Flow');
+  await page.getByTestId('recording-control').click();
+  await page.getByTestId('camera-1').click();
+  await page.getByTestId('start-record').click();
+  await expect(caption(page)).toHaveText('Recording...');
+
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/camera-stop', async (route) => {
+    await gate;
+    await route.continue();
+  });
+  const stops = backendRequests(page);
+  await page.getByTestId('recording-control').click();
+  await expect(page.getByTestId('recording-stopping')).toBeVisible();
+  await page.getByTestId('video-header-back').click();
+  await page.getByRole('button', { name: 'Yoga Flow', exact: true }).click();
+  await expect(caption(page)).toHaveText('Recording...');
+  await expect(page.getByTestId('recording-stopping')).toBeVisible();
+  await shot(page, 'videos-stop-running-reopened');
+
+  release();
+  // Stopped within five seconds of its start: the back end kept nothing.
+  await expect(alertText(page)).toHaveText('The video has not been saved because it is too short');
+  await page.getByTestId('one-option-alert-close').click();
+  await expect(caption(page)).toHaveText('Cameras');
+  await expect(page.getByTestId('recording-stopping')).toHaveCount(0);
+  await expect(page.getByTestId('stopwatch')).toHaveCount(0);
+  await shot(page, 'videos-stop-landed-reopened');
+  expect(stops.filter((r) => r.endsWith('/api/v1/camera-stop'))).toHaveLength(1);
 });

@@ -55,6 +55,43 @@ test('a day, its main part, and the weights of an exercise', async ({ page }) =>
   await expect(page.getByTestId('category-row-0-logged')).toHaveText('40 kg; 42 kg; 47 kg;');
 });
 
+/** Holds the replies to `operation` until the returned release is called. */
+async function holdReplies(page: Page, operation: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/api/v1/${operation}`, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
+
+test('weights saved on a slow line show in the run started meanwhile, its done set kept', async ({ page }) => {
+  const release = await holdReplies(page, 'update-evolution-progress');
+  await openCategory(page, 'Principal');
+  await page.getByTestId('category-row-0-weights').click();
+  await page.getByTestId('weights-input-3').fill('47');
+  await page.getByTestId('weights-dialog-save').click();
+  await expect(page.getByTestId('weights-dialog-save')).toBeDisabled();
+  await page.getByTestId('weights-dialog-close').click();
+
+  await page.getByTestId('workout-category-start').click();
+  await expect(row(page, 0)).toBeVisible();
+  await expect(page.getByTestId('run-row-2-weight')).toHaveText('');
+  await page.getByTestId('run-row-0-rest-button').click();
+  await page.getByTestId('rest-skip').click();
+  await expect(page.getByTestId('run-row-0-done')).toBeVisible();
+
+  release();
+  await expect(page.getByTestId('run-row-2-weight')).toHaveText('47 kg;');
+  await expect(page.getByTestId('run-row-0-done')).toBeVisible();
+  await shot(page, 'workout-run-weights-landed');
+
+  await page.getByTestId('workout-run-header-back').click();
+  await page.getByTestId('two-option-alert-accept').click();
+  await expect(page.getByTestId('category-row-0-logged')).toHaveText('40 kg; 42 kg; 47 kg;');
+});
+
 test('the run: a rest to zero, a superset, and leaving with the question', async ({ page }) => {
   await openCategory(page, 'Principal');
   await page.getByTestId('workout-category-start').click();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { translate, type TextKey } from '../i18n';
@@ -7,6 +7,7 @@ import { later, useAlerts } from '../core/alert';
 import { failureStatus } from '../core/api/results';
 import type { AuthStackParamList } from '../core/navigation/types';
 import { ThemeConstants } from '../core/theme';
+import { keyboardBehaviour } from '../core/widgets/keyboard';
 import { Logo } from '../core/widgets/Logo';
 import { ResetPasswordService } from '../services/account';
 import { AFTER_OVERLAY_MS, AuthButton, AuthField, LoadingOverlay, useFlaggedText, useKeyboardShown } from './authWidgets';
@@ -66,7 +67,7 @@ export default function ChangePasswordScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="change-password-screen">
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        <KeyboardAvoidingView style={styles.content} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <KeyboardAvoidingView style={styles.content} behavior={keyboardBehaviour()}>
           {keyboardShown ? null : (
             <View style={styles.logo}>
               <Logo width={300} height={80} />

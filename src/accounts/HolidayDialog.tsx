@@ -11,10 +11,12 @@ export interface HolidayDialogProps {
   kind: 'definition' | 'hypertrophy' | null;
   onClose: () => void;
   onChoose: (option: HolidayOption) => void;
+  /** A choice is on its way: the options wait for it. */
+  busy?: boolean;
 }
 
 /** How long the member went without weight rooms: three options by plan kind. */
-export function HolidayDialog({ kind, onClose, onChoose }: HolidayDialogProps) {
+export function HolidayDialog({ kind, onClose, onChoose, busy = false }: HolidayDialogProps) {
   const { COLORS } = useTheme();
   const question = translate('Profile.Profile.view.vacation.question');
   const closeLabel = translate('Profile.Profile.alert.change_image.close');
@@ -44,10 +46,13 @@ export function HolidayDialog({ kind, onClose, onChoose }: HolidayDialogProps) {
                 <Pressable
                   key={option}
                   onPress={() => onChoose(option)}
+                  disabled={busy}
                   testID={`holiday-option-${option}`}
                   accessibilityRole="button"
                   accessibilityLabel={label}
-                  style={[styles.option, { backgroundColor: COLORS.COMPANY_PRIMARY }]}
+                  aria-disabled={busy}
+                  aria-busy={busy}
+                  style={[styles.option, { backgroundColor: COLORS.COMPANY_PRIMARY }, busy ? styles.waiting : null]}
                 >
                   <Text style={styles.optionText}>{label}</Text>
                 </Pressable>
@@ -75,5 +80,6 @@ const styles = StyleSheet.create({
   },
   question: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: '#1F1F1F', marginBottom: 20 },
   option: { borderRadius: 6, paddingVertical: 12, paddingHorizontal: 16, marginTop: 10, alignItems: 'center' },
+  waiting: { opacity: 0.5 },
   optionText: { color: '#FFF', fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
 });

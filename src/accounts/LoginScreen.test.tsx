@@ -1,6 +1,7 @@
 import './paymentRoutesTestKit';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Reply } from '../core/api/fetchMock';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Platform } from 'react-native';
+import { held, type Reply } from '../core/api/fetchMock';
 import { SOCIAL_PASSWORD } from '../settings';
 import { ThemeConstants } from '../core/theme';
 import { loadCatalogue, translate, type TextKey } from '../i18n';
@@ -337,5 +338,43 @@ describe('links while the sign-in screen is shown', () => {
     expect(sent).toEqual([]);
     expect(screen.queryByTestId('change-password-screen')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('a sign-in that lands after the screen was left', () => {
+  it.each<[string, Reply]>([
+    ['a member', { json: member() }],
+    ['a refusal', { json: {}, status: 500 }],
+  ])('answered with %s once a reset link opened the password change, signs nobody in and alerts nothing', async (_case, reply) => {
+    const user = held(reply);
+    const { store } = renderAuthStack({ 'oauth/token': TOKEN_OK, '/api/user': user.answer });
+    await typeAndSubmit('ana@x.test', 'pw');
+    act(() => emitLink('quorvel://changePassword/reset-1'));
+    expect(await screen.findByTestId('change-password-screen')).toBeTruthy();
+    await act(async () => {
+      user.release();
+      await user.answer;
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(store.getState().Auth.user).toBeUndefined();
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+});
+
+describe('the keyboard on Android', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('every form of the sign-in stack moves its content above the keyboard itself', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    renderAuthStack({});
+    const behaviourIn = (id: string) => within(screen.getByTestId(id)).UNSAFE_getByType(KeyboardAvoidingView).props.behavior as unknown;
+    await screen.findByTestId('login-screen');
+    expect(behaviourIn('login-screen')).toBe('height');
+    fireEvent.press(screen.getByTestId('login-register'));
+    await screen.findByTestId('register-screen');
+    expect(behaviourIn('register-screen')).toBe('height');
+    act(() => emitLink('quorvel://changePassword/tok'));
+    await screen.findByTestId('change-password-screen');
+    expect(behaviourIn('change-password-screen')).toBe('height');
   });
 });

@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandGlyph } from '../core/icons/brandGlyphs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { currentLanguage, translate } from '../i18n';
 import { RecoveryPasswordPrompt, later, useAlerts } from '../core/alert';
+import { useFocusedLoadGuard, type LoadTicket } from '../core/loads';
 import { failureStatus } from '../core/api/results';
 import { Icon } from '../core/icons';
 import type { AuthStackParamList } from '../core/navigation/types';
 import { LoginAction, useAppDispatch } from '../core/store';
 import { ThemeConstants } from '../core/theme';
+import { keyboardBehaviour } from '../core/widgets/keyboard';
 import { Logo } from '../core/widgets/Logo';
 import {
   ForgotPasswordService,
@@ -85,6 +87,20 @@ export default function LoginScreen({ navigation }: Props) {
   const [recoveryEmail, setRecoveryEmail] = useState('');
   const [recoveryVisible, setRecoveryVisible] = useState(false);
   const [loading, setLoading] = useState(false);
+  // A road's outcome is dropped once the member has left the screen (a link opened the password
+  // change meanwhile): nobody is signed in behind their back and no alert follows them.
+  const guard = useFocusedLoadGuard();
+  const road = useRef<LoadTicket | undefined>(undefined);
+  const begin = () => {
+    road.current = guard.begin('sign-in');
+    setLoading(true);
+  };
+  const live = () => road.current?.live === true;
+  const signIn = (member: User, wizard: boolean) => {
+    if (!live()) return;
+    LoginAction(dispatch, { ...member, wizard });
+    setLoading(false);
+  };
 
   useEffect(() => {
     socialSdk.initialize();
@@ -94,10 +110,11 @@ export default function LoginScreen({ navigation }: Props) {
   /** Ends a road that ran requests: the overlay goes, the alert follows. */
   const endWith = useCallback(
     (message: string, onClose?: () => void) => {
+      if (road.current && !road.current.live) return;
       setLoading(false);
-      later(AFTER_OVERLAY_MS, () => alerts.notice(message, onClose));
+      guard.after(AFTER_OVERLAY_MS, () => alerts.notice(message, onClose), 'outcome');
     },
-    [alerts],
+    [alerts, guard],
   );
   const problem = useCallback(() => endWith(translate('Alert.problem')), [endWith]);
 
@@ -121,7 +138,7 @@ export default function LoginScreen({ navigation }: Props) {
       if (noPassword) password.setFlagged(true);
       return;
     }
-    setLoading(true);
+    begin();
     const grant = await passwordGrant({ email: email.text, password: password.text }, false);
     if (!grant.ok) {
       endWith(translate(grant.status === 400 ? 'Auth.Login.alert.login.error.credentials' : 'Alert.problem'));
@@ -131,12 +148,11 @@ export default function LoginScreen({ navigation }: Props) {
     const member = await readMember(token);
     if (!member) return problem();
     if (isDisabled(member)) return refuseDisabled(member, token);
-    LoginAction(dispatch, { ...member, wizard: true });
-    setLoading(false);
+    signIn(member, true);
   };
 
   const signInSocially = async (record: RegistrationRecord) => {
-    setLoading(true);
+    begin();
     let created: boolean;
     try {
       const reply = await RegisterService(record, true);
@@ -154,8 +170,7 @@ export default function LoginScreen({ navigation }: Props) {
     if (!member) return problem();
     // No membership screens on this road: the account was made or found just now.
     if (isDisabled(member)) return endWith(translate('Auth.Login.alert.login.error.disabled'));
-    LoginAction(dispatch, { ...member, wizard: !created });
-    setLoading(false);
+    signIn(member, !created);
   };
 
   const unavailable = (provider: string) => alerts.notice((UNAVAILABLE[currentLanguage()] ?? UNAVAILABLE.en)(provider));
@@ -215,7 +230,7 @@ export default function LoginScreen({ navigation }: Props) {
       later(AFTER_PROMPT_MS, () => alerts.notice(translate('Auth.Login.alert.recovery_password.error.validation.email')));
       return;
     }
-    setLoading(true);
+    begin();
     try {
       const reply = await ForgotPasswordService(recoveryEmail);
       if (reply?.status !== 200) return problem();
@@ -229,14 +244,14 @@ export default function LoginScreen({ navigation }: Props) {
   // The centre's own app hands a signed-in member over with their access token.
   const signInWithLink = useCallback(
     async (token: string) => {
-      setLoading(true);
+      begin();
       const member = await readMember(token);
       if (!member) return problem();
       if (isDisabled(member)) return refuseDisabled(member, token);
-      LoginAction(dispatch, { ...member, wizard: true });
-      setLoading(false);
+      signIn(member, true);
     },
-    [dispatch, problem, refuseDisabled],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- begin and signIn read refs and stable setters only
+    [problem, refuseDisabled],
   );
 
   const onLink = useCallback(
@@ -257,7 +272,7 @@ export default function LoginScreen({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="login-screen">
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <KeyboardAvoidingView style={styles.screen} behavior={keyboardBehaviour()}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {keyboardShown ? null : (
               <View style={styles.logo}>
@@ -287,7 +302,7 @@ export default function LoginScreen({ navigation }: Props) {
               flagged={password.flagged}
               autoCapitalize="none"
               secureTextEntry
-              autoComplete="password"
+              autoComplete="current-password"
               labelRight={
                 <TouchableOpacity
                   testID="login-recovery"

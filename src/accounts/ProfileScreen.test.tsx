@@ -7,8 +7,8 @@ import { Linking } from 'react-native';
 import { API_V1, DOMAIN } from '../core/api/ApiConstants';
 import { advance, settle, useFakeTime, useRealTime } from '../core/testing/fakeTime';
 import { ANDROID_VERSION, IOS_VERSION } from '../core/api/AppKeys';
-import { mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
-import { createAppStore } from '../core/store';
+import { holdNext, mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
+import { LoginAction, LogoutAction, createAppStore } from '../core/store';
 import { loadCatalogue } from '../i18n';
 import { helpDesk } from '../platform/helpDesk';
 import { imagePicker } from '../platform/imagePicker';
@@ -28,6 +28,7 @@ jest.mock('../platform/helpDesk', () => {
 const picker = jest.mocked(imagePicker);
 
 const HYPERTROPHY = 'p_estetica_hipertrofia_hombre_21_38';
+const DEFINITION = 'p_estetica_definicion_mujer_1';
 
 function member(extra: Partial<User> = {}, branch: Record<string, unknown> = {}): User {
   return {
@@ -71,7 +72,8 @@ async function openProfile(user: User = member(), opening: Opening = {}) {
     </Provider>,
   );
   fireEvent.press(await screen.findByTestId('page-header-avatar'));
-  await screen.findByTestId('profile-screen');
+  // A read that fails at once puts its alert over the screen, which hides it from readers.
+  await screen.findByTestId('profile-screen', { includeHiddenElements: true });
   // The reads at opening settle.
   await waitFor(() => expect(sent.filter((r) => /progress-get|nutrition-get|allow-progress/.test(r.url))).toHaveLength(3));
   await act(async () => undefined);
@@ -137,6 +139,20 @@ describe('reads at opening', () => {
     expect(screen.queryByTestId('profile-row-recalculate-plan') !== null).toBe(rows.training);
     expect(screen.queryByTestId('profile-row-recalculate-nutrition') !== null).toBe(rows.nutrition);
     expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+
+  it.each<[string, 'nutrition' | 'allow', Reply, string]>([
+    ['the meal plan read as HTML', 'nutrition', { text: '<html>', status: 200 }, 'profile-row-recalculate-nutrition'],
+    ['the meal plan read with an empty body', 'nutrition', { empty: true, status: 200 }, 'profile-row-recalculate-nutrition'],
+    ['the meal plan read without data', 'nutrition', { json: {} }, 'profile-row-recalculate-nutrition'],
+    ['the rights read as HTML', 'allow', { text: '<html>', status: 200 }, 'profile-row-recalculate-plan'],
+    ['the rights read with an empty body', 'allow', { empty: true, status: 200 }, 'profile-row-recalculate-plan'],
+    ['the rights read without data', 'allow', { json: {} }, 'profile-row-recalculate-plan'],
+  ])('%s is a failure: the problem shows and its row stays hidden', async (_name, read, reply, row) => {
+    // A tester would see the training row whatever the rights say, once they are read.
+    await openProfile(member({ role: 'Tester' }), { [read]: reply });
+    await expectAlert('An error has ocurred');
+    expect(screen.queryByTestId(row, { includeHiddenElements: true })).toBeNull();
   });
 
   it('a failed read shows the problem at once and leaves its rows hidden', async () => {
@@ -405,6 +421,161 @@ describe('sign-out and deletion', () => {
     expect(helpDesk.logout).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('reset')).toBe('1');
   });
+});
+
+describe('what lands after the profile was left', () => {
+  beforeEach(useFakeTime);
+  afterEach(useRealTime);
+
+  const all = { includeHiddenElements: true };
+  const leave = async () => {
+    // A holiday dialog waits for its reply: the member closes it first.
+    const dialog = screen.queryByTestId('holiday-dialog-close');
+    if (dialog) fireEvent.press(dialog);
+    await settle();
+    fireEvent.press(screen.getByTestId('profile-back'));
+    await settle();
+    expect(screen.queryByTestId('profile-screen', all)).toBeNull();
+  };
+  const reopen = async () => {
+    fireEvent.press(screen.getByTestId('page-header-avatar'));
+    await settle();
+  };
+  const pressIfThere = (id: string) => {
+    const node = screen.queryByTestId(id);
+    if (node) fireEvent.press(node);
+  };
+
+  it('a failed opening read shows nothing over home', async () => {
+    await openProfile(member(), { more: { 'allow-progress': [rights(true, true), { json: {}, status: 500 }] } });
+    await leave();
+    const { release } = holdNext('allow-progress');
+    await reopen();
+    await leave();
+    release();
+    await settle();
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+  });
+
+  const ROADS: [string, string, Reply, string, () => Promise<void>, string][] = [
+    [
+      'the definition choice that restarts the questionnaire',
+      'vacation-definition',
+      { json: {}, status: 201 },
+      'probe-Gender',
+      async () => {
+        pressIfThere('profile-row-vacation');
+        await settle();
+        pressIfThere('holiday-option-3');
+        await settle();
+      },
+      'holiday-option-3',
+    ],
+    [
+      'the nutrition recalculation',
+      'nutrition-disable',
+      { json: { data: null }, status: 200 },
+      'probe-FoodType',
+      async () => {
+        pressIfThere('profile-row-recalculate-nutrition');
+        await settle();
+        pressIfThere('two-option-alert-accept');
+        await settle();
+      },
+      'profile-row-recalculate-nutrition',
+    ],
+  ];
+
+  it.each(ROADS)('%s, landing after the profile was left, moves nobody', async (_name, path, reply, probe, send) => {
+    const { sent } = await openProfile(member(), { progress: progress(DEFINITION), more: { [path]: reply } });
+    const { release } = holdNext(path);
+    await send();
+    expect(sentTo(sent, path)).toHaveLength(1);
+    await leave();
+    release();
+    await advance(500);
+    expect(screen.queryByTestId(probe, all)).toBeNull();
+    expect(screen.getByTestId('page-header-avatar')).toBeTruthy();
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+  });
+
+  it.each(ROADS)('%s is not sent again by a reopened profile while on its way', async (_name, path, reply, probe, send, control) => {
+    const { sent } = await openProfile(member(), { progress: progress(DEFINITION), more: { [path]: reply } });
+    const { release } = holdNext(path);
+    await send();
+    await leave();
+    await reopen();
+    await send();
+    expect(sentTo(sent, path)).toHaveLength(1);
+    expect(screen.getByTestId(control)).toBeBusy();
+    release();
+    await advance(500);
+    // The reopened profile did not send it: it stays where it is.
+    expect(screen.queryByTestId(probe, all)).toBeNull();
+    expect(screen.getByTestId('profile-screen', all)).toBeTruthy();
+    expect(screen.getByTestId(control)).not.toBeBusy();
+    // Landed, it is free again.
+    await send();
+    expect(sentTo(sent, path)).toHaveLength(2);
+  });
+});
+
+describe('a late reply once the member signed out and another signed in', () => {
+  beforeEach(useFakeTime);
+  afterEach(useRealTime);
+
+  const bea = member({ id: 8, name: 'Bea', access_token: 'tok-8', avatar: 'http://x/bea.png' });
+  const PICKED = { uri: 'blob:x/1', file: new Blob(['x']) };
+
+  const ROADS: [string, string, Reply, () => Promise<void>][] = [
+    ['an uploaded picture', 'avatar-update', { json: { data: { avatar: 'http://x/ana.jpg' } }, status: 201 }, pickPicture],
+    ['a refused picture', 'avatar-update', { json: {}, status: 500 }, pickPicture],
+    ['a changed password', 'change-password', { json: {}, status: 200 }, changePassword],
+    ['a refused password', 'change-password', { json: {}, status: 422 }, changePassword],
+    ['a deleted account', 'remove-data', { json: {}, status: 200 }, deleteAccount],
+    ['a refused deletion', 'remove-data', { json: {}, status: 500 }, deleteAccount],
+  ];
+
+  it.each(ROADS)('%s reaches nothing of the next member', async (_name, path, reply, send) => {
+    const { sent, store } = await openProfile(member(), { more: { [path]: reply } });
+    const { release } = holdNext(path);
+    await send();
+    expect(sentTo(sent, path)).toHaveLength(1);
+    act(() => {
+      LogoutAction(store.dispatch);
+      LoginAction(store.dispatch, bea);
+    });
+    await settle();
+    release();
+    await advance(600);
+    expect(store.getState().Auth.user).toEqual(bea);
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+    expect(helpDesk.logout).not.toHaveBeenCalled();
+  });
+
+  async function pickPicture() {
+    picker.pickFromLibrary.mockResolvedValue(PICKED);
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await settle();
+    fireEvent.press(screen.getByTestId('avatar-sheet-gallery'));
+    await settle();
+  }
+
+  async function changePassword() {
+    fireEvent.press(screen.getByTestId('profile-row-password'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('change-password-password'), 'secret1');
+    fireEvent.changeText(screen.getByTestId('change-password-repeat'), 'secret1');
+    fireEvent.press(screen.getByTestId('change-password-send'));
+    await settle();
+  }
+
+  async function deleteAccount() {
+    fireEvent.press(screen.getByTestId('profile-row-delete'));
+    await settle();
+    fireEvent.press(screen.getByTestId('two-option-alert-accept'));
+    await settle();
+  }
 });
 
 describe('the FAQ page', () => {

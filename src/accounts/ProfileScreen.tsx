@@ -14,6 +14,7 @@ import { currentLanguage, translate } from '../i18n';
 import { helpDesk } from '../platform/helpDesk';
 import { imagePicker, type Picture } from '../platform/imagePicker';
 import { ChangePasswordService, DeleteAccountService } from '../services/account';
+import { writes } from '../core/writes';
 import { UpdateAvatarService, buildAvatarForm } from '../services/personalInfo';
 import type { Flag, User } from '../core/records';
 import { CAMERA_JPEG_QUALITY, rotationAngle, uploadedAvatar } from './avatar';
@@ -77,6 +78,8 @@ function Profile({ user, navigation }: { user: User; navigation: Props['navigati
 
   const upload = useCallback(
     async (picture: Picture) => {
+      // The picture is this sign-in's: after a sign-out it must not reach the next member's record.
+      const session = writes.session();
       setLoading(true);
       try {
         const form = await buildAvatarForm(picture);
@@ -84,10 +87,12 @@ function Profile({ user, navigation }: { user: User; navigation: Props['navigati
         const avatar = result?.status === 201 ? uploadedAvatar(result.data) : undefined;
         if (avatar === undefined) throw new Error('No avatar in the reply');
         setLoading(false);
-        UpdateAvatarAction(dispatch, avatar);
+        if (session.live) UpdateAvatarAction(dispatch, avatar);
       } catch {
         setLoading(false);
-        later(100, alerts.problem);
+        later(100, () => {
+          if (session.live) alerts.problem();
+        });
       }
     },
     [token, dispatch, alerts],
@@ -146,18 +151,23 @@ function Profile({ user, navigation }: { user: User; navigation: Props['navigati
       );
       return;
     }
+    const session = writes.session();
+    const tell = (show: () => void) =>
+      later(500, () => {
+        if (session.live) show();
+      });
     setLoading(true);
     ChangePasswordService(password, token).then(
       (result) => {
         setLoading(false);
-        if (result?.status !== 200) return later(500, alerts.problem);
-        later(500, () =>
+        if (result?.status !== 200) return tell(alerts.problem);
+        tell(() =>
           alerts.one('Profile.Profile.alert.change_password.success.title', 'Profile.Profile.alert.change_password.success.change_password'),
         );
       },
       () => {
         setLoading(false);
-        later(500, alerts.problem);
+        tell(alerts.problem);
       },
     );
   };
@@ -194,15 +204,19 @@ function Profile({ user, navigation }: { user: User; navigation: Props['navigati
         if (deleting.current) return;
         deleting.current = true;
         setLoading(true);
+        // Whoever is signed in when the reply lands: only this sign-in is ended by it.
+        const session = writes.session();
         const failed = () => {
           deleting.current = false;
           setLoading(false);
+          if (!session.live) return;
           alerts.hideTwo();
           later(500, alerts.problem);
         };
         DeleteAccountService(token).then((result) => {
           if (result?.status !== 200) return failed();
           setLoading(false);
+          if (!session.live) return;
           alerts.hideTwo();
           signOut();
         }, failed);
@@ -217,15 +231,17 @@ function Profile({ user, navigation }: { user: User; navigation: Props['navigati
 
   const primary = COLORS.COMPANY_PRIMARY;
   const line = <View style={[styles.line, { backgroundColor: primary }]} />;
-  const row = (id: string, icon: SingleIconName, text: string, onPress?: () => void, color?: string) => (
+  const row = (id: string, icon: SingleIconName, text: string, onPress?: () => void, color?: string, busy = false) => (
     <Pressable
       key={id}
       testID={`profile-row-${id}`}
       onPress={onPress}
-      disabled={onPress === undefined}
+      disabled={onPress === undefined || busy}
       accessibilityRole={onPress ? 'button' : 'text'}
       accessibilityLabel={text}
-      style={styles.row}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
+      style={[styles.row, busy ? styles.waiting : null]}
     >
       <Icon name={icon} size={26} fill={color ?? primary} />
       <Text style={[styles.rowText, color ? { color } : null]}>{text}</Text>
@@ -287,7 +303,14 @@ function Profile({ user, navigation }: { user: User; navigation: Props['navigati
           ? row('recalculate-plan', 'TRAIN_ICON', translate('Profile.Profile.view.recalculate_plan'), plans.recalculateTraining)
           : null}
         {plans.nutritionRow
-          ? row('recalculate-nutrition', 'FOOD_ICON', translate('Profile.Profile.view.recalculate_nutrition'), plans.recalculateNutrition)
+          ? row(
+              'recalculate-nutrition',
+              'FOOD_ICON',
+              translate('Profile.Profile.view.recalculate_nutrition'),
+              plans.recalculateNutrition,
+              undefined,
+              plans.nutritionBusy,
+            )
           : null}
         {isSet(branch.customer_to_gym_subscription) ? (
           <>
@@ -319,7 +342,12 @@ function Profile({ user, navigation }: { user: User; navigation: Props['navigati
         onLibrary={fromLibrary}
         onClose={() => setSheetVisible(false)}
       />
-      <HolidayDialog kind={plans.holidayDialog} onClose={plans.closeHolidayDialog} onChoose={plans.chooseHoliday} />
+      <HolidayDialog
+        kind={plans.holidayDialog}
+        busy={plans.holidayBusy}
+        onClose={plans.closeHolidayDialog}
+        onChoose={plans.chooseHoliday}
+      />
       <ChangePasswordPrompt
         visible={promptVisible}
         close={() => setPromptVisible(false)}
@@ -362,6 +390,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 24, paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  waiting: { opacity: 0.5 },
   rowText: { color: '#FFF', fontSize: 16, marginLeft: 16, flexShrink: 1 },
   line: { height: 1, marginVertical: 8 },
   note: { color: '#A0A0A0', fontStyle: 'italic', fontSize: 13, marginVertical: 10 },

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setStatusBarHidden } from 'expo-status-bar';
-import type { Reply } from '../core/api/fetchMock';
+import { holdNext, type Reply } from '../core/api/fetchMock';
+import { installBackButtonDouble } from '../core/layer/backButtonDouble';
+import { advance, useFakeTime, useRealTime } from '../core/testing/fakeTime';
 import { ThemeConstants } from '../core/theme';
 import { clearTranslateMemo, loadCatalogue, translate, type TextKey } from '../i18n';
 import { attribution } from '../platform/attribution';
@@ -133,6 +135,62 @@ describe('registration requests', () => {
     expect(await alertText()).toBe(translate(key));
     expect(store.getState().Auth.user).toBeUndefined();
     expect(screen.getByTestId('register-email', { includeHiddenElements: true }).props.value).toBe('eva@x.test');
+  });
+});
+
+describe('a registration and its screen', () => {
+  beforeEach(() => {
+    useFakeTime();
+    (attribution.logEvent as jest.Mock).mockImplementation(() => Promise.resolve());
+  });
+  afterEach(() => {
+    useRealTime();
+    jest.restoreAllMocks();
+  });
+
+  const MADE: Record<string, Reply> = {
+    'user-register': { json: { data: member() }, status: 201 },
+    'oauth/token': { json: { access_token: 'tok-r' } },
+    '/api/user': { json: member({ email: 'eva@x.test' }) },
+  };
+  const TAKEN: Record<string, Reply> = { 'user-register': { json: {}, status: 430 } };
+  const all = { includeHiddenElements: true };
+
+  it('the header back arrow is gone while the request runs, and back with its outcome', async () => {
+    await openRegister(TAKEN);
+    expect(screen.getByTestId('auth-header-back')).toBeTruthy();
+    const { release } = holdNext('user-register');
+    fillAndSubmit(FULL);
+    await screen.findByTestId('loading-overlay');
+    expect(screen.queryByTestId('auth-header-back', all)).toBeNull();
+    release();
+    expect(await alertText()).toBe(translate('Auth.Register.alert.register.error.email'));
+    expect(screen.getByTestId('auth-header-back', all)).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, Reply>, string]>([
+    ['made, held at the registration', MADE, 'user-register'],
+    ['made, held at the member read', MADE, 'user'],
+    ['refused (e-mail taken)', TAKEN, 'user-register'],
+  ])('%s and released after the screen was left: nobody is signed in and nothing shows', async (_name, routes, held) => {
+    const back = installBackButtonDouble();
+    const { store, sent } = await openRegister(routes);
+    const { release } = holdNext(held);
+    fillAndSubmit(FULL);
+    await screen.findByTestId('loading-overlay');
+    expect(back.press()).toBe(true);
+    await advance(1000);
+    expect(screen.queryByTestId('register-screen', all)).toBeNull();
+    release();
+    await advance(500);
+    expect(store.getState().Auth.user).toBeUndefined();
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    // The chain still ran to its end: the account was made whatever became of the screen.
+    if (routes === MADE) {
+      expect(paths(sent).slice(-1)).toEqual(['GET /api/user']);
+      expect(attribution.logEvent).toHaveBeenCalledWith('first_registry', { af_content_id: 'eva@x.test' });
+    }
   });
 });
 

@@ -1,11 +1,10 @@
 import { doneData } from '../core/api/results';
 import { useLoadGuard } from '../core/loads';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
   Linking,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,7 +16,7 @@ import { Ionicons, MaterialCommunityIcons } from '../core/icons/glyphs';
 import { StatusBar } from 'expo-status-bar';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { translate, type TextKey } from '../i18n';
-import { later, useAlerts } from '../core/alert';
+import { useAlerts } from '../core/alert';
 import { POLITICS, SOURCE, TERMS } from '../core/api/ApiConstants';
 import { failureStatus } from '../core/api/results';
 import { Icon, type SingleIconName } from '../core/icons';
@@ -25,6 +24,7 @@ import type { AuthStackParamList } from '../core/navigation/types';
 import { LoginAction, useAppDispatch } from '../core/store';
 import { ThemeConstants } from '../core/theme';
 import { a11yLabel } from '../core/widgets/a11yLabels';
+import { keyboardBehaviour } from '../core/widgets/keyboard';
 import { RegisterService, TokenService, UserService, type RegistrationRecord } from '../services/account';
 import type { User } from '../core/records';
 import { AFTER_OVERLAY_MS, AuthButton, AuthField, LoadingOverlay, useFlaggedText } from './authWidgets';
@@ -94,9 +94,16 @@ export default function RegisterScreen({ navigation }: Props) {
     );
   }, [guard]);
 
+  // The stack's back arrow lies over the screen, above its overlay: it goes while a request runs.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: !loading });
+  }, [navigation, loading]);
+
+  // A registration outcome is the screen's: once it has been left (the hardware back), the
+  // account stays made and nobody is signed in or told; the member signs in from the sign-in screen.
   const endWith = (message: string) => {
     setLoading(false);
-    later(AFTER_OVERLAY_MS, () => alerts.notice(message));
+    guard.after(AFTER_OVERLAY_MS, () => alerts.notice(message), 'outcome');
   };
 
   const register = async () => {
@@ -133,7 +140,9 @@ export default function RegisterScreen({ navigation }: Props) {
     } catch {
       return endWith(translate('Alert.problem'));
     }
+    // The account was made, whether or not the screen is still there.
     logEvent('first_registry', { af_content_id: member.email });
+    if (!guard.active) return;
     LoginAction(dispatch, { ...member, wizard: false });
     setLoading(false);
   };
@@ -159,7 +168,7 @@ export default function RegisterScreen({ navigation }: Props) {
             <Ionicons name="chevron-back" size={28} color={COLORS.COMPANY_PRIMARY} />
           </TouchableOpacity>
         </View>
-        <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <KeyboardAvoidingView style={styles.screen} behavior={keyboardBehaviour()}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <AuthField
               testID="register-name"

@@ -1,10 +1,12 @@
 import './paymentRoutesTestKit';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { AlertProvider } from '../core/alert';
 import { API_V1 } from '../core/api/ApiConstants';
-import { mockFetchRoutes, type Reply } from '../core/api/fetchMock';
-import { createAppStore } from '../core/store';
+import { holdNext, mockFetchRoutes, type Reply } from '../core/api/fetchMock';
+import { LoginAction, LogoutAction, createAppStore } from '../core/store';
+import { advance, useFakeTime, useRealTime } from '../core/testing/fakeTime';
 import { loadCatalogue } from '../i18n';
 import type { User } from '../core/records';
 import { ProfileShell } from './profileTestKit';
@@ -22,8 +24,9 @@ async function openSupport(ticket: Reply = { json: { message: 'Ticket created.' 
     'allow-progress': { json: { data: [{ isProgress: false }, { isNutrition: false }] } },
     'ticket-add': ticket,
   });
+  const store = createAppStore({ preloadedState: { Auth: { user } } });
   render(
-    <Provider store={createAppStore({ preloadedState: { Auth: { user } } })}>
+    <Provider store={store}>
       <AlertProvider>
         <ProfileShell />
       </AlertProvider>
@@ -33,7 +36,7 @@ async function openSupport(ticket: Reply = { json: { message: 'Ticket created.' 
   fireEvent.press(await screen.findByTestId('profile-row-support'));
   await screen.findByTestId('support-screen');
   const tickets = () => sent.filter((r) => r.url === `${API_V1}ticket-add`);
-  return { tickets };
+  return { tickets, store };
 }
 
 function type(subject: string, message: string) {
@@ -98,5 +101,38 @@ describe('support ticket', () => {
     answer(new Response('{}', { status: 201 }));
     await waitFor(() => expect(screen.queryByTestId('support-loading')).toBeNull());
     expect(await screen.findByText('Your incident is being attended by our technical support team')).toBeTruthy();
+  });
+
+});
+
+describe('support ticket edges', () => {
+  beforeEach(useFakeTime);
+  afterEach(() => {
+    useRealTime();
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, Reply]>([
+    ['a sent ticket', { json: {}, status: 201 }],
+    ['a refused one', { json: {}, status: 500 }],
+  ])('%s answered after the member signed out and another signed in tells nothing', async (_name, reply) => {
+    const { store, tickets } = await openSupport(reply);
+    const { release } = holdNext('ticket-add');
+    type('Crash', 'On start');
+    await advance(0);
+    expect(tickets()).toHaveLength(1);
+    act(() => {
+      LogoutAction(store.dispatch);
+      LoginAction(store.dispatch, { ...user, id: 8, access_token: 'tok-8' });
+    });
+    release();
+    await advance(500);
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+  });
+
+  it('on Android the form moves above the keyboard itself', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openSupport();
+    expect(within(screen.getByTestId('support-screen')).UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('height');
   });
 });

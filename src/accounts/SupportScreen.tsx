@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../core/icons';
 import { useAppSelector } from '../core/store';
 import { useTheme } from '../core/theme';
-import { AppButton, BranchLogoHeader } from '../core/widgets';
+import { AppButton, BranchLogoHeader, keyboardBehaviour } from '../core/widgets';
 import { translate } from '../i18n';
 import { readDeviceDetails } from '../platform/deviceInfo';
 import { BusyOverlay } from './BusyOverlay';
 import { later, useAlerts } from '../core/alert';
+import { writes } from '../core/writes';
 import { AddTicketService } from './profileServices';
 
 export const SUBJECT_MAX = 150;
@@ -27,11 +28,17 @@ export default function SupportScreen() {
     if (message === '') return alerts.one('Profile.Support.alert.error.title', 'Profile.Support.alert.error.message');
     if (token === undefined) return;
     const d = readDeviceDetails();
+    // Told only in the sign-in that sent it.
+    const session = writes.session();
+    const tell = (show: () => void) =>
+      later(100, () => {
+        if (session.live) show();
+      });
     setLoading(true);
     AddTicketService(token, subject, message, d.device, d.brand, d.model, d.osversion, d.appversion).then(
       (result) => {
         setLoading(false);
-        later(100, () =>
+        tell(() =>
           result?.status === 201
             ? alerts.one('Profile.Support.alert.success.title', 'Profile.Support.alert.success.message')
             : alerts.problem(),
@@ -39,7 +46,7 @@ export default function SupportScreen() {
       },
       () => {
         setLoading(false);
-        later(100, alerts.problem);
+        tell(alerts.problem);
       },
     );
   };
@@ -49,7 +56,7 @@ export default function SupportScreen() {
   return (
     <View style={styles.screen} testID="support-screen">
       <BranchLogoHeader />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.screen} behavior={keyboardBehaviour()}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <View style={styles.title}>
             <Icon name="INFO_ICON" size={28} fill={COLORS.COMPANY_PRIMARY} />

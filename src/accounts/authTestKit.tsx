@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { AlertProvider } from '../core/alert';
-import { mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
+import { mockFetchRoutes, type Answer, type SentRequest } from '../core/api/fetchMock';
 import { createAppStore, type AppStore } from '../core/store';
 import type { User } from '../core/records';
 import AuthStack from '../app/navigation/AuthStack';
@@ -17,7 +17,7 @@ export const member = (over: Partial<User> = {}): User =>
     ...over,
   }) as User;
 
-export function renderAuthStack(routes: Record<string, Reply | Reply[]>): { sent: SentRequest[]; store: AppStore } {
+export function renderAuthStack(routes: Record<string, Answer | Answer[]>): { sent: SentRequest[]; store: AppStore } {
   const sent = mockFetchRoutes(routes);
   const store = createAppStore();
   render(

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { failureStatus } from '../core/api/results';
+import { useLoadGuard } from '../core/loads';
+import { writes, useWriteBusy, type WriteSession } from '../core/writes';
 import { GetProgressService, AllowProgressService } from '../services/training';
 import { DisableNutrionService, GetNutritionService } from '../services/nutrition';
 import { clearRecalculation, markRecalculation, takeHolidayRequest } from './deviceKeys';
@@ -9,6 +12,11 @@ import { ALREADY_ON_HOLIDAY_PLAN, type HolidayOption } from './profileServices';
 
 /** Roles that may recalculate both plans whatever the back end's limits say. */
 const UNLIMITED_ROLES = ['Super Admin', 'Tester'];
+
+/** A back-from-holiday choice on its way: a second one, from any copy of the profile, sends nothing. */
+export const HOLIDAY_WRITE = 'holiday-choice';
+/** The nutrition plan being switched off for its recalculation. */
+export const NUTRITION_RECALCULATION_WRITE = 'nutrition-recalculation';
 
 /** The root routes that the choices open. */
 export interface PlanRoutes {
@@ -20,6 +28,10 @@ export interface PlanChoices {
   holidayRow: boolean;
   trainingRow: boolean;
   nutritionRow: boolean;
+  /** A holiday choice is on its way (from this profile or an earlier one). */
+  holidayBusy: boolean;
+  /** The nutrition plan is being switched off. */
+  nutritionBusy: boolean;
   /** The open holiday dialog, or null. */
   holidayDialog: 'definition' | 'hypertrophy' | null;
   openHolidayChoice(): void;
@@ -41,52 +53,61 @@ export function usePlanChoices(token: string, role: string | undefined, alerts: 
   const [holidayRequested, setHolidayRequested] = useState(false);
   const [holidayDialog, setHolidayDialog] = useState<'definition' | 'hypertrophy' | null>(null);
   const autoOpened = useRef(false);
-  const sending = useRef(false);
+  const holidayBusy = useWriteBusy(HOLIDAY_WRITE);
+  const nutritionBusy = useWriteBusy(NUTRITION_RECALCULATION_WRITE);
   // The routes are rebuilt by every render of the screen; the choices use the latest.
   const routesRef = useRef(routes);
   useEffect(() => {
     routesRef.current = routes;
   });
+  // The reads belong to this opening of the profile; the writes outlive it, but only the
+  // profile that sent one, still open and in front, moves the member on.
+  const guard = useLoadGuard();
+  const navigation = useNavigation();
+  const mayMove = useCallback((session: WriteSession) => session.live && guard.active && navigation.isFocused(), [guard, navigation]);
 
   useEffect(() => {
-    GetProgressService(token).then(
-      (result) => {
-        if (result?.status !== 200) return alerts.problem();
-        const progress = result.data as { plan_table_name?: unknown; vacation?: unknown } | null;
-        if (typeof progress !== 'object' || progress === null) return;
-        if (typeof progress.plan_table_name === 'string') setPlanTableName(progress.plan_table_name);
-        if (progress.vacation === '0') setHolidayRow(true);
-      },
-      () => alerts.problem(),
-    );
-    GetNutritionService(token).then(
-      (result) => {
-        if (result?.status !== 200) return alerts.problem();
-        if (result.data != null) setHasNutritionPlan(true);
-      },
-      () => alerts.problem(),
-    );
-    AllowProgressService(token).then(
-      (result) => {
-        if (result?.status !== 200) return alerts.problem();
-        if (role !== undefined && UNLIMITED_ROLES.includes(role)) {
-          setMayRecalculateTraining(true);
-          setMayRecalculateNutrition(true);
-          return;
-        }
-        const rights: unknown = result.data;
-        const entries = Array.isArray(rights) ? (rights as unknown[]) : [];
-        const first = entries[0] as { isProgress?: unknown } | undefined;
-        const second = entries[1] as { isNutrition?: unknown } | undefined;
-        if (first?.isProgress) setMayRecalculateTraining(true);
-        if (second?.isNutrition) setMayRecalculateNutrition(true);
-      },
-      () => alerts.problem(),
-    );
+    const progressRead = guard.begin('progress');
+    const nutritionRead = guard.begin('nutrition');
+    const rightsRead = guard.begin('rights');
+    const holidayCheck = guard.begin('holiday-request');
+    const failedWhile = (ticket: { live: boolean }) => () => {
+      if (ticket.live) alerts.problem();
+    };
+    GetProgressService(token).then((result) => {
+      if (!progressRead.live) return;
+      if (result?.status !== 200) return alerts.problem();
+      const progress = result.data as { plan_table_name?: unknown; vacation?: unknown } | null;
+      if (typeof progress !== 'object' || progress === null) return;
+      if (typeof progress.plan_table_name === 'string') setPlanTableName(progress.plan_table_name);
+      if (progress.vacation === '0') setHolidayRow(true);
+    }, failedWhile(progressRead));
+    // These two services leave `data` undefined for a 200 that is empty, not JSON or has no
+    // `data` member. Such a reply tells nothing: a failure, not "no plan" or "no rights".
+    GetNutritionService(token).then((result) => {
+      if (!nutritionRead.live) return;
+      if (result?.status !== 200 || result.data === undefined) return alerts.problem();
+      if (result.data != null) setHasNutritionPlan(true);
+    }, failedWhile(nutritionRead));
+    AllowProgressService(token).then((result) => {
+      if (!rightsRead.live) return;
+      if (result?.status !== 200 || result.data === undefined) return alerts.problem();
+      if (role !== undefined && UNLIMITED_ROLES.includes(role)) {
+        setMayRecalculateTraining(true);
+        setMayRecalculateNutrition(true);
+        return;
+      }
+      const rights: unknown = result.data;
+      const entries = Array.isArray(rights) ? (rights as unknown[]) : [];
+      const first = entries[0] as { isProgress?: unknown } | undefined;
+      const second = entries[1] as { isNutrition?: unknown } | undefined;
+      if (first?.isProgress) setMayRecalculateTraining(true);
+      if (second?.isNutrition) setMayRecalculateNutrition(true);
+    }, failedWhile(rightsRead));
     takeHolidayRequest().then((requested) => {
-      if (requested) setHolidayRequested(true);
+      if (requested && holidayCheck.live) setHolidayRequested(true);
     }, ignore);
-  }, [token, role, alerts]);
+  }, [token, role, alerts, guard]);
 
   const openHolidayChoice = useCallback(() => {
     const kind = planKind(planTableName);
@@ -105,32 +126,35 @@ export function usePlanChoices(token: string, role: string | undefined, alerts: 
   const chooseHoliday = useCallback(
     (option: HolidayOption) => {
       const kind = holidayDialog;
-      if (kind === null || sending.current) return;
-      sending.current = true;
-      const failed = (failure: unknown) => {
-        setHolidayDialog(null);
-        later(100, () =>
-          failureStatus(failure) === ALREADY_ON_HOLIDAY_PLAN
-            ? alerts.one('Profile.Profile.alert.vacation.title', 'Profile.Profile.alert.vacation.stay')
-            : alerts.problem(),
-        );
-      };
-      HOLIDAY_SERVICES[kind](token, option)
-        .then((result) => {
+      if (kind === null) return;
+      // Its outcome is shown wherever the member is, but only in the sign-in that sent it. While
+      // one is on its way (from this profile or an earlier one) the options are busy.
+      writes.start(HOLIDAY_WRITE, (session) => {
+        const tell = (show: () => void) =>
+          later(100, () => {
+            if (session.live) show();
+          });
+        const failed = (failure: unknown) => {
+          setHolidayDialog(null);
+          tell(() =>
+            failureStatus(failure) === ALREADY_ON_HOLIDAY_PLAN
+              ? alerts.one('Profile.Profile.alert.vacation.title', 'Profile.Profile.alert.vacation.stay')
+              : alerts.problem(),
+          );
+        };
+        return HOLIDAY_SERVICES[kind](token, option).then((result) => {
           if (result?.status !== 201) return failed(undefined);
           setHolidayDialog(null);
-          if (restartsQuestionnaire(kind, option)) {
+          if (!restartsQuestionnaire(kind, option)) {
+            tell(() => alerts.one('Profile.Profile.alert.vacation.title', 'Profile.Profile.alert.vacation.back'));
+          } else if (mayMove(session)) {
             setHolidayRow(false);
             routesRef.current.trainingQuestionnaire();
-          } else {
-            later(100, () => alerts.one('Profile.Profile.alert.vacation.title', 'Profile.Profile.alert.vacation.back'));
           }
-        }, failed)
-        .finally(() => {
-          sending.current = false;
-        });
+        }, failed);
+      });
     },
-    [holidayDialog, token, alerts],
+    [holidayDialog, token, alerts, mayMove],
   );
 
   const recalculateTraining = useCallback(() => {
@@ -141,10 +165,13 @@ export function usePlanChoices(token: string, role: string | undefined, alerts: 
       'Profile.Profile.alert.recalculate_plan.yes',
       () => {
         alerts.hideTwo();
-        markRecalculation().then(() => routesRef.current.trainingQuestionnaire(), ignore);
+        const session = writes.session();
+        markRecalculation().then(() => {
+          if (mayMove(session)) routesRef.current.trainingQuestionnaire();
+        }, ignore);
       },
     );
-  }, [alerts]);
+  }, [alerts, mayMove]);
 
   const recalculateNutrition = useCallback(() => {
     alerts.two(
@@ -154,30 +181,41 @@ export function usePlanChoices(token: string, role: string | undefined, alerts: 
       'Profile.Profile.alert.recalculate_nutrition.yes',
       () => {
         alerts.hideTwo();
-        markRecalculation().then(
-          () =>
-            DisableNutrionService(token).then(
-              (result) => {
-                if (result?.status === 200) return routesRef.current.nutritionQuestionnaire(nutritionPlanTableName(planTableName));
-                // The plan stays on, so the next questionnaire must not count as a recalculation.
-                clearRecalculation().catch(ignore);
-                alerts.problem();
-              },
-              () => {
-                clearRecalculation().catch(ignore);
-                alerts.problem();
-              },
-            ),
-          () => alerts.problem(),
-        );
+        const planName = nutritionPlanTableName(planTableName);
+        // From the mark on, so that a second press while the key is stored sends nothing either.
+        writes.start(NUTRITION_RECALCULATION_WRITE, async (session) => {
+          try {
+            await markRecalculation();
+          } catch {
+            if (session.live) alerts.problem();
+            return;
+          }
+          let done = false;
+          try {
+            done = (await DisableNutrionService(token))?.status === 200;
+          } catch {
+            done = false;
+          }
+          // The mark is a device key: after a sign-out it may be the next member's.
+          if (!session.live) return;
+          if (done) {
+            if (mayMove(session)) routesRef.current.nutritionQuestionnaire(planName);
+            return;
+          }
+          // The plan stays on, so the next questionnaire must not count as a recalculation.
+          clearRecalculation().catch(ignore);
+          alerts.problem();
+        });
       },
     );
-  }, [alerts, token, planTableName]);
+  }, [alerts, token, planTableName, mayMove]);
 
   return {
     holidayRow,
     trainingRow: mayRecalculateTraining,
     nutritionRow: hasNutritionPlan && mayRecalculateNutrition,
+    holidayBusy,
+    nutritionBusy,
     holidayDialog,
     openHolidayChoice,
     closeHolidayDialog: () => setHolidayDialog(null),

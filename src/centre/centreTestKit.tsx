@@ -6,6 +6,7 @@ import type { SentRequest } from '../core/api/fetchMock';
 import { mockRoutes, type Routes } from './payments/paymentsTestKit';
 import { alertMessage, renderScreens, testMember } from '../core/testing/screenKit';
 import type { User } from '../core/records';
+import type { AppStore } from '../core/store';
 import { LessonsScreen } from './bookings/LessonsScreen';
 import { AssistenceScreen } from './bookings/AssistenceScreen';
 import { SlotGroupsScreen, SlotsScreen } from './bookings/SlotsScreens';
@@ -62,12 +63,12 @@ export function renderCentre(
     /** Opened from "Projects", whose `probe-Projects` opens `start` again once it is left. */
     opened?: boolean;
   } = {},
-): { sent: SentRequest[] } {
+): { sent: SentRequest[]; store: AppStore } {
   const sent = mockRoutes(routes);
   const initialState = opened
     ? { index: 1, routes: [{ name: 'Projects', params: { opens: { name: start, params } } }, { name: start, params }] }
     : undefined;
-  renderScreens(
+  const { store } = renderScreens(
     <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Projects" component={Opener} />
       <Stack.Screen name="Lessons" component={LessonsScreen} />
@@ -80,10 +81,11 @@ export function renderCentre(
     </Stack.Navigator>,
     { preloaded: { Auth: { user } }, initialState },
   );
-  return { sent };
+  return { sent, store };
 }
 
 export { deferred, paths } from '../core/testing/screenKit';
+export { signOutAndIn } from './payments/paymentsTestKit';
 
 /** The one-option alert's message once it shows. */
 export const alertText = alertMessage;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { toResponse } from '../core/api/fetchMock';
 import { advance, settle, useFakeTime, useRealTime } from '../core/testing/fakeTime';
-import { bodiesTo, navigationRef, renderCommunity, stackRoutes } from './communityTestKit';
+import { anotherMemberSignsIn, bodiesTo, holdNext, navigationRef, renderCommunity, stackRoutes } from './communityTestKit';
 
 jest.mock('./realtime/socket', () => ({ echo: jest.requireActual('./realtime/socketTestKit').fakeEcho }));
 jest.mock('react-native-webview', () => jest.requireActual('./webViewTestKit'));
@@ -124,5 +124,56 @@ describe('ChatBot', () => {
     await settle();
     expect(stackRoutes()).toEqual(['Me', 'Start']);
     expect(bodiesTo(sent, 'chatbot-save-answer')).toEqual([]);
+  });
+});
+
+describe('ChatBot after the member signed out and another signed in', () => {
+  // The new member's own run starts with a step of its own.
+  const starts = (first: ReturnType<typeof step>) => [first, step(7, '3', 'Welcome back')];
+
+  it("the first member's next step shows nothing: neither their answer nor the step's text", async () => {
+    const { store } = renderCommunity('ChatBot', undefined, { 'start-chatbot': starts(step(1, '3', 'Pick one')), 'chatbot-next': step(2, '3', 'Then this'), 'chatbot-save-answer': { json: {} } });
+    await settle();
+    await advance(1500);
+    const next = holdNext('chatbot-next');
+    fireEvent.press(screen.getByTestId('chatbot-answer-10'));
+    await settle();
+    anotherMemberSignsIn(store);
+    await settle();
+    next.release();
+    await settle();
+    await advance(3000);
+    expect(shown('Welcome back')).toBe(true);
+    expect([shown('answer 1'), shown('Then this')]).toEqual([false, false]);
+  });
+
+  it("a pause of the first member's run neither shows its text nor answers its statement", async () => {
+    const { sent, store } = renderCommunity('ChatBot', undefined, { 'start-chatbot': starts(step(1, '1', 'Hi there')), 'chatbot-next': step(2, '1', 'More') });
+    await settle();
+    await advance(1000);
+    anotherMemberSignsIn(store);
+    await settle();
+    await advance(3000);
+    expect(shown('Hi there')).toBe(false);
+    expect(bodiesTo(sent, 'chatbot-next')).toEqual([]);
+    expect(shown('Welcome back')).toBe(true);
+  });
+
+  it("the first member's end opens no conversation", async () => {
+    const { sent, store, release } = renderCommunity(
+      'ChatBot',
+      undefined,
+      { 'start-chatbot': starts(step(5, '4', 'All done', [{ id: 51, value: 'Finish' }])), 'chatbot-end': END },
+      { below: [['Start', undefined]], holdFirst: 'chatbot-end' },
+    );
+    await settle();
+    await advance(1500);
+    expect(bodiesTo(sent, 'chatbot-end')).toHaveLength(1);
+    anotherMemberSignsIn(store);
+    await settle();
+    release();
+    await settle();
+    await advance(1500);
+    expect(stackRoutes()).toEqual(['Me', 'Start', 'ChatBot']);
   });
 });

@@ -1,15 +1,17 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { Ionicons } from '../core/icons/vectorSets';
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { DOMAIN } from '../core/api/ApiConstants';
 import { doneData, doneRecord } from '../core/api/results';
 import { useLoadGuard } from '../core/loads';
+import { writes, type WriteSession } from '../core/writes';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ChatbotAnswer, ChatbotStep } from '../core/records';
 import { useAppSelector } from '../core/store';
 import { ThemeConstants, useTheme } from '../core/theme';
+import { keyboardBehaviour } from '../core/widgets';
 import { translate } from '../i18n';
 import { ChatBotEndService, ChatBotNextQuestionService, ChatBotSaveAnswerService, type ChatbotRun } from '../services/chat';
 import { EMPTY_STEP, isStep, STEP_DELAY_MS } from './chatbot';
@@ -63,7 +65,9 @@ export function ChatBotScreen({ navigation }: Props) {
   const [history, setHistory] = useState<Entry[]>([]);
   const [writing, setWriting] = useState(false);
   const [text, setText] = useState('');
-  const run = useRef<ChatbotRun | null>(null);
+  // The member's run of the assistant and the sign-in it was started in: after a sign-out none
+  // of its replies or pauses shows anything or moves anyone.
+  const run = useRef<{ user: ChatbotRun; session: WriteSession } | null>(null);
   const busy = useRef(false);
   const ended = useRef(false);
   // The replies and the 1500 ms pauses end with the screen.
@@ -72,25 +76,28 @@ export function ChatBotScreen({ navigation }: Props) {
 
   useEffect(() => {
     const ticket = guard.begin('start');
+    // A new member's sign-in changes the token, and so starts a run of their own.
+    const session = writes.session();
     StartChatbotService(token)
       .then((r) => {
         const first = doneData(r);
         if (!ticket.live || !isStep(first)) return;
-        run.current = first.chatbot_user;
+        run.current = { user: first.chatbot_user, session };
         setStep(first);
       })
       .catch(logged('assistant start failed'));
   }, [guard, token]);
 
   const end = () => {
-    if (ended.current || !run.current) return;
+    const mine = run.current;
+    if (ended.current || !mine) return;
     ended.current = true;
-    ChatBotEndService(token, { chatBotUser: run.current })
+    ChatBotEndService(token, { chatBotUser: mine.user })
       .then((r) => {
         const id = doneRecord<{ conversation_id?: unknown }>(r)?.conversation_id;
         if (!hasId(id)) throw new Error(`no conversation (status ${r.status})`);
-        // A reply that comes after the member left changes nothing.
-        if (!guard.active) return;
+        // A reply that comes after the member left, or signed out, changes nothing.
+        if (!guard.active || !mine.session.live) return;
         setWriting(false);
         navigation.dispatch(
           CommonActions.reset({
@@ -107,10 +114,11 @@ export function ChatBotScreen({ navigation }: Props) {
 
   const answer = async (current: Partial<ChatbotStep>, chosen: Pick<ChatbotAnswer, 'id' | 'value'>) => {
     const question = current.question;
-    if (!question || !run.current || busy.current) return;
+    const mine = run.current;
+    if (!question || !mine || busy.current) return;
     // One answer per step: presses while its successor is on its way are ignored.
     busy.current = true;
-    const chatBotUser = run.current;
+    const chatBotUser = mine.user;
     if (question.type === '2' || question.type === '3') {
       await ChatBotSaveAnswerService(token, { chatBotUser, question, answer: chosen }).catch(logged('answer save failed'));
     }
@@ -121,7 +129,7 @@ export function ChatBotScreen({ navigation }: Props) {
       logged('next step failed')(e);
     }
     busy.current = false;
-    if (!guard.active) return;
+    if (!guard.active || !mine.session.live) return;
     if (question.type === '4') {
       end();
       return;
@@ -140,9 +148,11 @@ export function ChatBotScreen({ navigation }: Props) {
   useEffect(() => {
     // Each step has a pause of its own: a later step does not cancel an earlier one's.
     steps.current += 1;
+    const owner = run.current?.session;
     guard.after(
       STEP_DELAY_MS,
       () => {
+        if (owner && !owner.live) return;
         const question = step.question;
         setHistory((h) => [...h, { text: question?.value, html: question?.content, own: false }]);
         if (question?.type === '1' && step.answers?.[0]) void answerRef.current(step, step.answers[0]);
@@ -189,7 +199,7 @@ export function ChatBotScreen({ navigation }: Props) {
   }, [rows.length, writing, choices]);
 
   return (
-    <KeyboardAvoidingView style={[styles.screen, frame]} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="chatbot-screen">
+    <KeyboardAvoidingView style={[styles.screen, frame]} behavior={keyboardBehaviour()} testID="chatbot-screen">
       <TitleHeader title={translate('Chat.Chat.view.technical_support')} testID="chatbot-header" />
       <FlatList
         ref={list}

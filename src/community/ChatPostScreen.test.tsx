@@ -1,6 +1,6 @@
 import { FlatList, Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { bodiesTo, member, press, MANAGER, renderCommunity } from './communityTestKit';
+import { anotherMemberSignsIn, bodiesTo, member, press, MANAGER, renderCommunity } from './communityTestKit';
 import { fakeSocket } from './realtime/socketTestKit';
 import { pressIn, shownBody, webViews } from './webViewTestKit';
 
@@ -101,6 +101,24 @@ describe('ChatPost', () => {
     await press('post-send');
     await waitFor(() => expect(screen.getByTestId('post-input').props.value).toBe('Second try'));
     expect(bodiesTo(sent, 'create-post').map((b) => (b as { content: string }).content)).toEqual(['See you there', 'Second try']);
+  });
+
+  it('an answer refused after the member signed out and another signed in puts nothing back', async () => {
+    const { sent, store, release } = renderCommunity(
+      'ChatPost',
+      { conversationId: 4, conversation: listed, type: 'manager' },
+      routes('text', [], { 'create-post': { status: 500, json: { message: 'down' } } }),
+      { holdFirst: 'create-post' },
+    );
+    fireEvent.changeText(await screen.findByTestId('post-input'), 'See you there');
+    await press('post-send');
+    await waitFor(() => expect(bodiesTo(sent, 'create-post')).toHaveLength(1));
+    anotherMemberSignsIn(store);
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByTestId('post-input').props.value).toBe('');
   });
 
   it('without entries only the header shows', async () => {

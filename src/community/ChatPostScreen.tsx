@@ -1,13 +1,15 @@
 import { doneList, doneRecord } from '../core/api/results';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, KeyboardAvoidingView, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Ionicons } from '../core/icons/vectorSets';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useLoadGuard } from '../core/loads';
+import { writes } from '../core/writes';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ChatConversation, ChatPostEntry, WireId } from '../core/records';
 import { setCurrentConversation, useAppDispatch, useAppSelector } from '../core/store';
 import { ThemeConstants, useTheme } from '../core/theme';
+import { keyboardBehaviour } from '../core/widgets';
 import { a11yLabel } from '../core/widgets/a11yLabels';
 import { translate } from '../i18n';
 import { CreatePostService, GetConversationById, GetPostsService } from '../services/chat';
@@ -99,8 +101,10 @@ export function ChatPostScreen({ navigation, route }: Props) {
     if (!head) return;
     const typed = answer;
     setAnswer('');
+    // The answer's outcome is the sign-in's: after a sign-out it shows nothing.
+    const session = writes.session();
     const done = (ok: boolean) => {
-      if (!guard.active) return;
+      if (!guard.active || !session.live) return;
       // A refused answer keeps what was typed.
       if (ok) setAnswer('');
       else setAnswer((now) => (now === '' ? typed : now));
@@ -150,7 +154,7 @@ export function ChatPostScreen({ navigation, route }: Props) {
   const name = (type === 'client' ? conversation.client?.name : conversation.manager?.name) ?? '';
   const avatar = conversation.manager?.avatar;
   return (
-    <KeyboardAvoidingView style={[styles.screen, frame]} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="post-screen">
+    <KeyboardAvoidingView style={[styles.screen, frame]} behavior={keyboardBehaviour()} testID="post-screen">
       <View style={styles.header}>
         <Pressable onPress={() => navigation.canGoBack() && navigation.goBack()} testID="post-back" accessibilityRole="button" accessibilityLabel={a11yLabel('back')} hitSlop={8} style={styles.side}>
           <Ionicons name="chevron-back" size={26} color={COLORS.COMPANY_PRIMARY} />

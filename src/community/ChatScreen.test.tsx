@@ -1,6 +1,6 @@
-import { FlatList, Image } from 'react-native';
+import { FlatList, Image, KeyboardAvoidingView, Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { bodiesTo, formParts, holdNext, MANAGER, navigationRef, renderCommunity } from './communityTestKit';
+import { anotherMemberSignsIn, bodiesTo, formParts, holdNext, MANAGER, navigationRef, renderCommunity } from './communityTestKit';
 import { setStatus } from '../core/store';
 import { fakeSocket } from './realtime/socketTestKit';
 import { mediaPicker } from '../platform/mediaPicker';
@@ -234,5 +234,56 @@ describe('Chat: sending', () => {
     expect(await screen.findByText('Welcome')).toBeTruthy();
     expect(formParts(bodiesTo(sent, 'create-message')[0])).toEqual([['content', 'Welcome'], ['client_id', '7'], ['is_dash', '0']]);
     expect(fakeSocket.listeners('room.8', 'SendNewMessage')).toBe(1);
+  });
+});
+
+describe('Chat: a send that lands after the member signed out and another signed in', () => {
+  it.each([
+    ['taken, opening a new conversation', { status: 201, json: { data: { conversation_id: 8 } } }],
+    ['refused', { status: 500, json: { message: 'down' } }],
+  ])('%s: shows and stores nothing', async (_, reply) => {
+    const { sent, store, release } = renderCommunity(
+      'Chat',
+      { type: 'client', client: { id: 7, name: 'Ana' } },
+      {
+        'create-message': reply,
+        conversation: { json: { data: conversation() } },
+        'get-chats': { json: { data: [msg(9, 'Welcome')] } },
+        'read-conversation': { json: {} },
+      },
+      { chat: { manager: MANAGER }, holdFirst: 'create-message' },
+    );
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Welcome');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(bodiesTo(sent, 'create-message')).toHaveLength(1));
+    anotherMemberSignsIn(store);
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    // Neither the first member's conversation nor their failure reaches the new session.
+    expect(bodiesTo(sent, 'conversation')).toEqual([]);
+    expect(store.getState().Chat.current?.conversation_id).toBeUndefined();
+    expect(fakeSocket.subscriptions).toEqual([]);
+    expect(screen.queryByTestId('send-error', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+  });
+});
+
+describe('the conversation screens on Android', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  // The app draws edge to edge, so the window no longer shrinks for the keyboard: the screen must move its input itself.
+  it.each([
+    ['Chat', { conversationId: 8, type: 'manager' }],
+    ['ChatPost', { conversationId: 4, type: 'manager' }],
+    ['ChatBot', undefined],
+  ] as const)('%s keeps its input above the keyboard', (route, params) => {
+    Platform.OS = 'android';
+    renderCommunity(route, params, {});
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('height');
   });
 });

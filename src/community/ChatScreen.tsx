@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Ionicons } from '../core/icons/vectorSets';
 import { useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { dataOf, doneList, doneRecord } from '../core/api/results';
 import { useLoadGuard } from '../core/loads';
+import { writes } from '../core/writes';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ChatClient, ChatConversation, ChatMessage, WireId } from '../core/records';
 import { addMessage, setCurrentConversation, setMessages, useAppDispatch, useAppSelector, type RootState } from '../core/store';
 import { ThemeConstants, useTheme } from '../core/theme';
+import { keyboardBehaviour } from '../core/widgets';
 import { translate } from '../i18n';
 import { mediaPicker, type MediaSource } from '../platform/mediaPicker';
 import { CreateMessageService, GetConversationById, GetMessagesServie, ReadConversationService } from '../services/chat';
@@ -146,6 +148,9 @@ export function ChatScreen({ navigation, route }: Props) {
       pending.current -= 1;
     };
     const before = current;
+    // Not one of the table's writes (a second message is a real one), but its outcome is still
+    // the sign-in's: after a sign-out it shows nothing and stores nothing.
+    const session = writes.session();
     setFailed(false);
     setText('');
     setAttachments([]);
@@ -159,7 +164,7 @@ export function ChatScreen({ navigation, route }: Props) {
     })
       .then((body) => {
         landed();
-        if (!guard.active) return;
+        if (!guard.active || !session.live) return;
         setSending(false);
         const created = dataOf(body);
         const newId = isRecord(created) ? created.conversation_id : undefined;
@@ -168,7 +173,7 @@ export function ChatScreen({ navigation, route }: Props) {
       .catch((e: unknown) => {
         landed();
         logged('send failed')(e);
-        if (!guard.active) return;
+        if (!guard.active || !session.live) return;
         setSending(false);
         setFailed(true);
         // Nothing typed or attached is lost: it goes back into the composer.
@@ -221,7 +226,7 @@ export function ChatScreen({ navigation, route }: Props) {
   const showInfo = type === 'client' && loaded && current.status !== 0;
 
   return (
-    <KeyboardAvoidingView style={[styles.screen, frame]} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="chat-screen">
+    <KeyboardAvoidingView style={[styles.screen, frame]} behavior={keyboardBehaviour()} testID="chat-screen">
       <TitleHeader
         title={title}
         testID="chat-header"

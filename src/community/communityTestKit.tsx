@@ -9,7 +9,7 @@ import { holdNext, mockFetchRoutes, type Reply, type SentRequest } from '../core
 import { renderScreens, testMember } from '../core/testing/screenKit';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ChatState } from '../core/store';
-import type { AppStore } from '../core/store';
+import { LoginAction, LogoutAction, type AppStore } from '../core/store';
 import type { User } from '../core/records';
 import * as Screens from './Screens';
 import { loadCatalogue } from '../i18n';
@@ -96,6 +96,14 @@ export function formParts(body: unknown): [string, string][] {
   const out: [string, string][] = [];
   form.forEach((value, name) => out.push([name, typeof value === 'string' ? value : ((value as File).name ?? 'blob')]));
   return out;
+}
+
+/** The member signs out and another signs in on the same phone; the screens stay as they were. */
+export function anotherMemberSignsIn(store: AppStore): void {
+  act(() => {
+    LogoutAction(store.dispatch);
+    LoginAction(store.dispatch, member({ id: 9, name: 'Bea', access_token: 'tok-b' }));
+  });
 }
 
 /** Presses an element and lets the navigation and replies it starts settle inside `act`. */

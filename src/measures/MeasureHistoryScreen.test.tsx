@@ -148,7 +148,8 @@ describe('weight history', () => {
     fireEvent.press(screen.getByTestId('measure-sheet-save'));
     await advance(0);
     expect(await alertMessage()).toBe('An error has ocurred');
-    expect(screen.getByTestId('measure-sheet')).toBeTruthy();
+    // Still open under the alert, which alone is read meanwhile.
+    expect(screen.getByTestId('measure-sheet', { includeHiddenElements: true })).toBeTruthy();
     expect(value()).toHaveTextContent('70.5KG');
     fireEvent.press(screen.getByTestId('one-option-alert-close'));
     fireEvent.press(screen.getByTestId('measure-sheet-save'));
@@ -187,7 +188,7 @@ describe('weight history', () => {
     expect(screen.getByTestId('one-option-alert-description', all)).toHaveTextContent('An error has ocurred');
   });
 
-  it('a second press while the save is under way sends nothing more', async () => {
+  it('a second press while the save is under way sends nothing more, and the landed list is still charted', async () => {
     let answer: (r: Response) => void = () => undefined;
     const sent = await opened('Weight', WEIGHT_PARAMS, { 'personal-info-attribute': YEAR });
     const original = global.fetch;
@@ -200,9 +201,13 @@ describe('weight history', () => {
     fireEvent.press(screen.getByTestId('measure-sheet-save'));
     await advance(0);
     expect(jest.mocked(global.fetch).mock.calls.filter(([u]) => String(u).endsWith('personal-info-add'))).toHaveLength(1);
+    expect(screen.getByTestId('measure-sheet-busy')).toBeTruthy();
     answer(new Response(JSON.stringify({ data: [{ id: 9, weight: '70.500', weight_um: 'kg', weight_date: '2024-03-20' }] }), { status: 201 }));
     await advance(0);
     expect(value()).toHaveTextContent('70.50KG');
+    expect(screen.getByTestId('measure-chart', { includeHiddenElements: true }).props.accessibilityLabel).toBe('70.5 kg');
+    expect(screen.getByTestId('measure-date', { includeHiddenElements: true })).toHaveTextContent('20-03-24');
+    expect(screen.queryByTestId('measure-sheet-busy', { includeHiddenElements: true })).toBeNull();
     expect(sent).toHaveLength(1);
   });
 

@@ -3,8 +3,8 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { ANIMATED_TOP } from '../core/api/ApiConstants';
 import { useAlerts } from '../core/alert';
-import { useLoadGuard } from '../core/loads';
-import { useWriteBusy, writes } from '../core/writes';
+import { useLoadGuard, type LoadTicket } from '../core/loads';
+import { useReloadOnWrite, useWriteBusy, writes, type WriteSession } from '../core/writes';
 import type { MeasureEntry } from '../core/records';
 import { useAppSelector } from '../core/store';
 import { useTheme } from '../core/theme';
@@ -36,7 +36,7 @@ import { MeasureChart } from './MeasureChart';
 import { MeasureSheet, type SheetRef } from './MeasureSheet';
 import { MeasuresHeader } from './MeasuresHeader';
 import { periodToRange, toNumber } from './measureFormat';
-import { PERSONAL_INFO_TOPIC, measureWriteKey } from './measureWrites';
+import { measureTopic, measureTopics, measureWriteKey } from './measureWrites';
 import { NATIVE_PICKER } from './nativePicker';
 import { useSlideIn } from './useSlideIn';
 
@@ -70,8 +70,12 @@ function HistoryScreen({ config, params }: { config: HistoryConfig; params: Hist
   // stale; a save that fails supersedes nothing.
   const guard = useLoadGuard();
 
+  // The range of the last history request, which a reload asks for again.
+  const shownRange = useRef<ReturnType<typeof periodToRange> | undefined>(undefined);
+
   const load = useCallback(
     async (range: ReturnType<typeof periodToRange> | undefined) => {
+      shownRange.current = range;
       const ticket = guard.begin('list');
       guard.drop('save');
       let reply;
@@ -110,24 +114,29 @@ function HistoryScreen({ config, params }: { config: HistoryConfig; params: Hist
     sheet.current?.open();
   };
 
+  // A save of this measure made elsewhere (another copy of the screen, the self-evaluation)
+  // charts again; this screen's own save applies its reply instead.
+  const announce = useReloadOnWrite(measureTopic(config.attribute), () => void load(shownRange.current));
+
   // One save of a measure at a time, app-wide: a second press, or a second copy of the screen,
   // sends nothing while one is on its way. Its failure alerts wherever the member is, and the fat
   // is derived again whether or not the screen is still there; the sheet and the chart only here.
+  // All of it only while the sign-in that saved is still the current one.
   const save = () => {
     const before = current.current;
     const mode = before.mode;
     const joined = joinedWheels(before);
     const body = saveBody(config, before, mode);
-    const ticket = guard.begin('save');
-    const sent = writes.start(writeKey, () =>
-      mode === 'edit' ? UpdatePersonalInfoAttributeService(token, { ...body, id: before.selectedId }) : AddPersonalInfoAttributeService(token, body),
-    );
-    sent?.catch(() => undefined).then((reply) => {
+    const send = () =>
+      mode === 'edit' ? UpdatePersonalInfoAttributeService(token, { ...body, id: before.selectedId }) : AddPersonalInfoAttributeService(token, body);
+
+    const landed = (session: WriteSession, ticket: LoadTicket, reply: Awaited<ReturnType<typeof send>>) => {
+      if (!session.live) return;
       if (!reply) {
         alerts.problem();
         return;
       }
-      writes.changed(PERSONAL_INFO_TOPIC);
+      announce(...measureTopics(config.attribute));
       if (guard.active) {
         sheet.current?.close();
         const list = ticket.live && isEntryList(reply.data) ? reply.data : null;
@@ -142,6 +151,16 @@ function HistoryScreen({ config, params }: { config: HistoryConfig; params: Hist
           { token, problem: () => alerts.problem() },
         );
       }
+    };
+
+    writes.start(writeKey, (session) => {
+      // Taken only once the table took the save: a refused second press leaves the first one's list live.
+      const ticket = guard.begin('save');
+      // The hold lasts until the outcome is applied.
+      return send().then(
+        (reply) => landed(session, ticket, reply),
+        () => landed(session, ticket, undefined),
+      );
     });
   };
 

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Sheet } from '../core/layer';
 import { useTheme } from '../core/theme';
 import { a11yLabel } from '../core/widgets/a11yLabels';
@@ -77,6 +77,7 @@ export function MeasureSheet(props: MeasureSheetProps) {
           style={[styles.button, { backgroundColor: COLORS.COMPANY_PRIMARY }]}
         >
           <Text style={styles.buttonText}>{label}</Text>
+          {saving ? <ActivityIndicator size="small" color="#FFF" testID="measure-sheet-busy" /> : null}
         </Pressable>
       </View>
     </Sheet>
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'space-between' },
   row: { flexDirection: 'row', flex: 1, alignItems: 'center', paddingHorizontal: 24 },
   single: { justifyContent: 'center', paddingHorizontal: '25%' },
-  button: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  button: { height: 50, flexDirection: 'row', gap: 10, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFF', fontSize: 18 },
 });

@@ -5,9 +5,11 @@ import {
   PersonalInfoService,
   UpdatePersonalInfoAttributeService,
 } from '../services/personalInfo';
+import { writes } from '../core/writes';
 import type { ReDerivation } from './historyConfig';
 import { estimateFatPercentage } from './fatEstimate';
 import { CM_PER_INCH, fixed, toNumber } from './measureFormat';
+import { measureChanged } from './measureWrites';
 
 /** A measure counts only when it was recorded: not absent, null nor blank, and a number. */
 function recorded(value: unknown): number | undefined {
@@ -60,9 +62,16 @@ export interface ReDerivationDeps {
 /**
  * After a neck, waist or hip save: reads the member's record (of the corrected entry's day for
  * a correction), derives the body-fat percentage and writes it. Runs to its end even when the
- * screen has closed; failures show the problem alert, nothing is retried.
+ * screen has closed; failures show the problem alert, nothing is retried. It belongs to the
+ * sign-in it started in: once that has ended, it still finishes at the back end, but neither
+ * alerts nor marks anything in the session that follows.
  */
-export async function reDeriveFat(screen: ReDerivation, saved: SavedPerimeter, { token, problem }: ReDerivationDeps): Promise<void> {
+export async function reDeriveFat(screen: ReDerivation, saved: SavedPerimeter, deps: ReDerivationDeps): Promise<void> {
+  const session = writes.session();
+  const { token } = deps;
+  const problem = () => {
+    if (session.live) deps.problem();
+  };
   let record: PersonalInfoRecord | null;
   try {
     if (saved.mode === 'edit' && !saved.day) return;
@@ -98,5 +107,8 @@ export async function reDeriveFat(screen: ReDerivation, saved: SavedPerimeter, {
     }
   } catch {
     problem();
+    return;
   }
+  // The hub and the body-fat history show what was written.
+  if (session.live) measureChanged('fat_percentage');
 }

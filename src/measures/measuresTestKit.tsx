@@ -2,23 +2,28 @@
 import { Pressable, Text } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
 import type { Answer, Reply, SentRequest } from '../core/api/fetchMock';
 import { renderScreens, testMember } from '../core/testing/screenKit';
 import type { User } from '../core/records';
+import type { AppStore } from '../core/store';
 import { HISTORY_ROUTES } from './historyConfig';
 import { MeasureHistoryScreen } from './MeasureHistoryScreen';
 import { AdvancedMeasureScreen, MeasureScreen, ProgressScreen } from './ProgressScreens';
 
 export const member = (over: Partial<User> = {}): User => testMember({}, over);
 
-/** Stands in for the home screen and the profile: names the route, and opens the hub. */
+/** Stands in for the home screen and the profile: names the route, opens the hub, and goes back. */
 function RouteProbe() {
   const route = useRoute();
   const navigation = useNavigation();
   return (
-    <Pressable onPress={() => navigation.navigate('Progress' as never)} testID={`probe-${route.name}`} accessibilityRole="button" accessibilityLabel={route.name}>
-      <Text>{JSON.stringify(route.params ?? null)}</Text>
-    </Pressable>
+    <>
+      <Pressable onPress={() => navigation.navigate('Progress' as never)} testID={`probe-${route.name}`} accessibilityRole="button" accessibilityLabel={route.name}>
+        <Text>{JSON.stringify(route.params ?? null)}</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.goBack()} testID={`probe-${route.name}-back`} accessibilityRole="button" accessibilityLabel="back" />
+    </>
   );
 }
 
@@ -29,8 +34,8 @@ export function renderMeasures(
   start: string,
   routes: Record<string, Answer | Answer[]>,
   { params, user = member(), fetch }: { params?: object; user?: User; fetch?: typeof global.fetch } = {},
-): { sent: SentRequest[] } {
-  const { sent } = renderScreens(
+): { sent: SentRequest[]; store: AppStore } {
+  return renderScreens(
     <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="Me" component={RouteProbe} />
       <Stack.Screen name="Profile" component={RouteProbe} />
@@ -43,10 +48,19 @@ export function renderMeasures(
     </Stack.Navigator>,
     { routes, fetch, preloaded: { Auth: { user } } },
   );
-  return { sent };
 }
 
 export { alertMessage, bodiesTo } from '../core/testing/screenKit';
+
+/** The member signs out and `next` signs in on the same phone, the screens left as they were. */
+export function signOutAndIn(store: AppStore, next: User): void {
+  act(() => {
+    store.dispatch({ type: 'LOGOUT' });
+  });
+  act(() => {
+    store.dispatch({ type: 'LOGIN_SUCCESS', playload: next });
+  });
+}
 
 /** A reply with a list of entries of one attribute: [id, value, unit, day]. */
 export function entries(attribute: string, rows: [number, number | string, string | null, string][], status = 200): Reply {

@@ -1,18 +1,25 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mockFetchRoutes, type Reply } from '../core/api/fetchMock';
+import { writes } from '../core/writes';
 import { tickerSource } from './LoadingPanel';
+import { NUTRITION_PLAN_WRITE } from './LoadingNutritionScreen';
 import {
   advance,
   alertText,
   bodiesTo,
+  cover,
   currentRoute,
   DIETS,
   holdNext,
+  member,
   navigationRef,
   renderNutrition,
   routeNames,
   settle,
+  signOutAndIn,
   tap,
+  uncover,
   untilReady,
   withWizardClock,
   wizardBackEnd,
@@ -131,14 +138,56 @@ describe('LoadingNutrition', () => {
     await screen.findByTestId('home');
     act(() => (navigationRef as unknown as { navigate: (n: string, p: object) => void }).navigate('NutritionWizard', { screen: 'LoadingNutrition', params: RUNNER.params }));
     await untilReady();
+    // The creation sent from the first copy shows as busy on this one.
+    expect(screen.getByTestId('loading-nutrition-busy')).toBeTruthy();
     fireEvent.press(screen.getByTestId('loading-nutrition-start'));
     await settle();
     expect(bodiesTo(sent, 'add-estethic-progress-nutrition')).toHaveLength(1);
     await release();
+    expect(screen.queryByTestId('loading-nutrition-busy')).toBeNull();
     // The reopened screen did not send it: the late success opens nothing from it either.
     expect(currentRoute()?.name).toBe('LoadingNutrition');
     fireEvent.press(screen.getByTestId('loading-nutrition-start'));
     await screen.findByTestId('nutrition-screen');
     expect(bodiesTo(sent, 'add-estethic-progress-nutrition')).toHaveLength(2);
+  });
+
+  it.each<[string, Reply]>([
+    ['a creation', { json: true, status: 201 }],
+    ['a failure', { json: {}, status: 500 }],
+  ])('%s landing after the member signed out and another signed in shows nothing and moves nobody', async (_n, reply) => {
+    mockFetchRoutes(wizardBackEnd({ 'add-estethic-progress-nutrition': reply }));
+    const release = holdNext('add-estethic-progress-nutrition');
+    const { store } = renderNutrition(RUNNER, null);
+    await untilReady();
+    await tap('loading-nutrition-start');
+    signOutAndIn(store, member({ id: 8, access_token: 'other' }));
+    await settle();
+    expect(screen.queryByTestId('loading-nutrition-busy')).toBeNull();
+    await release();
+    expect(currentRoute()?.name).toBe('LoadingNutrition');
+    expect(screen.queryByTestId('one-option-alert-description', { includeHiddenElements: true })).toBeNull();
+    expect(writes.version(NUTRITION_PLAN_WRITE)).toBe(0);
+  });
+
+  it('the recalculation request read while another screen covers it still goes with the plan', async () => {
+    await AsyncStorage.setItem('reset', '1');
+    const read = AsyncStorage.getItem;
+    let releaseRead: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (releaseRead = resolve));
+    const spy = jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce((key) => gate.then(() => read(key)));
+    const health = { branch: 'fitness', sex: 'Mujer', supplementation: 0 };
+    const { sent } = renderNutrition({ at: 'wizard', screen: 'LoadingNutrition', params: { nutritionalInfo: health } }, wizardBackEnd());
+    await settle();
+    cover();
+    releaseRead();
+    await settle();
+    uncover();
+    await untilReady();
+    await tap('loading-nutrition-start');
+    await screen.findByTestId('nutrition-screen');
+    expect(bodiesTo(sent, 'nutrition-salud-add')).toEqual([expect.objectContaining({ reset: '1', kcal: -1 })]);
+    expect(await AsyncStorage.getItem('reset')).toBeNull();
+    spy.mockRestore();
   });
 });

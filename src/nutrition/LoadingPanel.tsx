@@ -2,7 +2,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { MaterialCommunityIcons } from '../core/icons/vectorSets';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusedLoadGuard } from '../core/loads';
 import { useAppSelector } from '../core/store';
 import { useTheme } from '../core/theme';
@@ -41,11 +41,13 @@ export interface LoadingPanelProps {
   progress: number;
   loading: boolean;
   onStart: () => void;
+  /** The request that "Start" sent is on its way (from here or a copy of this screen). */
+  busy?: boolean;
   testID: string;
 }
 
 /** The centre's logo, the status text, the bar and percentage, then the check and "Start". */
-export function LoadingPanel({ progress, loading, onStart, testID }: LoadingPanelProps) {
+export function LoadingPanel({ progress, loading, onStart, busy = false, testID }: LoadingPanelProps) {
   const { COLORS } = useTheme();
   const navigation = useNavigation();
   const logo = useAppSelector((s) => s.Auth.user?.branch?.large_logo);
@@ -105,9 +107,11 @@ export function LoadingPanel({ progress, loading, onStart, testID }: LoadingPane
               testID={`${testID}-start`}
               accessibilityRole="button"
               accessibilityLabel={start}
+              aria-busy={busy}
               style={[styles.start, { backgroundColor: COLORS.COMPANY_PRIMARY }]}
             >
               <Text style={styles.startText}>{start.toUpperCase()}</Text>
+              {busy ? <ActivityIndicator size="small" color="#FFF" testID={`${testID}-busy`} /> : null}
             </Pressable>
           </>
         )}
@@ -125,6 +129,6 @@ const styles = StyleSheet.create({
   bar: { width: 200, height: 50, borderWidth: 3, borderColor: '#000', overflow: 'hidden' },
   fill: { height: '100%' },
   percent: { fontWeight: 'bold', fontSize: 22, marginTop: 12 },
-  start: { height: 60, minWidth: 200, marginTop: 24, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  start: { height: 60, minWidth: 200, marginTop: 24, flexDirection: 'row', gap: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   startText: { color: '#FFF', fontWeight: 'bold', fontSize: 17 },
 });

@@ -1,7 +1,27 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mockFetchRoutes, type Reply } from '../core/api/fetchMock';
+import { writes } from '../core/writes';
+import { measureChanged } from '../measures';
 import { tickerSource } from './LoadingPanel';
-import { advance, alertText, bodiesTo, currentRoute, holdNext, renderNutrition, routeNames, settle } from './nutritionTestKit';
+import { SELF_EVALUATION_WRITE } from './SelfEvaluationScreens';
+import {
+  advance,
+  alertText,
+  bodiesTo,
+  cover,
+  currentRoute,
+  holdNext,
+  member,
+  renderNutrition,
+  routeNames,
+  settle,
+  signOutAndIn,
+  uncover,
+} from './nutritionTestKit';
+
+const all = { includeHiddenElements: true };
+const OTHER = member({ id: 8, access_token: 'other' });
+const reads = (sent: { url: string }[]) => sent.filter((r) => r.url.endsWith('/personal-info-user')).length;
 
 const person = (over: Record<string, unknown> = {}): Reply => ({ json: { data: { sex: 'Hombre', age: 30, ...over } } });
 
@@ -98,6 +118,17 @@ describe('AEWeight', () => {
     expect(currentRoute()?.params).toEqual({ personalInfo: { weight: '45', weightMetric: 'kg', hunger: false } });
   });
 
+  it('its one read landing while another screen covers it still shows the picker on the way back', async () => {
+    mockFetchRoutes({ 'personal-info-user': person({ weight: '80', weight_um: 'kg' }) });
+    const release = holdNext('personal-info-user');
+    renderNutrition({ at: 'me', screen: 'AEWeight', params: { objective: 'definicion' } }, null);
+    await settle();
+    cover();
+    await release();
+    uncover();
+    expect(await screen.findByTestId('ae-weight-picker-value')).toHaveTextContent('80.0 kg');
+  });
+
   it('a failed read shows the problem alert, no picker, and holds the member here', async () => {
     open('definicion', { json: {}, status: 500 });
     expect(await alertText()).toBe('An error has ocurred');
@@ -185,6 +216,45 @@ describe('AEMeasure', () => {
     expect(screen.getByTestId('one-option-alert-description', { includeHiddenElements: true })).toHaveTextContent('An error has ocurred');
   });
 
+  it.each<[string, Reply]>([
+    ['refused', { json: {}, status: 500 }],
+    ['done', { json: { data: [] }, status: 201 }],
+  ])('a save held while the member signs out and another signs in: its reply (%s) shows and reads nothing', async (_n, reply) => {
+    const sent = mockFetchRoutes({ 'personal-info-user': RECORD, 'personal-info-add': reply });
+    const release = holdNext('personal-info-add');
+    const { store } = renderNutrition({ at: 'me', screen: 'AEMeasure', params: { personalInfo: ANSWERS } }, null);
+    await tap('measure-row-leg');
+    await advance(300);
+    fireEvent.press(screen.getByTestId('ae-measure-add'));
+    await settle();
+    expect(screen.getByTestId('ae-measure-busy')).toBeTruthy();
+    signOutAndIn(store, OTHER);
+    await settle();
+    // The held save is the first member's: nothing is busy for the second.
+    expect(screen.queryByTestId('ae-measure-busy', all)).toBeNull();
+    const before = sent.length;
+    await release();
+    expect(sent).toHaveLength(before);
+    expect(screen.queryByTestId('one-option-alert-description', all)).toBeNull();
+    expect(writes.version('personal-info')).toBe(0);
+  });
+
+  it('a measure saved elsewhere reads the rows again: at once in front, once at the next focus when covered', async () => {
+    const arm = (value: string): Reply => person({ arm: value, arm_um: 'cm', arm_date: '2026-12-01' });
+    const { sent } = open({ 'personal-info-user': [arm('34.5'), arm('36'), arm('37')] });
+    expect(await screen.findByTestId('measure-row-bicep-value')).toHaveTextContent('34.50CM');
+    act(() => measureChanged('arm'));
+    await settle();
+    expect(screen.getByTestId('measure-row-bicep-value')).toHaveTextContent('36.00CM');
+    cover();
+    act(() => measureChanged('arm'));
+    await settle();
+    uncover();
+    await settle();
+    expect(screen.getByTestId('measure-row-bicep-value')).toHaveTextContent('37.00CM');
+    expect(reads(sent)).toBe(3);
+  });
+
   it('a failed read landing once "Next" has opened the loading screen shows nothing there', async () => {
     mockFetchRoutes({ 'personal-info-user': { json: {}, status: 500 } });
     const release = holdNext('personal-info-user');
@@ -250,6 +320,8 @@ describe('AELoading', () => {
     await ready();
     fireEvent.press(screen.getByTestId('ae-loading-start'));
     fireEvent.press(screen.getByTestId('ae-loading-start'));
+    await settle();
+    expect(screen.getByTestId('ae-loading-busy')).toBeTruthy();
     await tap('ae-loading-check');
     await waitFor(() => expect(currentRoute()?.name).toBe('Me'));
     await release();
@@ -262,6 +334,28 @@ describe('AELoading', () => {
     fireEvent.press(screen.getByTestId('two-option-alert-accept', { includeHiddenElements: true }));
     await settle();
     expect(currentRoute()?.name).toBe('Me');
+  });
+
+  it.each<[string, Reply]>([
+    ['the advice', { json: { data: true }, status: 201 }],
+    ['a failure', { json: {}, status: 500 }],
+    ['a plain success', { json: { data: false }, status: 201 }],
+  ])('%s landing after the member signed out and another signed in shows nothing and moves nobody', async (_n, reply) => {
+    mockFetchRoutes({ 'update-progress-nutrition': reply });
+    const release = holdNext('update-progress-nutrition');
+    const { store } = renderNutrition({ at: 'me', screen: 'AELoading', params: { personalInfo: ANSWERS } }, null);
+    await ready();
+    fireEvent.press(screen.getByTestId('ae-loading-start'));
+    await settle();
+    signOutAndIn(store, OTHER);
+    await settle();
+    expect(screen.queryByTestId('ae-loading-busy', all)).toBeNull();
+    await release();
+    expect(currentRoute()?.name).toBe('AELoading');
+    expect(screen.queryByTestId('one-option-alert-description', all)).toBeNull();
+    expect(screen.queryByText(/rest day/, all)).toBeNull();
+    // The home screen's prompt is not told of an evaluation that belongs to the first member.
+    expect(writes.version(SELF_EVALUATION_WRITE)).toBe(0);
   });
 
   it('a failed update shows the problem alert and keeps Start', async () => {

@@ -2,12 +2,12 @@
 import { Ionicons } from '../core/icons/vectorSets';
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Layer } from '../core/layer';
 import { Sheet } from '../core/layer';
 import { useAlerts } from '../core/alert';
-import { useFocusedLoadGuard } from '../core/loads';
-import { writes } from '../core/writes';
+import { useFocusedLoadGuard, useLoadGuard } from '../core/loads';
+import { useReloadOnWrite, useWriteBusy, writes } from '../core/writes';
 import type { MeasureWrite } from '../core/records';
 import { DecimalWheelPicker } from '../core/pickers';
 import DecimalWheels, { SHEET_HEIGHT } from '../core/pickers/DecimalWheels';
@@ -28,7 +28,7 @@ import { useAppSelector } from '../core/store';
 import { useTheme } from '../core/theme';
 import { BranchLogo } from '../core/widgets/BranchLogo';
 import { currentLanguage, translate } from '../i18n';
-import { MeasureSummaryRow, PERSONAL_INFO_TOPIC, measureWriteKey } from '../measures';
+import { MeasureSummaryRow, PERSONAL_INFO_TOPIC, measureTopics, measureWriteKey } from '../measures';
 import { UpdateProgressNutritionService } from '../services/nutrition';
 import { AddPersonalInfoAttributeService, PersonalInfoService } from '../services/personalInfo';
 import { label } from './labels';
@@ -58,6 +58,8 @@ export interface SelfEvaluationAnswers {
 }
 
 const useToken = () => useAppSelector((s) => s.Auth.user?.access_token);
+
+const isRecord = (value: unknown): value is Answers => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function Header() {
   const { COLORS } = useTheme();
@@ -98,8 +100,9 @@ export function AEWeightScreen() {
   const objective = (route.params as { objective?: unknown } | undefined)?.objective;
   const token = useToken();
   const alerts = useAlerts();
-  // Leaving ends the read: nothing lands on the screen underneath.
-  const guard = useFocusedLoadGuard();
+  // Leaving ends the read: nothing lands on the screen underneath. It is read once, so a reply
+  // that lands while the screen is covered still applies.
+  const guard = useLoadGuard();
   const [weight, setWeight] = useState<WeightState | undefined>();
   const [hungerOpen, setHungerOpen] = useState(false);
 
@@ -109,9 +112,11 @@ export function AEWeightScreen() {
     PersonalInfoService(token).then(
       (r) => {
         if (!guard.active) return;
-        if (r?.status !== 200) return alerts.problem();
-        const data = (r.data ?? {}) as Answers;
-        if (hasRecordedWeight(data.weight)) {
+        // Only `data: null` means "no personal data": a body without a record could hide a weight
+        // in pounds, and the kilogram wheels would send it as kilograms.
+        const data: unknown = r?.status === 200 ? r.data : undefined;
+        if (data !== null && !isRecord(data)) return alerts.problem();
+        if (data !== null && hasRecordedWeight(data.weight)) {
           const s = weightStart(data.weight, data.weight_um);
           setWeight({ ...s, chosen: s.stored });
         } else {
@@ -269,8 +274,12 @@ export function AEMeasureScreen() {
     PersonalInfoService(token).then(
       (r) => {
         if (!ticket.live) return;
-        if (r?.status === 200 && r.data != null) setRecord(r.data as Answers);
-        else if (r?.status !== 200) alerts.problem();
+        const data: unknown = r?.status === 200 ? r.data : undefined;
+        // A member without personal data yet gets the rows without values; a body without a
+        // record is a failed read, and the rows stay as they were.
+        if (data === null) setRecord({});
+        else if (isRecord(data)) setRecord(data);
+        else alerts.problem();
       },
       () => {
         if (ticket.live) alerts.problem();
@@ -279,6 +288,9 @@ export function AEMeasureScreen() {
   }, [token, alerts, guard]);
 
   useFocusEffect(read);
+  // A measure saved from a history screen while this one is in front; every focus reads anyway.
+  const announce = useReloadOnWrite(PERSONAL_INFO_TOPIC, read, { atFocus: false });
+  const saving = useWriteBusy(pending ? measureWriteKey(pending.attribute) : undefined);
 
   const pressRow = (attribute: string) => {
     const unit = measureUnit(record?.[`${attribute}_um`]);
@@ -295,28 +307,30 @@ export function AEMeasureScreen() {
   };
 
   // One save of a measure at a time, app-wide (the history screens take the same key). Its
-  // failure alerts wherever the member is; only this screen, while it is here, closes its sheet.
+  // failure alerts wherever the member is; only this screen, while it is here, closes its sheet
+  // and reads the rows again. Nothing of it once the sign-in that saved has ended.
   const add = () => {
     if (!pending || token === undefined) return;
+    const attribute = pending.attribute;
     const body: MeasureWrite = {
-      attribute: pending.attribute as MeasureWrite['attribute'],
-      [`${pending.attribute}_um`]: pending.unit,
+      attribute: attribute as MeasureWrite['attribute'],
+      [`${attribute}_um`]: pending.unit,
       value: measureValue(pending.wholes[pending.whole], pending.decimals[pending.decimal]),
       range: 'week',
     };
-    writes
-      .start(measureWriteKey(pending.attribute), () => AddPersonalInfoAttributeService(token, body))
-      ?.then(
-        (r) => {
+    writes.start(measureWriteKey(attribute), (session) =>
+      AddPersonalInfoAttributeService(token, body)
+        .catch(() => undefined)
+        .then((r) => {
+          if (!session.live) return;
           if (r?.status !== 201) return alerts.problem();
-          writes.changed(PERSONAL_INFO_TOPIC);
+          announce(...measureTopics(attribute));
           if (!guard.active) return;
           setPending(undefined);
           read();
           sheet.current?.close();
-        },
-        () => alerts.problem(),
-      );
+        }),
+    );
   };
 
   const window = Dimensions.get('window');
@@ -390,9 +404,11 @@ export function AEMeasureScreen() {
           testID="ae-measure-add"
           accessibilityRole="button"
           accessibilityLabel={addText}
+          aria-busy={saving}
           style={[styles.add, { backgroundColor: COLORS.COMPANY_PRIMARY }]}
         >
           <Text style={styles.addText}>{addText}</Text>
+          {saving ? <ActivityIndicator size="small" color="#FFF" testID="ae-measure-busy" /> : null}
         </Pressable>
       </Sheet>
     </View>
@@ -407,16 +423,19 @@ export function AELoadingScreen() {
   const alerts = useAlerts();
   const guard = useFocusedLoadGuard();
   const { progress, loading } = usePlanProgress(personalInfo !== undefined);
+  const busy = useWriteBusy(SELF_EVALUATION_WRITE);
 
   const home = () => navigation.popTo('Me');
   // One update at a time, app-wide. A failure alerts wherever the member is; the advice is shown
-  // wherever the member is too, but only this screen, while it is here, returns home.
+  // wherever the member is too, but only this screen, while it is here, returns home. Nothing of
+  // it once the sign-in that sent it has ended.
   const start = () => {
     if (!personalInfo || token === undefined) return;
-    writes
-      .start(SELF_EVALUATION_WRITE, () => UpdateProgressNutritionService(token, personalInfo))
-      ?.then(
-        (r) => {
+    writes.start(SELF_EVALUATION_WRITE, (session) =>
+      UpdateProgressNutritionService(token, personalInfo)
+        .catch(() => undefined)
+        .then((r) => {
+          if (!session.live) return;
           if (r?.status !== 201) return alerts.problem();
           writes.changed(SELF_EVALUATION_WRITE);
           if (!wantsRestAdvice(r.data)) {
@@ -426,13 +445,12 @@ export function AELoadingScreen() {
           // No close button: the advice is acknowledged with OK alone.
           alerts.twoText(translate('Alert.title_info'), translate('Me.Me.view.autoevaluation.use_rest'), '', translate('Alert.ok'), () => {
             alerts.hideTwo();
-            if (guard.active) home();
+            if (guard.active && session.live) home();
           });
-        },
-        () => alerts.problem(),
-      );
+        }),
+    );
   };
-  return <LoadingPanel progress={progress} loading={loading} onStart={start} testID="ae-loading" />;
+  return <LoadingPanel progress={progress} loading={loading} onStart={start} busy={busy} testID="ae-loading" />;
 }
 
 const styles = StyleSheet.create({
@@ -454,6 +472,6 @@ const styles = StyleSheet.create({
   next: { borderWidth: 2, backgroundColor: '#FFF', height: 44, marginHorizontal: 20, marginBottom: 16, alignItems: 'center', justifyContent: 'center' },
   nextText: { fontWeight: 'bold', fontSize: 16 },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  add: { height: 48, marginHorizontal: 20, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
+  add: { height: 48, marginHorizontal: 20, marginTop: 8, flexDirection: 'row', gap: 10, alignItems: 'center', justifyContent: 'center' },
   addText: { color: '#FFF', fontWeight: 'bold', fontSize: 16 },
 });

@@ -121,6 +121,20 @@ export function renderNutrition(start: Start, routes: Record<string, Reply | Rep
   return { sent, store };
 }
 
+/** The member signs out and `next` signs in on the same phone, the screens left as they were. */
+export function signOutAndIn(store: ReturnType<typeof createAppStore>, next: User): void {
+  act(() => {
+    store.dispatch({ type: 'LOGOUT' });
+  });
+  act(() => {
+    store.dispatch({ type: 'LOGIN_SUCCESS', playload: next });
+  });
+}
+
+/** Another screen is pushed over the one in front, and taken away again. */
+export const cover = () => act(() => (navigationRef as unknown as { navigate: (name: string) => void }).navigate('Profile'));
+export const uncover = () => act(() => navigationRef.goBack());
+
 /** The bodies sent to a path, in order. */
 export const bodiesTo = (sent: SentRequest[], path: string) =>
   sent.filter((r) => new URL(r.url).pathname.endsWith(`/${path}`)).map((r) => r.body);

@@ -2,7 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { configure as configureQueries } from '@testing-library/react-native';
 import type { Reply } from '../core/api/fetchMock';
-import { renderNutrition, settle } from './nutritionTestKit';
+import { cover, currentRoute, renderNutrition, settle, uncover } from './nutritionTestKit';
 
 // The screen under the alert is hidden from screen readers; these tests read it there.
 configureQueries({ defaultIncludeHiddenElements: true });
@@ -160,5 +160,58 @@ describe('the meal count', () => {
     expect(alertShown()).toBe(alerted);
     expect(screen.getByTestId('meals-loading')).toBeTruthy();
     expect(screen.queryByTestId('meals-single')).toBeNull();
+  });
+});
+
+describe('the self-evaluation', () => {
+  const ANSWERS = { weight: '71.5', weightMetric: 'kg', hunger: false };
+  const RECORD: Reply = { json: { data: { weight: '160', weight_um: 'lb', arm: '34.5', arm_um: 'cm' } } };
+  const LIST: Reply = { json: { data: [{ weight: '160', weight_um: 'lb' }] } };
+
+  it.each([
+    ['HTML', HTML, true],
+    ['an empty body', EMPTY, true],
+    ['{}', NO_DATA, true],
+    ['a list', LIST, true],
+    ['data null (no weight recorded)', NULL_DATA, false],
+  ])('the weight read answered 200 with %s', async (_n, reply, alerted) => {
+    renderNutrition({ at: 'me', screen: 'AEWeight', params: { objective: 'definicion' } }, { 'personal-info-user': reply });
+    await settle();
+    expect(alertShown()).toBe(alerted);
+    // No kilogram wheels for a weight that may be in pounds.
+    if (alerted) expect(screen.queryByTestId('ae-weight-picker-field')).toBeNull();
+    else expect(screen.getByTestId('ae-weight-picker-value')).toHaveTextContent('45.0 kg');
+  });
+
+  it.each([
+    ['HTML', HTML],
+    ['an empty body', EMPTY],
+    ['{}', NO_DATA],
+    ['a list', LIST],
+  ])('the measures read answered 200 with %s: the problem alert, the rows as they were, "Next" still goes on', async (_n, reply) => {
+    renderNutrition({ at: 'me', screen: 'AEMeasure', params: { personalInfo: ANSWERS } }, { 'personal-info-user': [reply, RECORD, reply] });
+    await settle();
+    expect(alertShown()).toBe(true);
+    expect(screen.queryByTestId('measure-row-bicep')).toBeNull();
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    cover();
+    uncover();
+    await settle();
+    expect(screen.getByTestId('measure-row-bicep-value')).toHaveTextContent('34.50CM');
+    cover();
+    uncover();
+    await settle();
+    expect(alertShown()).toBe(true);
+    expect(screen.getByTestId('measure-row-bicep-value')).toHaveTextContent('34.50CM');
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    fireEvent.press(screen.getByTestId('ae-measure-next'));
+    expect(currentRoute()?.name).toBe('AELoading');
+  });
+
+  it('the measures read answered with data null: the rows without values, no message', async () => {
+    renderNutrition({ at: 'me', screen: 'AEMeasure', params: { personalInfo: ANSWERS } }, { 'personal-info-user': NULL_DATA });
+    await settle();
+    expect(alertShown()).toBe(false);
+    expect(screen.getByTestId('measure-row-bicep-value')).toHaveTextContent(/^-$/);
   });
 });

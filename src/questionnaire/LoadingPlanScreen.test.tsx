@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { holdNext, type Reply } from '../core/api/fetchMock';
 import type { WizardAnswers } from '../core/navigation/types';
+import { LoginAction, LogoutAction, type AppStore } from '../core/store';
 import { advance, settle, useFakeTime, useRealTime } from '../core/testing/fakeTime';
-import { alertText, current, focusedPath, goBack, homeStack, openRoot, paths, pushWizard, renderWizard, rootStack, setCurrentParams } from './wizardTestKit';
+import { alertText, current, focusedPath, goBack, homeStack, member, openRoot, paths, pushWizard, renderWizard, rootStack, setCurrentParams } from './wizardTestKit';
 
 beforeEach(async () => {
   useFakeTime();
@@ -215,6 +216,57 @@ describe('"LoadingPlan" submission', () => {
     setCurrentParams({ personalInfo: { ...UNMEASURED, table_plan: 'y', plan: 'N2' } });
     await settle();
     expect(sent).toHaveLength(2);
+  });
+});
+
+describe('"LoadingPlan" and the sign-in that sent it', () => {
+  const record = { ...UNMEASURED, table_plan: 'x', plan: 'N1' };
+  const plans = (sent: { url: string; headers: Record<string, string> }[]) =>
+    sent.filter((r) => r.url.endsWith('/progress-wizard-user')).map((r) => r.headers.Authorization);
+  const signOutAndIn = (store: AppStore, who = member()) =>
+    act(() => {
+      LogoutAction(store.dispatch);
+      LoginAction(store.dispatch, who);
+    });
+  const all = { includeHiddenElements: true };
+
+  it("another member's questionnaire sends that member's own plan while the first is on its way; the first one's late failure shows nothing", async () => {
+    const { sent, store } = renderWizard({
+      routes: { ...OK, 'progress-wizard-user': [{ json: {}, status: 500 }, { json: {}, status: 201 }] },
+      random: half,
+      overApp: true,
+    });
+    const { release } = holdNext('progress-wizard-user');
+    pushWizard({ screen: 'LoadingPlan', params: { personalInfo: record } });
+    await settle();
+    signOutAndIn(store, member({ id: 8, access_token: 'tok-8' }));
+    pushWizard({ screen: 'LoadingPlan', params: { personalInfo: record } });
+    await settle();
+    expect(plans(sent)).toEqual(['Bearer tok-7', 'Bearer tok-8']);
+    await advance(5000);
+    expect(screen.getByTestId('loading-start')).toBeTruthy();
+    release();
+    await advance(500);
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['made', { json: {}, status: 201 }],
+    ['refused', { json: {}, status: 500 }],
+  ])('the same member signed out and in again: no second plan, and the earlier one, %s late, shows nothing', async (_name, reply) => {
+    const { sent, store } = renderWizard({ routes: { ...OK, 'progress-wizard-user': reply }, random: half, overApp: true });
+    const { release } = holdNext('progress-wizard-user');
+    pushWizard({ screen: 'LoadingPlan', params: { personalInfo: record } });
+    await settle();
+    signOutAndIn(store);
+    pushWizard({ screen: 'LoadingPlan', params: { personalInfo: record } });
+    await settle();
+    release();
+    await settle();
+    await advance(5000);
+    expect(plans(sent)).toEqual(['Bearer tok-7']);
+    expect(screen.queryByTestId('loading-start', all)).toBeNull();
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
   });
 });
 

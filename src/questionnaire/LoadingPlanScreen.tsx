@@ -5,7 +5,7 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WizardParamList } from '../core/navigation/types';
 import { useAlerts } from '../core/alert';
-import { writes } from '../core/writes';
+import { writes, type WriteSession } from '../core/writes';
 import { WizardAction, useAppDispatch, useAppSelector } from '../core/store';
 import { translate } from '../i18n';
 import { LogoTop, useScreenTheme } from './frame';
@@ -17,8 +17,11 @@ const HOME = { name: 'App', state: { routes: [{ name: 'Me', state: { routes: [{ 
 
 /** The training plan being submitted: one submission at a time. */
 export const TRAINING_PLAN_WRITE = 'training-plan';
-/** The submission on its way, for a copy of the screen opened while it runs. */
-let submission: Promise<boolean> | undefined;
+/**
+ * The submission on its way and the sign-in it was sent in: a copy of the screen opened in that
+ * sign-in follows it; one opened by another member, or after a sign-out, does not.
+ */
+let submission: { session: WriteSession; made: Promise<boolean> } | undefined;
 
 /** The ticker's random source and timer; tests hand in their own. */
 export const PlanTickerContext = createContext<{ random?: () => number; clock?: TickerClock }>({});
@@ -57,25 +60,33 @@ export function LoadingPlanScreen({ navigation, route }: StackScreenProps<Wizard
     };
     if (!record) {
       // Still consumes the recalculation mark, as the questionnaire ends here.
-      void run().catch(() => alerts.problem());
+      const session = writes.session();
+      void run().catch(() => {
+        if (session.live) alerts.problem();
+      });
       return;
     }
     submitted.current = true;
-    // One submission at a time, app-wide: this screen opened again while one is on its way sends
-    // nothing and follows that one. A failure alerts wherever the member is.
-    const mine = writes.start(TRAINING_PLAN_WRITE, () => {
-      const sent = run().then((made) => {
-        if (made) writes.changed(TRAINING_PLAN_WRITE);
-        return made;
+    // One submission at a time for the member: this screen opened again while one is on its way
+    // sends nothing and follows that one. A failure alerts wherever the member is, as long as the
+    // sign-in that sent it lasts.
+    writes.start(TRAINING_PLAN_WRITE, (session) => {
+      const made = run().then((done) => {
+        if (done && session.live) writes.changed(TRAINING_PLAN_WRITE);
+        return done;
       });
-      sent.catch(() => alerts.problem());
-      return sent;
+      made.catch(() => {
+        if (session.live) alerts.problem();
+      });
+      submission = { session, made };
+      return made;
     });
-    if (mine) submission = mine;
-    const followed = mine ?? submission;
-    followed?.then(
-      (made) => {
-        if (made && there.current) setPlanMade(true);
+    // Refused with nothing of this sign-in to follow: the member's earlier sign-in still has one on
+    // its way, whose outcome is not this one's to show.
+    const followed = submission?.session.live ? submission : undefined;
+    followed?.made.then(
+      (done) => {
+        if (done && there.current) setPlanMade(true);
       },
       () => undefined,
     );

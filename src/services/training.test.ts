@@ -64,7 +64,10 @@ describe('training results', () => {
     ] as const).flatMap(([what, reply]): [string, () => Promise<unknown>, Reply, unknown][] => [
       [`progress 200 with ${what} is a failure`, () => GetProgressService('tok'), reply, fail({ status: expect.objectContaining({ kind: 'parse' }) })],
       [`last progress 200 with ${what} is a failure`, () => GetLastProgressService('tok'), reply, fail({ status: expect.objectContaining({ kind: 'parse' }) })],
+      [`saved weights 200 with ${what} is a failure`, () => GetWeightsProgressService('tok', 55), reply, fail({ status: expect.objectContaining({ kind: 'parse' }) })],
     ]),
+    ['saved weights', () => GetWeightsProgressService('tok', 55), { json: { data: [{ set: 1, weight: 40 }] } }, ok({ status: 200, data: [{ set: 1, weight: 40 }] })],
+    ['no saved weights: data null', () => GetWeightsProgressService('tok', 55), { json: { data: null } }, ok({ status: 200, data: null })],
     ['end 201', () => EndProgressService('tok'), { json: { data: progress }, status: 201 }, ok({ status: 201, data: progress })],
     ['end 200 completes with nothing', () => EndProgressService('tok'), { json: { data: progress }, status: 200 }, ok(undefined)],
     ['weights saved: 204', () => UpdateWeightsProgressService('tok', { routine_id: 1, evolutions }), { empty: true, status: 204 }, ok({ status: 204 })],

@@ -81,13 +81,15 @@ export function NextProgressService(token: string): Promise<DataResult | undefin
   return expectStatus(() => ({ url: ApiEndpoints.nextProgress, headers: headers(token) }), 200);
 }
 
+/** The weights saved for a routine row; a 200 without a readable `data` fails. */
 export function GetWeightsProgressService(
   token: string,
   routineId: number | string,
-): Promise<DataResult<WeightEntry[]> | undefined> {
+): Promise<DataResult<WeightEntry[] | null> | undefined> {
   return expectStatus(
     () => ({ url: ApiEndpoints.getWeightsProgress, headers: headers(token), json: { routine_id: routineId } }),
     200,
+    { requireData: true },
   );
 }
 

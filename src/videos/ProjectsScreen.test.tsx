@@ -70,6 +70,18 @@ describe('the booking modules', () => {
     expect(screen.queryByTestId('occupations-choice', { includeHiddenElements: true })).toBeNull();
   });
 
+  it.each([
+    ['HTML', { text: '<html><body>Oops</body></html>' }, 'An error has ocurred'],
+    ['an empty body', { empty: true, status: 200 }, 'An error has ocurred'],
+    ['{} (no kinds)', { json: {} }, null],
+  ] as const)('kinds answered 200 with %s: no professional services', async (_name, reply, message) => {
+    renderVideos(backend({ 'GET /api/v1/get-occupation': reply as Reply }));
+    await screen.findByTestId('project-0', { includeHiddenElements: true });
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(alertShown()).toBe(message);
+    expect(screen.queryByTestId('projects-advisories', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('shows no professional services when the kinds failed or are none', async () => {
     renderVideos(backend({ 'GET /api/v1/get-occupation': { json: { message: 'x' }, status: 500 } }));
     // The alert covers the screen: what it holds is read under it.

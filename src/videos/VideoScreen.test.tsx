@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../core/api/fetchMock';
 import { deferred } from '../core/testing/screenKit';
+import type { User } from '../core/records';
+import type { AppStore } from '../core/store';
 import { advance, alertShown, calls, coach, member, navigation, renderVideos, settle } from './videosTestKit';
 
 const FOLDER = { uri: '/users/9/projects/55/videos', fileName: 'Yoga' };
+const OTHER_FOLDER = { uri: '/users/9/projects/66/videos', fileName: 'HIIT' };
 const PLAYLIST = 'http://live.test/55/stream.m3u8';
 const video = (id: number, name: string, duration = 3725) => ({ uri: `/videos/${id}`, name, duration, created_time: new Date(Date.now() - 2 * 86_400_000).toISOString() });
 const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000).toISOString();
@@ -66,6 +69,23 @@ describe('the folder for a member', () => {
     fireEvent.press(screen.getByTestId('video-play-502'));
     await settle();
     expect(screen.getByTestId('play-video-screen', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('a stream or ratings answer that cannot be read', () => {
+  it.each([
+    ['stream-get-link', 'HTML', { text: '<html><body>Oops</body></html>' }, 'An error has ocurred', true],
+    ['stream-get-link', 'an empty body', { empty: true, status: 200 }, 'An error has ocurred', true],
+    ['stream-get-link', '{} (no stream)', { json: {} }, null, true],
+    ['rating-get-user', 'HTML', { text: '<html><body>Oops</body></html>' }, 'An error has ocurred', false],
+    ['rating-get-user', 'an empty body', { empty: true, status: 200 }, 'An error has ocurred', false],
+    ['rating-get-user', '{} (nothing changes)', { json: {} }, null, false],
+  ] as const)('%s answered 200 with %s', async (path, _body, reply, message, cards) => {
+    renderVideos(backend({ [`POST /api/v1/${path}`]: reply as Reply }), coach(), FOLDER);
+    await settle();
+    expect(alertShown()).toBe(message);
+    expect(caption()).toHaveTextContent('Cameras');
+    expect(screen.queryByTestId('video-card-501', { includeHiddenElements: true }) !== null).toBe(cards);
   });
 });
 
@@ -225,8 +245,11 @@ describe('recording, for a coach', () => {
     fireEvent.press(screen.getByTestId('camera-3'));
     expect(screen.queryByTestId('start-choice', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('camera-1'));
-    fireEvent.press(screen.getByTestId('start-record'));
-    fireEvent.press(screen.getByTestId('start-record'));
+    // Twice in one frame, before the busy state is drawn: the second is refused, the first still lands here.
+    act(() => {
+      fireEvent.press(screen.getByTestId('start-record'));
+      fireEvent.press(screen.getByTestId('start-record'));
+    });
     await settle();
     expect(calls(sent, 'camera-play')).toHaveLength(1);
     expect(sent.find((r) => r.url.endsWith('camera-play'))?.body).toEqual({ vimeo_folder: '55', camera_id: 1 });
@@ -320,7 +343,8 @@ describe('rating', () => {
     fireEvent.press(screen.getByTestId('video-rate-501'));
     fireEvent.press(screen.getByTestId('rating-send'));
     await settle();
-    expect(screen.getByTestId('rating-dialog')).toBeTruthy();
+    // Under the alert, the dialog is hidden from readers.
+    expect(screen.getByTestId('rating-dialog', { includeHiddenElements: true })).toBeTruthy();
     expect(alertShown()).toBe(message);
   });
 });
@@ -379,11 +403,11 @@ it('opens "PlayVideo" with the id cut from the path', async () => {
 describe('writes in flight', () => {
   const withProjects = (over: Record<string, Reply | Reply[]>) =>
     backend({ 'GET /vimeo/me/projects': { json: { data: [] } }, 'GET /api/v1/get-occupation': { json: { data: [] } }, ...over });
-  const reopen = async () => {
+  const reopen = async (folder = FOLDER) => {
     act(() => navigation.goBack());
     await settle();
     expect(screen.getByTestId('projects-screen', { includeHiddenElements: true })).toBeTruthy();
-    act(() => navigation.navigate('App', { screen: 'Video', params: FOLDER } as never));
+    act(() => navigation.navigate('App', { screen: 'Video', params: folder } as never));
     await settle();
   };
 
@@ -437,6 +461,339 @@ describe('writes in flight', () => {
     await settle();
     expect(calls(sent, 'stream-get-link')).toHaveLength(loads + 1);
     expect(screen.queryByTestId('recording-stopping', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a stop that lands on the folder opened again returns that copy to "Cameras"; a press then opens the cameras', async () => {
+    const held = deferred();
+    const recording = (camera: number | string) => ({ json: { data: [{ camera_id: camera, created_at: minutesAgo(1) }] } });
+    const { sent } = renderVideos(
+      withProjects({
+        // The copy hears of the camera by its digits as text.
+        'POST /api/v1/camera-play-coach': [recording(3), recording('3'), { json: { data: [] } }],
+        'POST /api/v1/camera-stop': { json: {}, status: 200 },
+      }),
+      coach(),
+      FOLDER,
+      { 'camera-stop': held.promise },
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    await settle();
+    await reopen();
+    expect(caption()).toHaveTextContent('Recording...');
+    const loads = calls(sent, 'stream-get-link').length;
+    held.resolve();
+    await settle();
+    expect(caption()).toHaveTextContent('Cameras');
+    expect(screen.queryByTestId('stopwatch', { includeHiddenElements: true })).toBeNull();
+    expect(calls(sent, 'stream-get-link')).toHaveLength(loads + 1);
+    fireEvent.press(screen.getByTestId('recording-control'));
+    expect(screen.getByTestId('camera-list')).toBeTruthy();
+    expect(calls(sent, 'camera-stop')).toHaveLength(1);
+    expect(alertShown()).toBeNull();
+  });
+
+  it('the folder that sent a stop returns to idle when it lands, though a load since found another camera', async () => {
+    const held = deferred();
+    const recording = (camera: number) => ({ json: { data: [{ camera_id: camera, created_at: minutesAgo(1) }] } });
+    renderVideos(
+      withProjects({
+        'POST /api/v1/camera-play-coach': [recording(3), recording(5), { json: { data: [] } }],
+        'POST /api/v1/camera-stop': { json: {}, status: 200 },
+        'GET /vimeo/videos/1': { json: { files: [] } },
+      }),
+      coach(),
+      FOLDER,
+      { 'camera-stop': held.promise },
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    await settle();
+    act(() => navigation.navigate('PlayVideo', { id: '1' }));
+    await settle();
+    act(() => navigation.goBack());
+    await settle();
+    expect(screen.getByTestId('recording-stopping')).toBeTruthy();
+    held.resolve();
+    await settle();
+    expect(screen.queryByTestId('recording-stopping', { includeHiddenElements: true })).toBeNull();
+    expect(caption()).toHaveTextContent('Cameras');
+  });
+
+  it('a stop that lands while the folder is covered loads it once when it shows again', async () => {
+    const held = deferred();
+    const { sent } = renderVideos(
+      withProjects({
+        'POST /api/v1/camera-play-coach': [{ json: { data: [{ camera_id: 3, created_at: minutesAgo(1) }] } }, { json: { data: [] } }],
+        'POST /api/v1/camera-stop': { json: {}, status: 200 },
+        'GET /vimeo/videos/1': { json: { files: [] } },
+      }),
+      coach(),
+      FOLDER,
+      { 'camera-stop': held.promise },
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    await settle();
+    act(() => navigation.navigate('PlayVideo', { id: '1' }));
+    await settle();
+    const loads = calls(sent, 'stream-get-link').length;
+    held.resolve();
+    await settle();
+    expect(calls(sent, 'stream-get-link')).toHaveLength(loads);
+    act(() => navigation.goBack());
+    await settle();
+    expect(calls(sent, 'stream-get-link')).toHaveLength(loads + 1);
+    expect(caption()).toHaveTextContent('Cameras');
+  });
+
+  it('a rating that lands while the folder opened again shows its dialog for that video closes it and marks the video rated', async () => {
+    const held = deferred();
+    const rated = { json: { data: [[{ vimeo_video_id: 501, average: 4, cant: 5 }], [{ vimeo_video_id: '501' }]] }, status: 201 };
+    const { sent } = renderVideos(withProjects({ 'POST /api/v1/rating-video': rated }), member(), FOLDER, { 'rating-video': held.promise });
+    await settle();
+    fireEvent.press(screen.getByTestId('video-rate-501'));
+    fireEvent.press(screen.getByTestId('rating-send'));
+    await settle();
+    await reopen();
+    fireEvent.press(screen.getByTestId('video-rate-501'));
+    expect(screen.getByTestId('rating-send').props.accessibilityState).toMatchObject({ busy: true });
+    held.resolve();
+    await settle();
+    expect(screen.queryByTestId('rating-dialog', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('video-rate-501', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('video-rating-501')).toHaveTextContent('4 of 5 Rating');
+    expect(calls(sent, 'rating-video')).toHaveLength(1);
+  });
+
+  it("a stop that lands on a copy whose playlist poll runs: the poll's answer brings no player back", async () => {
+    const held = deferred();
+    const stream = { json: { data: { camera_id: 2, created_at: minutesAgo(3), video: PLAYLIST } } };
+    renderVideos(
+      withProjects({
+        'POST /api/v1/stream-get-link': [stream, stream, { json: {} }],
+        'GET /55/stream.m3u8': [{ text: '', status: 404 }, { text: '', status: 404 }, { text: '#EXTM3U' }],
+        'POST /api/v1/stream-stop': { json: {}, status: 201 },
+      }),
+      coach(),
+      FOLDER,
+      { 'stream-stop': held.promise },
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    await settle();
+    await reopen();
+    expect(caption()).toHaveTextContent('Preparing...');
+    await advance(4500);
+    held.resolve();
+    await settle();
+    expect(caption()).toHaveTextContent('Cameras');
+    // The copy's poll was due at 5000 ms, before the reload at 1000 ms after the stop.
+    await advance(600);
+    expect(caption()).toHaveTextContent('Cameras');
+    expect(screen.queryByTestId('live-stream-player', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it("a landed rating's lists are its folder's: a copy of another folder keeps its own", async () => {
+    const held = deferred();
+    const rated = { json: { data: [[{ vimeo_video_id: 501, average: 4, cant: 5 }], [{ vimeo_video_id: 501 }]] }, status: 201 };
+    renderVideos(
+      withProjects({
+        'GET /vimeo/users/9/projects/66/videos': { json: { data: [video(601, 'Intervals')] } },
+        'POST /api/v1/rating-get-user': [
+          { json: { data: [[{ vimeo_video_id: 501, average: '3.75', cant: 4 }], []] } },
+          { json: { data: [[{ vimeo_video_id: 601, average: 2, cant: 3 }], []] } },
+        ],
+        'POST /api/v1/rating-video': rated,
+      }),
+      member(),
+      FOLDER,
+      { 'rating-video': held.promise },
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('video-rate-501'));
+    fireEvent.press(screen.getByTestId('rating-send'));
+    await settle();
+    await reopen(OTHER_FOLDER);
+    expect(screen.getByTestId('video-rating-601')).toHaveTextContent('2 of 3 Rating');
+    held.resolve();
+    await settle();
+    expect(screen.getByTestId('video-rating-601')).toHaveTextContent('2 of 3 Rating');
+    expect(screen.getByTestId('video-rate-601')).toBeTruthy();
+  });
+
+  it("a landed rating leaves open the dialog of another video, opened meanwhile", async () => {
+    const held = deferred();
+    const rated = { json: { data: [[], [{ vimeo_video_id: 501 }]] }, status: 201 };
+    renderVideos(withProjects({ 'POST /api/v1/rating-video': rated }), member(), FOLDER, { 'rating-video': held.promise });
+    await settle();
+    fireEvent.press(screen.getByTestId('video-rate-501'));
+    fireEvent.press(screen.getByTestId('rating-send'));
+    fireEvent.press(screen.getByTestId('rating-close'));
+    fireEvent.press(screen.getByTestId('video-rate-502'));
+    fireEvent.press(screen.getByTestId('rating-stars-3'));
+    held.resolve();
+    await settle();
+    expect(screen.getByTestId('rating-dialog')).toBeTruthy();
+    expect(screen.getByTestId('rating-stars-3').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.queryByTestId('video-rate-501', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a camera being started into one folder cannot be started into another; another camera can', async () => {
+    const held = deferred();
+    const { sent } = renderVideos(
+      withProjects({
+        'GET /vimeo/users/9/projects/66/videos': { json: { data: [] } },
+        'POST /api/v1/camera-list': { json: { data: [{ id: 1, name: 'Room 1', recording: false }, { id: 4, name: 'Studio', recording: false }] } },
+        'POST /api/v1/camera-play': { json: { data: { camera_id: 4, created_at: new Date().toISOString() } } },
+      }),
+      coach(),
+      FOLDER,
+      { 'camera-play': [held.promise] },
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    fireEvent.press(screen.getByTestId('camera-1'));
+    fireEvent.press(screen.getByTestId('start-record'));
+    await settle();
+    fireEvent.press(screen.getByTestId('start-choice-close'));
+    await reopen(OTHER_FOLDER);
+    fireEvent.press(screen.getByTestId('recording-control'));
+    fireEvent.press(screen.getByTestId('camera-1'));
+    expect(screen.getByTestId('start-record').props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(screen.getByTestId('start-record'));
+    await settle();
+    expect(calls(sent, 'camera-play')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('start-choice-close'));
+    fireEvent.press(screen.getByTestId('recording-control'));
+    fireEvent.press(screen.getByTestId('camera-4'));
+    fireEvent.press(screen.getByTestId('start-record'));
+    await settle();
+    expect(sent.filter((r) => r.url.endsWith('camera-play')).map((r) => r.body)).toEqual([
+      { vimeo_folder: '55', camera_id: 1 },
+      { vimeo_folder: '66', camera_id: 4 },
+    ]);
+    expect(caption()).toHaveTextContent('Recording...');
+    held.resolve();
+    await settle();
+  });
+
+  describe('after a sign-out, a late reply reaches nothing of the next member', () => {
+    /** Signs out (the screens go with it), signs `next` in and opens the folder again. */
+    const signOutAndIn = async (store: AppStore, next: User) => {
+      act(() => {
+        store.dispatch({ type: 'LOGOUT' });
+      });
+      act(() => navigation.goBack());
+      await settle();
+      act(() => {
+        store.dispatch({ type: 'LOGIN_SUCCESS', playload: next });
+      });
+      await settle();
+      act(() => navigation.navigate('App', { screen: 'Video', params: FOLDER } as never));
+      await settle();
+    };
+    const otherCoach = () => member({ id: 2, role: 'Coach', access_token: 'other-token' });
+
+    it("a stop: no alert, no reset, no reload; the next coach's own stop of that camera was sent and still holds", async () => {
+      const first = deferred();
+      const second = deferred();
+      const { sent, store } = renderVideos(
+        withProjects({
+          'POST /api/v1/camera-play-coach': { json: { data: [{ camera_id: 3, created_at: minutesAgo(1) }] } },
+          'POST /api/v1/camera-stop': { json: { message: 'down' }, status: 500 },
+        }),
+        coach(),
+        FOLDER,
+        { 'camera-stop': [first.promise, second.promise] },
+      );
+      await settle();
+      fireEvent.press(screen.getByTestId('recording-control'));
+      await settle();
+      await signOutAndIn(store, otherCoach());
+      expect(caption()).toHaveTextContent('Recording...');
+      expect(screen.queryByTestId('recording-stopping', { includeHiddenElements: true })).toBeNull();
+      fireEvent.press(screen.getByTestId('recording-control'));
+      await settle();
+      expect(sent.filter((r) => r.url.endsWith('camera-stop')).map((r) => r.headers.Authorization)).toEqual(['Bearer coach-token', 'Bearer other-token']);
+      const loads = calls(sent, 'stream-get-link').length;
+      first.resolve();
+      await settle();
+      expect(alertShown()).toBeNull();
+      expect(caption()).toHaveTextContent('Recording...');
+      expect(screen.getByTestId('recording-stopping')).toBeTruthy();
+      expect(calls(sent, 'stream-get-link')).toHaveLength(loads);
+      second.resolve();
+      await settle();
+      expect(alertShown()).toBe('An error has ocurred');
+      expect(screen.queryByTestId('recording-stopping', { includeHiddenElements: true })).toBeNull();
+    });
+
+    it('a stopped stream whose sign-in ended before its reload at 1000 ms reloads nothing', async () => {
+      const stream = { json: { data: { camera_id: 2, created_at: minutesAgo(3), video: PLAYLIST } } };
+      const { sent, store } = renderVideos(
+        withProjects({ 'POST /api/v1/stream-get-link': [stream, { json: {} }], 'GET /55/stream.m3u8': { text: '#EXTM3U' }, 'POST /api/v1/stream-stop': { json: {}, status: 201 } }),
+        coach(),
+        FOLDER,
+      );
+      await settle();
+      fireEvent.press(screen.getByTestId('recording-control'));
+      await settle();
+      await signOutAndIn(store, otherCoach());
+      const loads = calls(sent, 'stream-get-link').length;
+      await advance(1500);
+      expect(calls(sent, 'stream-get-link')).toHaveLength(loads);
+    });
+
+    it("a start: no alert, and the next coach's start of that camera into that folder was sent", async () => {
+      const first = deferred();
+      const second = deferred();
+      const { sent, store } = renderVideos(withProjects({ 'POST /api/v1/camera-play': { json: {}, status: 500 } }), coach(), FOLDER, {
+        'camera-play': [first.promise, second.promise],
+      });
+      await settle();
+      fireEvent.press(screen.getByTestId('recording-control'));
+      fireEvent.press(screen.getByTestId('camera-1'));
+      fireEvent.press(screen.getByTestId('start-record'));
+      await settle();
+      await signOutAndIn(store, otherCoach());
+      fireEvent.press(screen.getByTestId('recording-control'));
+      fireEvent.press(screen.getByTestId('camera-1'));
+      fireEvent.press(screen.getByTestId('start-record'));
+      await settle();
+      expect(calls(sent, 'camera-play')).toHaveLength(2);
+      first.resolve();
+      await settle();
+      expect(alertShown()).toBeNull();
+      expect(screen.getByTestId('start-choice-busy')).toBeTruthy();
+      second.resolve();
+      await settle();
+      expect(alertShown()).toBe('A problem has occurred, check the connection of the cameras');
+    });
+
+    it.each([
+      ['a failure', { json: {}, status: 500 }],
+      ['a rating taken', { json: { data: [[{ vimeo_video_id: 501, average: 5, cant: 9 }], [{ vimeo_video_id: 501 }]] }, status: 201 }],
+    ] as const)("a rating (%s): no alert, the next member's dialog and card as they were; their own rating is sent", async (_name, reply) => {
+      const first = deferred();
+      const { sent, store } = renderVideos(withProjects({ 'POST /api/v1/rating-video': reply }), member(), FOLDER, { 'rating-video': [first.promise] });
+      await settle();
+      fireEvent.press(screen.getByTestId('video-rate-501'));
+      fireEvent.press(screen.getByTestId('rating-send'));
+      await settle();
+      await signOutAndIn(store, member({ id: 2, access_token: 'other-token' }));
+      fireEvent.press(screen.getByTestId('video-rate-501'));
+      expect(screen.getByTestId('rating-send').props.accessibilityState).toMatchObject({ busy: false });
+      first.resolve();
+      await settle();
+      expect(alertShown()).toBeNull();
+      expect(screen.getByTestId('rating-dialog')).toBeTruthy();
+      // Read under the open dialog.
+      expect(screen.getByTestId('video-rating-501', { includeHiddenElements: true })).toHaveTextContent('3.8 of 4 Rating');
+      fireEvent.press(screen.getByTestId('rating-send'));
+      await settle();
+      expect(calls(sent, 'rating-video')).toHaveLength(2);
+    });
   });
 
   it('a rating is sent once, also from the folder opened again, and its failure shows after the folder was left', async () => {

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../core/icons/vectorSets';
 import { useIsFocused, type CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useAlerts } from '../core/alert';
+import { later, useAlerts } from '../core/alert';
 import { failureStatus, statusOnly } from '../core/api/results';
 import { useFocusedLoadGuard, useLoadGuard, type LoadTicket } from '../core/loads';
-import { useReloadOnWrite, useWriteBusy, writes } from '../core/writes';
+import { useReloadOnWrite, useWriteBusy, writes, type WriteSession } from '../core/writes';
 import type { RootStackParamList, VideosStackParamList } from '../core/navigation/types';
 import { useAppSelector } from '../core/store';
 import { ThemeConstants, useTheme } from '../core/theme';
@@ -29,7 +29,8 @@ import {
 import { CameraListDialog, RatingDialog, StartChoice } from './CameraDialogs';
 import { elapsedSince } from './figures';
 import { LivePlayer } from './players/LivePlayer';
-import { controlReducer, initialControl, pressAction, stopOutcome } from './recordingControl';
+import { announce, useLandings, type Landing } from './landings';
+import { controlReducer, initialControl, pressAction, sameCamera, stopOutcome } from './recordingControl';
 import { Stopwatch } from './Stopwatch';
 import { VideoCard } from './VideoCard';
 import { VideosHeader } from './VideosHeader';
@@ -44,12 +45,21 @@ const POLL = 'playlist';
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 // The coach's and the member's one-shot writes, app-wide: a second press, or the folder opened
-// again, sends nothing while one is in flight.
+// again, sends nothing while one is in flight. A start holds both the folder and the camera, so
+// one camera cannot be started into two folders at once, nor two cameras into one folder.
 const startKey = (folder: string) => `camera-start:${folder}`;
+const cameraStartKey = (camera: CameraRecord['id']) => `camera-start-camera:${String(camera)}`;
 const stopKey = (camera: CameraRecord['id']) => `camera-stop:${String(camera)}`;
 const ratingKey = (video: string) => `video-rating:${video}`;
 /** What a landed start or stop changed: the folder's live state. */
 const liveTopic = (folder: string) => `video-live:${folder}`;
+
+/** Runs the write holding both keys, unless either is in flight. */
+function startHoldingBoth<T>(outer: string, inner: string, run: (session: WriteSession) => Promise<T>): Promise<T> | undefined {
+  if (writes.busy(outer) || writes.busy(inner)) return undefined;
+  // Neither is busy, so the inner start is accepted in this same turn.
+  return writes.start(outer, () => writes.start(inner, run) ?? Promise.reject(new Error(`${inner} is in flight`)));
+}
 
 function settle<T>(p: Promise<T>): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
   return p.then(
@@ -70,8 +80,9 @@ async function playlistReady(address: string): Promise<boolean> {
 /** One folder: its live stream, its recorded classes with their ratings and, for coaches, the recording control. */
 export function VideoScreen({ route, navigation }: Props) {
   // Loads, the playlist poll and their alerts end when the screen loses focus. A start, stop or
-  // rating is a write: its failure shows wherever the member is, and what it changed applies to
-  // this screen while it is mounted (a copy opened meanwhile reloads when it lands).
+  // rating is a write: while the sign-in that sent it lasts, its failure shows wherever the member
+  // is, and what it changed reaches every copy of the folder (a stop or a rating through
+  // `announce`, a reload through the folder's topic).
   const focus = useFocusedLoadGuard();
   const mounted = useLoadGuard();
   const { COLORS } = useTheme();
@@ -99,13 +110,16 @@ export function VideoScreen({ route, navigation }: Props) {
   const [ratingOpen, setRatingOpen] = useState(false);
   const [ratingValue, setRatingValue] = useState(1);
   const [ratedVideoId, setRatedVideoId] = useState<string | null>(null);
-  const startBusy = useWriteBusy(startKey(folder));
+  const folderStartBusy = useWriteBusy(startKey(folder));
+  const cameraStartBusy = useWriteBusy(chosen ? cameraStartKey(chosen.id) : undefined);
+  const startBusy = folderStartBusy || cameraStartBusy;
   const stopBusy = useWriteBusy(control.cameraId != null ? stopKey(control.cameraId) : undefined);
   const ratingBusy = useWriteBusy(ratedVideoId != null ? ratingKey(ratedVideoId) : undefined);
   const stopping = control.stopping || stopBusy;
 
   const bump = useCallback(() => setRefresh((n) => n + 1), []);
-  useReloadOnWrite(liveTopic(folder), bump);
+  // Every focus loads anyway: the topic only reloads a copy that is focused when a write lands.
+  useReloadOnWrite(liveTopic(folder), bump, { atFocus: false });
 
   const stopPoll = useCallback(() => focus.cancel(POLL), [focus]);
 
@@ -116,6 +130,33 @@ export function VideoScreen({ route, navigation }: Props) {
     if (Array.isArray(second) && second.length > 0) setRated(second);
     setRatingsLoaded(true);
   }, []);
+
+  const controlNow = useRef(control);
+  controlNow.current = control;
+  /** The camera whose stop this screen sent, until it lands. */
+  const stoppingCamera = useRef<CameraRecord['id'] | null>(null);
+  const dialogVideo = useRef<string | null>(null);
+  dialogVideo.current = ratingOpen ? ratedVideoId : null;
+
+  useLandings((landing: Landing) => {
+    if (landing.kind === 'stopped') {
+      const now = controlNow.current;
+      // The sender returns to idle whatever it shows by now; a copy, when it shows that camera running.
+      const mine = sameCamera(stoppingCamera.current, landing.camera);
+      if (mine) stoppingCamera.current = null;
+      if (!mine && !(now.active && sameCamera(now.cameraId, landing.camera))) return;
+      // A load or a poll under way tells of the folder before the stop: it must not revive the control.
+      focus.drop('live');
+      stopPoll();
+      dispatch({ type: 'reset' });
+      return;
+    }
+    if (dialogVideo.current === landing.video) setRatingOpen(false);
+    if (landing.folder !== folder) return;
+    // The lists after the rating are newer than a ratings load still under way.
+    if (Array.isArray(landing.lists)) focus.drop('ratings');
+    applyRatings(landing.lists);
+  });
 
   /** The cameras of the last load; a newer load, or the reload after a start, wins. */
   const loadCameras = useCallback(
@@ -214,25 +255,24 @@ export function VideoScreen({ route, navigation }: Props) {
     const cameraId = control.cameraId;
     if (cameraId == null) return;
     const streaming = control.streaming;
-    const ticket = mounted.begin('stop');
-    const sent = writes.start(stopKey(cameraId), () =>
-      settle(streaming ? StopStreamingService(token, cameraId) : StopRecordService(token, cameraId)),
-    );
+    const sent = writes.start(stopKey(cameraId), async (session) => {
+      const outcome = await settle(streaming ? StopStreamingService(token, cameraId) : StopRecordService(token, cameraId));
+      if (!session.live) return;
+      const { alert, reloadAfter } = stopOutcome(streaming, outcome);
+      if (alert === 'not_save') alerts.one('Video.Video.alert.stop_record.error.title', 'Video.Video.alert.stop_record.error.not_save');
+      else if (alert === 'problem') alerts.problem();
+      announce({ kind: 'stopped', camera: cameraId });
+      // Every focused copy of the folder reloads, this one included; a covered one loads at its focus.
+      const reload = () => session.live && writes.changed(liveTopic(folder));
+      if (reloadAfter > 0) later(reloadAfter, reload);
+      else reload();
+    });
     if (!sent) return;
+    stoppingCamera.current = cameraId;
     dispatch({ type: 'stopStarted' });
     // A load or a poll under way tells of the folder before the stop: it must not revive the control.
     focus.drop('live');
     stopPoll();
-    void sent.then((outcome) => {
-      const { alert, reloadAfter } = stopOutcome(streaming, outcome);
-      if (alert === 'not_save') alerts.one('Video.Video.alert.stop_record.error.title', 'Video.Video.alert.stop_record.error.not_save');
-      else if (alert === 'problem') alerts.problem();
-      // This screen reloads on its own timing; a copy opened since reloads now.
-      if (!ticket.live) return writes.changed(liveTopic(folder));
-      dispatch({ type: 'reset' });
-      if (reloadAfter > 0) mounted.after(reloadAfter, bump, 'reload');
-      else bump();
-    });
   };
 
   const pressControl = () => {
@@ -249,9 +289,11 @@ export function VideoScreen({ route, navigation }: Props) {
   const start = <T,>(request: (camera: CameraRecord['id']) => Promise<T>, landed: (outcome: Awaited<ReturnType<typeof settle<T>>>, ticket: LoadTicket) => void) => {
     if (!chosen) return;
     const cameraId = chosen.id;
-    const ticket = mounted.begin('start');
-    const sent = writes.start(startKey(folder), () => settle(request(cameraId)));
-    void sent?.then((outcome) => {
+    startHoldingBoth(startKey(folder), cameraStartKey(cameraId), async (session) => {
+      // Taken once the table has accepted the start: a refused press leaves this one's ticket live.
+      const ticket = mounted.begin('start');
+      const outcome = await settle(request(cameraId));
+      if (!session.live) return;
       if (ticket.live) setStartOpen(false);
       else writes.changed(liveTopic(folder));
       landed(outcome, ticket);
@@ -288,23 +330,22 @@ export function VideoScreen({ route, navigation }: Props) {
   };
 
   const sendRating = () => {
-    if (ratedVideoId == null) return;
-    const ticket = mounted.begin('rating');
-    writes
-      .start(ratingKey(ratedVideoId), () => RatingVideoService(token, ratingValue, ratedVideoId, folder))
-      ?.then(
+    const video = ratedVideoId;
+    if (video == null) return;
+    const rating = ratingValue;
+    writes.start(ratingKey(video), (session) =>
+      RatingVideoService(token, rating, video, folder).then(
         (r) => {
+          if (!session.live) return;
           if (r?.status !== 201) return alerts.problem();
-          if (!ticket.live) return writes.changed(liveTopic(folder));
-          setRatingOpen(false);
-          // The lists after the rating are newer than a ratings load still under way.
-          if (Array.isArray(r.data)) focus.drop('ratings');
-          applyRatings(r.data);
+          // Every copy's dialog for this video closes, and the copies of the folder take the lists.
+          announce({ kind: 'rated', folder, video, lists: r.data });
         },
         (e: unknown) => {
-          if (failureStatus(e) !== 403) alerts.problem();
+          if (session.live && failureStatus(e) !== 403) alerts.problem();
         },
-      );
+      ),
+    );
   };
 
   const running = control.active;

@@ -37,6 +37,7 @@ it.each(calls)('%s is a POST with the bearer token and its body', async (_name, 
 
 const cases: [string, Call, Reply, ReturnType<typeof ok> | ReturnType<typeof fail>][] = [
   ['a folder without a stream', () => GetStreamingService('t', '55'), { json: {} }, ok({ status: 200, data: undefined })],
+  ['ratings without data', () => RatingVideoByUserService('t', '55'), { json: {} }, ok({ status: 200, data: undefined })],
   ['a recording stop with 200', () => StopRecordService('t', 3), { json: {}, status: 200 }, ok({ status: 200, data: undefined })],
   ['a recording stop with 201', () => StopRecordService('t', 3), { json: {}, status: 201 }, ok({ status: 201, data: undefined })],
   ['a stream stop with 201', () => StopStreamingService('t', 3), { json: {}, status: 201 }, ok({ status: 201, data: undefined })],
@@ -69,6 +70,11 @@ it.each([
   ['camera-list, no data', () => CameraListService('t'), { json: { cameras: [] } } as Reply],
   ['camera-play-coach, empty', () => IsAnyCamaraRecordingByFolderService('t', '55'), { empty: true, status: 200 } as Reply],
   ['camera-play-coach, no data', () => IsAnyCamaraRecordingByFolderService('t', '55'), { json: {} } as Reply],
+  // "No stream" and "no ratings" are a JSON body without `data`, never a body that cannot be read.
+  ['stream-get-link, empty', () => GetStreamingService('t', '55'), { empty: true, status: 200 } as Reply],
+  ['stream-get-link, not JSON', () => GetStreamingService('t', '55'), { text: '<html></html>' } as Reply],
+  ['rating-get-user, empty', () => RatingVideoByUserService('t', '55'), { empty: true, status: 200 } as Reply],
+  ['rating-get-user, not JSON', () => RatingVideoByUserService('t', '55'), { text: '<html></html>' } as Reply],
 ])('%s fails as unreadable', async (_name, run, reply) => {
   mockFetch(reply);
   const r = await settle(run());

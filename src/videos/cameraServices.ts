@@ -1,7 +1,7 @@
 // The back end's cameras, recordings, live streams and ratings of a folder's videos.
 import { ApiEndpoints } from '../core/api/ApiEndpoints';
 import { headers } from '../core/api/headers';
-import { dataOf, expectStatus, rawReply, readReply, type DataResult, type ServiceError, type StatusFailure } from '../core/api/results';
+import { dataOf, expectStatus, missingField, rawReply, readReply, type DataResult, type ServiceError, type StatusFailure } from '../core/api/results';
 import { wasRedirected } from './stopRedirect';
 
 export interface CameraRecord {
@@ -53,6 +53,19 @@ function call<D>(token: string, address: Address, expected: number | number[], j
 }
 
 /**
+ * A read whose `data` may be absent ("none there"), but whose body must be JSON: an empty or
+ * unreadable 200 is a failure, never "none".
+ */
+function readMaybe<D>(token: string, address: Address, json: Record<string, unknown>) {
+  return expectStatus<DataResult<D>>({ url: ApiEndpoints[address], headers: headers(token), json }, 200, {
+    complete: (status, body) => {
+      if (body === undefined) throw missingField('JSON body');
+      return { status, data: dataOf(body) as D };
+    },
+  });
+}
+
+/**
  * A stop is sent unfollowed: the back end's 301 (a recording too short to keep) is the
  * answer itself, and reaches the caller as { status: 301 } like any other refusal.
  */
@@ -92,10 +105,10 @@ export const StopStreamingService = (token: string, camera: CameraRecord['id']) 
 
 /** The folder's running stream; `data` is absent when none runs. */
 export const GetStreamingService = (token: string, folder: string) =>
-  call<StreamRecord | null | undefined>(token, 'getStreaming', 200, { vimeo_folder: folder });
+  readMaybe<StreamRecord | null | undefined>(token, 'getStreaming', { vimeo_folder: folder });
 
 export const RatingVideoByUserService = (token: string, folder: string) =>
-  call<RatingLists | null | undefined>(token, 'getRatingVideosByUser', 200, { vimeo_folder: folder });
+  readMaybe<RatingLists | null | undefined>(token, 'getRatingVideosByUser', { vimeo_folder: folder });
 
 export const RatingVideoService = (token: string, rating: number, video: string, folder: string) =>
   call<RatingLists | null | undefined>(token, 'ratingVideo', 201, { rating, vimeo_video: video, vimeo_folder: folder });

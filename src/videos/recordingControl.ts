@@ -56,6 +56,11 @@ export function controlReducer(state: ControlState, event: ControlEvent): Contro
   }
 }
 
+/** The back end sends a camera's id as a number or as its digits. */
+export function sameCamera(a: ControlState['cameraId'] | undefined, b: ControlState['cameraId'] | undefined): boolean {
+  return a != null && b != null && String(a) === String(b);
+}
+
 /** What a press of the control does: stop a running thing, open the camera list, or nothing while stopping. */
 export function pressAction(state: ControlState): 'stop' | 'cameras' | 'ignore' {
   if (state.stopping) return 'ignore';

@@ -20,6 +20,7 @@ const backOnly = {
   headerTitle: '',
   headerBackTitle: ' ',
   headerTintColor: '#FFFFFF',
+  headerBackTestID: 'auth-header-back',
 } as const;
 
 const SCREENS = screensOf<AuthStackParamList>({

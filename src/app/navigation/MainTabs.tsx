@@ -15,6 +15,7 @@ import MeStack from './MeStack';
 import { libraryTabs } from '../routes/library';
 import { videosTabs } from '../routes/videos';
 import { centreTabs } from '../routes/centre';
+import { hiddenScreens } from './hiddenScreens';
 
 const TABS: RouteTable<MainTabsParamList> = { Me: MeStack, ...libraryTabs, ...videosTabs, ...centreTabs };
 
@@ -63,6 +64,7 @@ export default function MainTabs() {
   const bar = { backgroundColor: BLACK, borderTopColor: BLACK, height: BAR_HEIGHT + bottom, paddingBottom: bottom };
   return (
     <Tab.Navigator
+      {...hiddenScreens}
       initialRouteName="Me"
       screenOptions={{
         headerShown: false,

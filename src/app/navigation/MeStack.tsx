@@ -8,6 +8,7 @@ import { nutritionMeRoutes } from '../routes/nutrition';
 import { runMeRoutes } from '../routes/run';
 import { screensOf } from './screenTable';
 import { WINDOW_HIGH_CARD } from '../../core/navigation/cardStyle';
+import { hiddenScreens } from './hiddenScreens';
 
 const Stack = createStackNavigator<MeStackParamList>();
 
@@ -23,7 +24,7 @@ const SCREENS = screensOf<MeStackParamList>({
 
 export default function MeStack() {
   return (
-    <Stack.Navigator initialRouteName="Me" screenOptions={{ headerShown: false, ...WINDOW_HIGH_CARD }}>
+    <Stack.Navigator {...hiddenScreens} initialRouteName="Me" screenOptions={{ headerShown: false, ...WINDOW_HIGH_CARD }}>
       {SCREENS.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

@@ -4,6 +4,7 @@ import { bondsRoutes, membershipRoutes } from '../routes/payments';
 import { profileRoutes } from '../routes/accounts';
 import { screensOf } from './screenTable';
 import { WINDOW_HIGH_CARD } from '../../core/navigation/cardStyle';
+import { hiddenScreens } from './hiddenScreens';
 
 const Stack = createStackNavigator<ProfileStackParamList>();
 
@@ -12,7 +13,7 @@ const SCREENS = screensOf<ProfileStackParamList>({ ...profileRoutes, ...membersh
 /** The profile area, opened over the tabs as the root route "Profile". */
 export default function ProfileStack() {
   return (
-    <Stack.Navigator initialRouteName="InitialProfile" screenOptions={{ headerShown: false, ...WINDOW_HIGH_CARD }}>
+    <Stack.Navigator {...hiddenScreens} initialRouteName="InitialProfile" screenOptions={{ headerShown: false, ...WINDOW_HIGH_CARD }}>
       {SCREENS.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

@@ -11,6 +11,7 @@ import { nutritionRootRoutes } from '../routes/nutrition';
 import { libraryRootRoutes } from '../routes/library';
 import { videosRootRoutes } from '../routes/videos';
 import { WINDOW_HIGH_CARD } from '../../core/navigation/cardStyle';
+import { hiddenScreens } from './hiddenScreens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -34,7 +35,7 @@ export default function RootStack() {
   return (
     // Screens open routes of other navigators by name, as in the earlier navigation rules.
     <NavigationContainer ref={rootNavigation} navigationInChildEnabled>
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none', ...WINDOW_HIGH_CARD }}>
+      <Stack.Navigator {...hiddenScreens} initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none', ...WINDOW_HIGH_CARD }}>
         {SCREENS.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}

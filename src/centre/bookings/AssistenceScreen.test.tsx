@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { loadCatalogue } from '../../i18n';
-import { alertText, deferred, member, paths, renderCentre, type CentreRoutes } from '../centreTestKit';
+import { alertText, deferred, member, paths, renderCentre, signOutAndIn, type CentreRoutes } from '../centreTestKit';
 
 const attendee = (id: number, attendance: unknown) => ({
   id,
@@ -107,20 +107,31 @@ describe('replies that cannot be read', () => {
     await expectSeen(seen);
   });
 
-  it.each(odd)('a mark answered with %s', async (_name, reply, seen) => {
+  // A mark answered 200 was recorded: a body that does not say the list makes the screen read it.
+  it.each(odd.filter(([, , seen]) => seen === 'problem'))('a mark answered with %s reads the list again, with no alert', async (_name, reply) => {
+    const mark = deferred<Reply>();
+    const { sent } = open([shown, { json: { data: [attendee(2, 1)] } }], () => mark.promise);
+    fireEvent.press(await screen.findByTestId('attendee-2'));
+    await act(async () => mark.resolve(reply));
+    expect(await screen.findByTestId('attendee-2-check')).toBeTruthy();
+    expect(count(sent, 'get-lessons-enroll')).toBe(2);
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+  });
+
+  it('a mark answered with data null shows nobody', async () => {
     const mark = deferred<Reply>();
     open(shown, () => mark.promise);
     fireEvent.press(await screen.findByTestId('attendee-2'));
-    await act(async () => mark.resolve(reply));
-    await expectSeen(seen);
+    await act(async () => mark.resolve({ json: { data: null } }));
+    await expectSeen('nobody');
   });
 });
 
 describe('a mark outlives its screen', () => {
-  function openHeld(lists: Reply[]) {
+  function openHeld(lists: Reply[], marks: (() => Promise<Reply>)[] = []) {
     const reply = deferred<Reply>();
-    const { sent } = open(lists, () => reply.promise, true);
-    return { sent, reply };
+    const { sent, store } = open(lists, [() => reply.promise, ...marks], true);
+    return { sent, reply, store };
   }
   const before = { json: { data: [attendee(2, 0)] } };
   const after = { json: { data: [attendee(2, 1)] } };
@@ -169,15 +180,47 @@ describe('a mark outlives its screen', () => {
   });
 
   it.each<[string, Reply]>([
-    ['a refusal', { json: {}, status: 500 }],
-    ['HTML', { text: '<html></html>' }],
-  ])('failing with %s after the list is left, it alerts where the member is', async (_name, failure) => {
+    ['its list', after],
+    ['its refusal', { json: {}, status: 500 }],
+    ['a reply that says no list', { text: '<html></html>' }],
+  ])("landing after its coach left the list and signed out, %s reaches nothing of the next coach's, who may mark the same member", async (_name, late) => {
+    const next = deferred<Reply>();
+    const { sent, reply, store } = openHeld([before], [() => next.promise]);
+    fireEvent.press(await screen.findByTestId('attendee-2'));
+    await leave();
+    await signOutAndIn(store, member({ id: 8, role: 'Coach', access_token: 'tok-b' }));
+    fireEvent.press(screen.getByTestId('probe-Projects'));
+    expect(await screen.findByTestId('attendee-2')).toBeTruthy();
+    expect(screen.queryByTestId('attendee-2-busy')).toBeNull();
+    fireEvent.press(screen.getByTestId('attendee-2'));
+    expect(await screen.findByTestId('attendee-2-busy')).toBeTruthy();
+    await act(async () => reply.resolve(late));
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+    expect(screen.queryByTestId('attendee-2-check')).toBeNull();
+    expect(screen.getByTestId('attendee-2-busy')).toBeTruthy();
+    expect(count(sent, 'get-lessons-enroll')).toBe(2);
+    expect(sent.filter((r) => r.url.endsWith('check-lessons-attendance')).map((r) => r.headers.Authorization)).toEqual(['Bearer tok', 'Bearer tok-b']);
+  });
+
+  it('refused after the list is left, it alerts where the member is', async () => {
     const { sent, reply } = openHeld([before]);
     fireEvent.press(await screen.findByTestId('attendee-2'));
     await leave();
-    await act(async () => reply.resolve(failure));
+    await act(async () => reply.resolve({ json: {}, status: 500 }));
     expect(await alertText()).toBe('An error has ocurred');
     expect(screen.getByTestId('probe-Projects', hidden)).toBeTruthy();
     expect(count(sent, 'check-lessons-attendance')).toBe(1);
+  });
+
+  it('recorded with a reply that says no list after the list is left: the copy opened meanwhile reads it, with no alert', async () => {
+    const { sent, reply } = openHeld([before, before, after]);
+    fireEvent.press(await screen.findByTestId('attendee-2'));
+    await leave();
+    fireEvent.press(screen.getByTestId('probe-Projects'));
+    expect(await screen.findByTestId('attendee-2-busy')).toBeTruthy();
+    await act(async () => reply.resolve({ text: '<html></html>' }));
+    expect(await screen.findByTestId('attendee-2-check')).toBeTruthy();
+    expect(count(sent, 'get-lessons-enroll')).toBe(3);
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
   });
 });

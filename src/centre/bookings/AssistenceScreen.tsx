@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View }
 import { Ionicons } from '../../core/icons/vectorSets';
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
+import { failureError } from '../../core/api/results';
 import { useFocusedLoadGuard } from '../../core/loads';
 import { useReloadOnWrite, useWritesInFlight, writes } from '../../core/writes';
 import type { VideosStackParamList } from '../../core/navigation/types';
@@ -68,22 +69,27 @@ export function AssistenceScreen() {
 
   const mark = (attendee: LessonAttendeeRecord) => {
     if (lesson === undefined || lesson === null) return;
-    writes.start(markKey(lesson, attendee.id), async () => {
+    writes.start(markKey(lesson, attendee.id), async (session) => {
       const ticket = loads.begin('list');
+      const failed = () => {
+        if (session.live) alerts.problem();
+      };
+      let read: LessonAttendeeRecord[] | undefined;
       try {
         const result = await UserAssistenceLessonService(token, attendee.id, lesson);
-        const read = result ? attendees(result.data) : undefined;
-        if (!read) {
-          alerts.problem();
-        } else if (ticket.live) {
-          setList(read);
-        } else if (!loads.active) {
-          // Left or covered: the copy shown when it lands, or the next one focused, reads it anew.
-          writes.changed(ATTENDANCE);
-        }
-      } catch {
-        alerts.problem();
+        // Another 2xx is not the answer of a recorded mark.
+        if (!result) return failed();
+        read = attendees(result.data);
+      } catch (failure) {
+        // A 200 whose body cannot be read was still recorded: the list is read anew below.
+        if (failureError(failure)?.kind !== 'parse') return failed();
       }
+      if (!session.live) return;
+      if (read && ticket.live) setList(read);
+      // Left or covered: the copy shown when it lands, or the next one focused, reads it anew.
+      else if (!loads.active) writes.changed(ATTENDANCE);
+      else if (ticket.live) load();
+      // Otherwise a newer load or mark is on its way and brings the list.
     });
   };
 

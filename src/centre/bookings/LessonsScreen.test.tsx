@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { loadCatalogue } from '../../i18n';
 import { ExpandableCalendar } from 'react-native-calendars';
-import { alertText, deferred, member, paths, renderCentre, type CentreRoutes } from '../centreTestKit';
+import { alertText, deferred, member, paths, renderCentre, signOutAndIn, type CentreRoutes } from '../centreTestKit';
 
 const lesson = (over: Record<string, unknown> = {}) => ({
   id: 1,
@@ -325,11 +325,11 @@ describe('a write outlives its screen', () => {
   function openHeld(c: WriteCase, lists: ('before' | 'after')[]) {
     const reply = deferred<Reply>();
     const list = (when: 'before' | 'after') => lessons({ '2024-12-24': [lesson(when === 'before' ? c.before : c.after)] });
-    const { sent } = open(list('before'), { 'lessons-list': lists.map(list), [c.path]: () => reply.promise }, member(), true);
-    return { sent, reply };
+    const { sent, store } = open(list('before'), { 'lessons-list': lists.map(list), [c.path]: () => reply.promise }, member(), true);
+    return { sent, reply, store };
   }
 
-  async function start(c: WriteCase) {
+  async function press(c: WriteCase) {
     if (c.start === 'window') {
       fireEvent.press(await screen.findByTestId('agenda-item-1'));
       fireEvent.press(screen.getByTestId('lesson-modal-action'));
@@ -337,6 +337,10 @@ describe('a write outlives its screen', () => {
       fireEvent.press(await screen.findByTestId('agenda-item-1-delete'));
       if (c.start === 'row, then Yes') fireEvent.press(screen.getByTestId('two-option-alert-accept'));
     }
+  }
+
+  async function start(c: WriteCase) {
+    await press(c);
     // The window, while it stays open, hides the agenda from the reader.
     expect(await screen.findByTestId('agenda-item-1-busy', hidden)).toBeTruthy();
   }
@@ -397,6 +401,24 @@ describe('a write outlives its screen', () => {
     expect(count(sent, c.path)).toBe(1);
   });
 
+  // Another member signed in on the same phone meanwhile: A's outcome is not theirs.
+  it.each(cases.flatMap(([name, c]) => (['failing', 'done'] as const).map((how) => [name, how, c] as const)))(
+    '%s, %s after its member signed out: nothing shows, nothing reloads, and the next member may send it',
+    async (_name, how, c) => {
+      const { sent, reply, store } = openHeld(c, ['before', 'after']);
+      await start(c);
+      await signOutAndIn(store, member({ id: 8, access_token: 'tok-b' }));
+      expect(screen.queryByTestId('agenda-item-1-busy', hidden)).toBeNull();
+      if (screen.queryByTestId('lesson-modal')) fireEvent.press(screen.getByTestId('lesson-modal-close'));
+      await act(async () => reply.resolve(how === 'failing' ? c.failure : { json: {} }));
+      expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+      expect(count(sent, 'lessons-list')).toBe(1);
+      await press(c);
+      await waitFor(() => expect(count(sent, c.path)).toBe(2));
+      expect(sent.filter((r) => r.url.endsWith(c.path)).map((r) => r.headers.Authorization)).toEqual(['Bearer tok', 'Bearer tok-b']);
+    },
+  );
+
   it.each(cases)('%s: done after the screen is left, it moves no one and the agenda shows it when opened', async (_name, c) => {
     const { sent, reply } = openHeld(c, ['before', 'after']);
     await start(c);
@@ -412,5 +434,36 @@ describe('a write outlives its screen', () => {
     fireEvent.press(screen.getByTestId('agenda-item-1'));
     expect(screen.getByTestId('lesson-modal-action')).toBeTruthy();
     expect(count(sent, c.path)).toBe(1);
+  });
+});
+
+describe('a reservation belongs to the sign-in that started it', () => {
+  it("held while A signs out and B signs in: B's window offers it and B's press sends; A's late 403 shows nothing; B's hold outlasts it", async () => {
+    const forA = deferred<Reply>();
+    const forB = deferred<Reply>();
+    const { sent, store } = open(lessons({ '2024-12-24': [lesson()] }), { 'lessons-enroll': [() => forA.promise, () => forB.promise] });
+    fireEvent.press(await screen.findByTestId('agenda-item-1'));
+    fireEvent.press(screen.getByTestId('lesson-modal-action'));
+    expect(await screen.findByTestId('agenda-item-1-busy')).toBeTruthy();
+
+    await signOutAndIn(store, member({ id: 8, access_token: 'tok-b' }));
+    expect(screen.queryByTestId('agenda-item-1-busy')).toBeNull();
+    fireEvent.press(screen.getByTestId('agenda-item-1'));
+    fireEvent.press(screen.getByTestId('lesson-modal-action'));
+    await waitFor(() => expect(count(sent, 'lessons-enroll')).toBe(2));
+    expect(sent.filter((r) => r.url.endsWith('lessons-enroll')).map((r) => r.headers.Authorization)).toEqual(['Bearer tok', 'Bearer tok-b']);
+
+    await act(async () => forA.resolve({ json: {}, status: 403 }));
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+    // B's own reservation still runs: its row and its window say so, and a press sends nothing.
+    expect(screen.getByTestId('agenda-item-1-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('agenda-item-1'));
+    expect(screen.getByTestId('lesson-modal-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lesson-modal-close'));
+    expect(count(sent, 'lessons-enroll')).toBe(2);
+
+    await act(async () => forB.resolve({ json: {} }));
+    await waitFor(() => expect(count(sent, 'lessons-list')).toBe(2));
+    expect(screen.queryByTestId('agenda-item-1-busy')).toBeNull();
   });
 });

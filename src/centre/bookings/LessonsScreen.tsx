@@ -101,15 +101,17 @@ export function LessonsScreen() {
 
   // ---- The member's writes, one at a time per lesson from any copy of this screen ----
   // Each outcome is applied in its own closure, which outlives the screen: the alert is the
-  // root's, and whichever copy of the agenda is shown reloads when a write changed it.
+  // root's, and whichever copy of the agenda is shown reloads when a write changed it. An
+  // outcome that lands after its member signed out is dropped whole.
 
   const reserve = (entry: AgendaEntry) =>
-    writes.start(lessonKey(entry.id), async () => {
+    writes.start(lessonKey(entry.id), async (session) => {
       setSelected(undefined);
       try {
         const result = await EnrollLessonService(token, entry.id);
-        if (result) writes.changed(LESSONS);
+        if (result && session.live) writes.changed(LESSONS);
       } catch (failure) {
+        if (!session.live) return;
         setLoading(false);
         const status = failureStatus(failure);
         const key =
@@ -119,25 +121,27 @@ export function LessonsScreen() {
     });
 
   const joinWaitlist = (entry: AgendaEntry) =>
-    writes.start(lessonKey(entry.id), async () => {
+    writes.start(lessonKey(entry.id), async (session) => {
       setSelected(undefined);
       try {
         await EnrollOnHoldService(token, { user_id: memberId, lesson_id: entry.id });
-        writes.changed(LESSONS);
+        if (session.live) writes.changed(LESSONS);
       } catch {
-        alerts.problem();
+        if (session.live) alerts.problem();
       }
     });
 
   const cancelFromWindow = (entry: AgendaEntry) =>
-    writes.start(lessonKey(entry.id), async () => {
+    writes.start(lessonKey(entry.id), async (session) => {
       // The window may show another lesson by now: only this lesson's window closes.
       const close = () => setSelected((shown) => (shown && sameId(shown.id, entry.id) ? undefined : shown));
       try {
         await CancelEnrollLessonService(token, entry.id);
+        if (!session.live) return;
         close();
         writes.changed(LESSONS);
       } catch {
+        if (!session.live) return;
         close();
         alerts.problem();
       }
@@ -145,12 +149,12 @@ export function LessonsScreen() {
 
   const leaveWaitlist = useCallback(
     (entry: AgendaEntry) =>
-      writes.start(lessonKey(entry.id), async () => {
+      writes.start(lessonKey(entry.id), async (session) => {
         try {
           await CancelEnrollOnHoldService(token, { user_id: memberId, lesson_id: entry.id });
-          writes.changed(LESSONS);
+          if (session.live) writes.changed(LESSONS);
         } catch {
-          alerts.problem();
+          if (session.live) alerts.problem();
         }
       }),
     [token, memberId, alerts],
@@ -170,13 +174,15 @@ export function LessonsScreen() {
         translate('Profile.Profile.alert.recalculate_nutrition.yes'),
         () => {
           alerts.hideTwo();
-          writes.start(lessonKey(entry.id), async () => {
+          writes.start(lessonKey(entry.id), async (session) => {
             setLoading(true);
             try {
               const result = await CancelEnrollLessonService(token, entry.id);
+              if (!session.live) return;
               if (result) writes.changed(LESSONS);
               else setLoading(false);
             } catch {
+              if (!session.live) return;
               setLoading(false);
               alerts.problem();
             }

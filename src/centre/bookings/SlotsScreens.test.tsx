@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { loadCatalogue } from '../../i18n';
-import { deferred, paths, renderCentre, type CentreRoutes } from '../centreTestKit';
+import { deferred, member, paths, renderCentre, signOutAndIn, type CentreRoutes } from '../centreTestKit';
 import { slotSections } from './SlotsScreens';
 
 const slot = (id: number, over: Record<string, unknown> = {}) => ({
@@ -256,4 +256,46 @@ describe('a booking outlives its screen', () => {
     expect(screen.getByTestId('slot-1')).toHaveTextContent('(Available)', { exact: false });
     expect(count(sent, 'slots/unreserve')).toBe(1);
   });
+
+  describe('after its member signed out', () => {
+    const memberB = member({ id: 8, access_token: 'tok-b' });
+
+    it("a booking landing then reloads nothing of the next member's, whose own booking of the slot is held apart", async () => {
+      const reply = deferred<Reply>();
+      const next = deferred<Reply>();
+      const { sent, store } = open({
+        'slots/by-group': free,
+        'slots/check': { json: { data: { type: 'fee' } } },
+        'slots/reserve': [() => reply.promise, () => next.promise],
+      });
+      await book();
+      await signOutAndIn(store, memberB);
+      await waitFor(() => expect(count(sent, 'by-group')).toBe(2));
+      expect(screen.queryByTestId('slot-1-busy')).toBeNull();
+      await book();
+      await act(async () => reply.resolve({ json: {} }));
+      await settled();
+      expect(count(sent, 'by-group')).toBe(2);
+      expect(screen.getByTestId('slot-1-busy')).toBeTruthy();
+      expect(sent.filter((r) => r.url.endsWith('slots/reserve')).map((r) => r.headers.Authorization)).toEqual(['Bearer tok', 'Bearer tok-b']);
+    });
+
+    it("a cancelling landing then leaves the next member's question open and reloads nothing", async () => {
+      const reply = deferred<Reply>();
+      const mine = { json: { data: [slot(1, { attendance: 1, users: [{ id: 7 }] }), slot(2, { attendance: 1, users: [{ id: 8 }] })] } };
+      const { sent, store } = open({ 'slots/by-group': mine, 'slots/unreserve': () => reply.promise });
+      fireEvent.press(await screen.findByTestId('slot-1-delete'));
+      fireEvent.press(screen.getByTestId('two-option-alert-accept'));
+      fireEvent.press(screen.getByTestId('two-option-alert-cancel'));
+      await signOutAndIn(store, memberB);
+      await waitFor(() => expect(count(sent, 'by-group')).toBe(2));
+      fireEvent.press(await screen.findByTestId('slot-2-delete'));
+      expect(screen.getByTestId('two-option-alert-description')).toHaveTextContent('Cancelarás tu reserva de este espacio');
+      await act(async () => reply.resolve({ json: {} }));
+      await settled();
+      expect(screen.getByTestId('two-option-alert-description')).toBeTruthy();
+      expect(count(sent, 'by-group')).toBe(2);
+    });
+  });
 });
+

@@ -4,7 +4,7 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { AgendaList, CalendarProvider, ExpandableCalendar } from '../../core/calendar';
 import { Icon } from '../../core/icons';
 import { useLoadGuard } from '../../core/loads';
-import { useReloadOnWrite, useWritesInFlight, writes } from '../../core/writes';
+import { useReloadOnWrite, useWritesInFlight, writes, type WriteSession } from '../../core/writes';
 import type { VideosStackParamList } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { DEFAULT_PRIMARY, ThemeConstants, useTheme } from '../../core/theme';
@@ -47,8 +47,11 @@ export const SPACES = 'centre.spaces';
 export const spaceKey = (id: SlotRecord['id']) => `space:${String(id)}`;
 
 // A booking or cancelling lands whether or not its screen is still there: whichever copy of
-// the slots is shown reloads (the answer shows nothing else, a refusal included).
-const landed = () => writes.changed(SPACES);
+// the slots is shown reloads (the answer shows nothing else, a refusal included), unless its
+// member has signed out meanwhile.
+const landed = (session: WriteSession) => () => {
+  if (session.live) writes.changed(SPACES);
+};
 
 /** A list of records, or `data` null as none; anything else is unreadable (undefined). */
 function records<T>(data: unknown): T[] | undefined {
@@ -224,7 +227,7 @@ export function SlotsScreen() {
   const book = useCallback(
     (slot: SlotRecord) => {
       if (isSet(slot.attendance)) return;
-      writes.start(spaceKey(slot.id), () => SlotReserve(token, { slot }).then(landed, landed));
+      writes.start(spaceKey(slot.id), (session) => SlotReserve(token, { slot }).then(landed(session), landed(session)));
     },
     [token],
   );
@@ -274,21 +277,13 @@ export function SlotsScreen() {
     (slot: SlotRecord) => {
       if (!isSet(slot.attendance) || writes.busy(spaceKey(slot.id))) return;
       alerts.twoText(CANCEL_TEXTS.title, CANCEL_TEXTS.text, CANCEL_TEXTS.close, CANCEL_TEXTS.accept, () => {
-        writes.start(spaceKey(slot.id), () => {
+        writes.start(spaceKey(slot.id), (session) => {
           // The dialog waits for the answer, but only on this screen: elsewhere it may be another's.
-          const close = () => {
-            if (loads.active && navigation.isFocused()) alerts.hideTwo();
+          const done = () => {
+            if (session.live && loads.active && navigation.isFocused()) alerts.hideTwo();
+            landed(session)();
           };
-          return SlotUnreserve(token, { slot }).then(
-            () => {
-              landed();
-              close();
-            },
-            () => {
-              close();
-              landed();
-            },
-          );
+          return SlotUnreserve(token, { slot }).then(done, done);
         });
       });
     },

@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { loadCatalogue } from '../../i18n';
 import type { AgendaEntry } from '../bookings/agenda';
+import type { AgendaItemProps } from '../bookings/AgendaItem';
 import { bookingRule, canCancel, advisoryMarks } from './advisories';
 import { AdvisoriesScreen, CoachsScreen } from './AdvisoriesScreens';
 import { StackActions } from '@react-navigation/native';
 import { writes } from '../../core/writes';
-import { alertText, alertTitle, deferred, member, mockRoutes, paths, questionTitle, renderStack, type Routes } from './paymentsTestKit';
+import { alertText, alertTitle, deferred, member, mockRoutes, paths, questionTitle, renderStack, signOutAndIn, type Routes } from './paymentsTestKit';
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 
@@ -231,10 +232,28 @@ describe('the professionals', () => {
     expect(await screen.findByTestId('probe-Advisories')).toHaveTextContent('{"coach":60}');
   });
 
-  it('a failed list shows the problem', async () => {
-    mockRoutes({ 'get-coach': { json: {}, status: 500 } });
-    renderStack({ Coachs: CoachsScreen }, 'Coachs', { params: { occupation: 'coach' } });
-    expect(await alertText()).toBe('An error has ocurred');
+  // "No list" is no professional; a reply that cannot be read is the failure, and what was shown stays.
+  it.each<[string, Reply, 'none' | 'problem']>([
+    ['a refusal', { json: {}, status: 500 }, 'problem'],
+    ['200 with HTML', { text: '<html><body>Bad gateway</body></html>' }, 'problem'],
+    ['200 with an empty body', { empty: true, status: 200 }, 'problem'],
+    ['a data that is not a list', { json: { data: { id: 61 } } }, 'problem'],
+    ['200 with {}', { json: {} }, 'none'],
+    ['200 with a message alone', { json: { message: 'No coaches.' } }, 'none'],
+    ['data null', { json: { data: null } }, 'none'],
+  ])('a reload answered with %s', async (_name, reload, seen) => {
+    mockRoutes({ 'get-coach': [{ json: { data: [{ id: 60, name: 'Carla' }] } }, reload] });
+    const { nav } = renderStack({ Coachs: CoachsScreen }, 'Coachs', { params: { occupation: 'coach' } }, ['Advisories']);
+    expect(await screen.findByTestId('coach-60')).toBeTruthy();
+    await act(async () => nav.current?.navigate('Advisories'));
+    await act(async () => nav.current?.goBack());
+    if (seen === 'problem') {
+      expect(await alertText()).toBe('An error has ocurred');
+      expect(screen.getByTestId('coach-60', { includeHiddenElements: true })).toBeTruthy();
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('coach-60')).toBeNull());
+      expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    }
   });
 });
 
@@ -248,10 +267,13 @@ describe('loads follow the screen', () => {
     fireEvent.press(screen.getByTestId('two-option-alert-cancel'));
     await act(async () => nav.current?.navigate('Profile'));
     await screen.findByTestId('probe-Profile');
+    // A purchase landing meanwhile adds no read of its own: the focus reads anyway.
+    await act(async () => writes.changed('centre.vouchers'));
     await act(async () => nav.current?.goBack());
     await waitFor(() => expect(paths(sent).filter((p) => p === 'GET /api/get-my-bond-user/7')).toHaveLength(3));
     fireEvent.press(await screen.findByTestId('agenda-item-301'));
     expect(await questionTitle()).toBe('Consume bond?');
+    expect(paths(sent).filter((p) => p === 'GET /api/get-my-bond-user/7')).toHaveLength(3);
   });
 
   it('an agenda that fails after the member left shows nothing; coming back, only the newer load is shown', async () => {
@@ -337,6 +359,116 @@ describe('a session take outlives its screen', () => {
   });
 });
 
+describe('a chain holds its advisory until the enrolments say what it did', () => {
+  const count = (sent: { url: string }[], path: string) => sent.filter((r) => r.url.endsWith(path)).length;
+  const booked = { json: { data: [{ assisted_id: 301 }] } };
+
+  it('a tap after the booking landed but before its enrolments are read opens no dialog; then the row reads booked', async () => {
+    const read = deferred<Reply>();
+    const { sent } = open([advisory()], {
+      'used-bond-user': { json: { data: {} } },
+      'assisteds-enroll-bond': { json: { message: 'Booked.' } },
+      'get-my-enrolled-assisteds': [{ json: { data: [] } }, () => read.promise],
+    });
+    await consume();
+    await waitFor(() => expect(count(sent, 'get-my-enrolled-assisteds')).toBe(2));
+    expect(count(sent, 'assisteds-enroll-bond')).toBe(1);
+    fireEvent.press(screen.getByTestId('agenda-item-301'));
+    expect(screen.queryByTestId('two-option-alert')).toBeNull();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => read.resolve(booked));
+    expect(await screen.findByTestId('agenda-item-301-delete')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    fireEvent.press(screen.getByTestId('agenda-item-301'));
+    expect(screen.queryByTestId('two-option-alert')).toBeNull();
+    expect([count(sent, 'used-bond-user'), count(sent, 'assisteds-enroll-bond'), count(sent, 'get-assisteds-by-coach')]).toEqual([1, 1, 2]);
+  });
+
+  it('a row still drawn as before the landed enrolments is decided by them', async () => {
+    const { sent } = open([advisory()], {
+      'used-bond-user': { json: { data: {} } },
+      'assisteds-enroll-bond': { json: { message: 'Booked.' } },
+      'get-my-enrolled-assisteds': [{ json: { data: [] } }, booked],
+    });
+    await screen.findByTestId('agenda-item-301');
+    // The row as drawn before, which a tap may still reach between the hold's end and the redraw.
+    const row = () => screen.UNSAFE_getByProps({ type: 'Advisory' }).props as AgendaItemProps;
+    const drawn = row().item as AgendaEntry;
+    await consume();
+    expect(await screen.findByTestId('agenda-item-301-delete')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await act(async () => row().handleEnroll(drawn));
+    expect(screen.queryByTestId('two-option-alert')).toBeNull();
+    expect(count(sent, 'used-bond-user')).toBe(1);
+  });
+
+  it('a delete icon still drawn as before a landed cancellation sends no second one', async () => {
+    const { sent } = open([advisory()], {
+      'get-my-enrolled-assisteds': [booked, { json: { data: [] } }],
+      'assisteds-cancel-enroll': { json: { bonduser_id: 602 } },
+      'refund-bond-user': { json: { data: {} } },
+    });
+    const row = () => screen.UNSAFE_getByProps({ type: 'Advisory' }).props as AgendaItemProps;
+    fireEvent.press(await screen.findByTestId('agenda-item-301-delete'));
+    const drawn = row().item as AgendaEntry;
+    await waitFor(() => expect(screen.queryByTestId('agenda-item-301-delete')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await act(async () => row().handleCancelEnroll?.(drawn));
+    expect(count(sent, 'assisteds-cancel-enroll')).toBe(1);
+  });
+
+  it('a copy covered when the chain lands takes its enrolments at once and reads the agenda once at its next focus', async () => {
+    const take = deferred<Reply>();
+    const { sent, nav } = open([advisory()], {
+      'used-bond-user': () => take.promise,
+      'assisteds-enroll-bond': { json: { message: 'Booked.' } },
+      'get-my-enrolled-assisteds': [{ json: { data: [] } }, { json: { data: [] } }, booked],
+    });
+    await consume();
+    await act(async () => nav.current?.dispatch(StackActions.push('Advisories', { coach: 60 })));
+    await waitFor(() => expect(count(sent, 'get-assisteds-by-coach')).toBe(2));
+    await act(async () => take.resolve({ json: { data: {} } }));
+    await waitFor(() => expect(count(sent, 'get-assisteds-by-coach')).toBe(3));
+    // Both copies read booked, the covered one without a read of its own.
+    await waitFor(() => expect(screen.getAllByTestId('agenda-item-301-delete', { includeHiddenElements: true })).toHaveLength(2));
+    expect(count(sent, 'get-my-enrolled-assisteds')).toBe(3);
+    await act(async () => nav.current?.goBack());
+    await waitFor(() => expect(count(sent, 'get-assisteds-by-coach')).toBe(4));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(count(sent, 'get-assisteds-by-coach')).toBe(4);
+    expect(count(sent, 'get-my-enrolled-assisteds')).toBe(4);
+  });
+});
+
+describe('a chain belongs to the sign-in that started it', () => {
+  const count = (sent: { url: string }[], path: string) => sent.filter((r) => r.url.endsWith(path)).length;
+
+  it.each<[string, Reply]>([
+    ['refused', { json: { message: 'No session left.' }, status: 409 }],
+    ['done', { json: { data: {} } }],
+  ])("A's session take %s after B signed in: nothing shows and nothing is read for B, whose own chain for the advisory is held apart", async (_name, late) => {
+    const forA = deferred<Reply>();
+    const forB = deferred<Reply>();
+    const { sent, store } = open([advisory()], {
+      'used-bond-user': [() => forA.promise, () => forB.promise],
+      'assisteds-enroll-bond': { json: { message: 'Booked.' } },
+      'get-my-bond-user/8': { json: { data: [voucher()] } },
+    });
+    await consume();
+    await signOutAndIn(store, member({ id: 8, access_token: 'tok-b' }));
+    await waitFor(() => expect(count(sent, 'get-assisteds-by-coach')).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await consume();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => forA.resolve(late));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect([count(sent, 'get-my-enrolled-assisteds'), count(sent, 'get-assisteds-by-coach')]).toEqual([2, 2]);
+    expect(sent.filter((r) => r.url.endsWith('used-bond-user')).map((r) => r.headers.Authorization)).toEqual(['Bearer tok', 'Bearer tok-b']);
+  });
+});
+
 describe('what the agenda shows after an odd reply', () => {
   // Enrolments: an unreadable reply changes nothing; data null is "booked nowhere".
   it.each<[string, Reply, boolean]>([
@@ -366,7 +498,7 @@ describe('what the agenda shows after an odd reply', () => {
   ])('held vouchers answered with %s', async (_name, odd, title) => {
     const { sent } = open([advisory()], { 'get-my-bond-user/7': [{ json: { data: [voucher()] } }, odd] });
     await screen.findByTestId('agenda-item-301');
-    await act(async () => writes.changed('centre.advisories'));
+    await act(async () => writes.changed('centre.vouchers'));
     await waitFor(() => expect(paths(sent).filter((p) => p === 'GET /api/get-my-bond-user/7')).toHaveLength(2));
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('agenda-item-301'));

@@ -11,7 +11,7 @@ import { useAppSelector } from '../../core/store';
 import { ThemeConstants } from '../../core/theme';
 import { translate } from '../../i18n';
 import { AgendaItem } from '../bookings/AgendaItem';
-import { localToday, type AgendaEntry, type AgendaSection, type Marks } from '../bookings/agenda';
+import { localToday, type AgendaEntry, type Marks } from '../bookings/agenda';
 import { CentreHeader } from '../CentreHeader';
 import { listOf, type CoachRecord } from '../records';
 import {
@@ -21,8 +21,18 @@ import {
   GetCoachsByOccupationService,
   type CancelEnrollReply,
 } from '../services/lessons';
-import { useReloadOnWrite, useWritesInFlight, writes } from '../../core/writes';
-import { ADVISORIES_TOPIC, advisoryKey, advisoryMarks, advisorySections, bookingRule, canCancel, refundVoucher } from './advisories';
+import { useReloadOnWrite, useWriteNews, useWritesInFlight, writes, type WriteSession } from '../../core/writes';
+import {
+  ADVISORIES_TOPIC,
+  advisoryKey,
+  advisoryMarks,
+  advisorySections,
+  bookingRule,
+  canCancel,
+  isEnrolled,
+  refundVoucher,
+  type Enrolment,
+} from './advisories';
 import { VOUCHERS_TOPIC } from './BondPaymentScreens';
 import { BondListPurchased, GetEnrolledAssisteds, RefundBondService, UseBondService } from './bondServices';
 import type { UserBondRecord } from './records';
@@ -48,9 +58,11 @@ export function CoachsScreen() {
       GetCoachsByOccupationService(token, occupation).then(
         (result) => {
           if (!ticket.live || !result) return;
-          // A body without a `data` list is a failed load: what was shown stays.
-          if (result.data !== null && !Array.isArray(result.data)) alerts.problem();
-          else setCoaches(listOf<CoachRecord>(result.data).filter((c) => c !== null && typeof c === 'object'));
+          // A reply with no list (no `data`, or null) has no professional; a `data` that is
+          // something else cannot be read, and what was shown stays.
+          const data = result.data as unknown;
+          if (data !== undefined && data !== null && !Array.isArray(data)) alerts.problem();
+          else setCoaches(listOf<CoachRecord>(data).filter((c) => c !== null && typeof c === 'object'));
         },
         () => {
           if (ticket.live) alerts.problem();
@@ -92,6 +104,23 @@ export function CoachsScreen() {
   );
 }
 
+// The enrolments a chain read before letting go of its advisory, told to every copy of
+// "Advisories" at once: until then a row would still read free (or booked) and a tap would offer
+// the chain again.
+const ENROLMENTS_NEWS = 'centre.advisories.enrolments';
+
+/** The member's enrolments: `data` null is none; a refusal or anything but a list is unreadable (undefined). */
+async function readEnrolments(token: string): Promise<Enrolment[] | undefined> {
+  try {
+    const result = await GetEnrolledAssisteds(token);
+    if (!result || result.status !== 200) return undefined;
+    if (result.data === null) return [];
+    return Array.isArray(result.data) ? result.data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** One professional's advisories: book against a held voucher session, cancel and get it back. */
 export function AdvisoriesScreen() {
   const user = useAppSelector((s) => s.Auth.user);
@@ -107,10 +136,19 @@ export function AdvisoriesScreen() {
   const running = useWritesInFlight();
   const today = useMemo(localToday, []);
 
-  const [sections, setSections] = useState<AgendaSection[]>([]);
+  const [advisories, setAdvisories] = useState<unknown>();
+  const [enrolments, setEnrolments] = useState<Enrolment[]>([]);
+  const sections = useMemo(() => advisorySections(advisories, enrolments), [advisories, enrolments]);
   const [marks, setMarks] = useState<Marks>({});
   const [build, setBuild] = useState(1);
   const held = useRef<UserBondRecord[]>([]);
+  // What a tap decides by: a row may have been drawn before the latest enrolments arrived.
+  const enrolled = useRef<Enrolment[]>([]);
+
+  const take = useCallback((list: Enrolment[]) => {
+    enrolled.current = list;
+    setEnrolments(list);
+  }, []);
 
   const loadHeld = useCallback(() => {
     if (!user) return;
@@ -125,34 +163,30 @@ export function AdvisoriesScreen() {
     );
   }, [token, user, mounted]);
 
-  const loadAgenda = useCallback(async () => {
-    if (coach === undefined || coach === null) return;
-    const ticket = focused.begin('agenda');
-    let enrolments: { assisted_id?: unknown }[];
-    try {
-      const result = await GetEnrolledAssisteds(token);
+  /** The agenda; `known`: enrolments read already (by a chain that just landed). */
+  const loadAgenda = useCallback(
+    async (known?: Enrolment[]) => {
+      if (coach === undefined || coach === null) return;
+      const ticket = focused.begin('agenda');
       // Without the list, booked rows cannot be told: the agenda keeps what it showed.
-      if (!result || result.status !== 200) return;
-      if (result.data === null) enrolments = [];
-      else if (Array.isArray(result.data)) enrolments = result.data;
-      else return;
-    } catch {
-      return;
-    }
-    if (!ticket.live) return;
-    try {
-      const result = await GetAdvisoriesByCoachService(token, coach);
-      if (!ticket.live) return;
-      if (result) {
-        setSections(advisorySections(result.data, enrolments));
-        setMarks(advisoryMarks(result.data));
-        setBuild((n) => n + 1);
+      const list = known ?? (await readEnrolments(token));
+      if (!list || !ticket.live) return;
+      try {
+        const result = await GetAdvisoriesByCoachService(token, coach);
+        if (!ticket.live) return;
+        if (result) {
+          take(list);
+          setAdvisories(result.data);
+          setMarks(advisoryMarks(result.data));
+          setBuild((n) => n + 1);
+        }
+      } catch {
+        if (!ticket.live) return;
+        alerts.problem();
       }
-    } catch {
-      if (!ticket.live) return;
-      alerts.problem();
-    }
-  }, [coach, token, focused, alerts]);
+    },
+    [coach, token, focused, alerts, take],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -162,11 +196,24 @@ export function AdvisoriesScreen() {
       return () => loadHeld();
     }, [loadHeld, loadAgenda]),
   );
-  // A take or cancellation landed, from this copy of the screen or another one.
-  useReloadOnWrite([ADVISORIES_TOPIC, VOUCHERS_TOPIC], () => {
-    loadHeld();
-    void loadAgenda();
+  // Covered copies take a landed chain's enrolments too, before its hold is gone; the focused
+  // one then reads only the advisories.
+  const heard = useRef<Enrolment[] | undefined>(undefined);
+  useWriteNews<Enrolment[]>(ENROLMENTS_NEWS, (list) => {
+    heard.current = list;
+    take(list);
   });
+  // Every focus loads anyway: a landed write reloads only the copy focused when it lands.
+  useReloadOnWrite(
+    ADVISORIES_TOPIC,
+    () => {
+      const known = heard.current;
+      heard.current = undefined;
+      void loadAgenda(known);
+    },
+    { atFocus: false },
+  );
+  useReloadOnWrite(VOUCHERS_TOPIC, loadHeld, { atFocus: false });
 
   // A chain for one of the shown advisories runs: the overlay covers the screen, in every copy.
   const chainRunning = sections.some((section) => section.data.some((e) => running.has(advisoryKey(e.id))));
@@ -174,29 +221,35 @@ export function AdvisoriesScreen() {
   const accept = () => translate('General.accept');
 
   // A chain goes on to its end whatever the member does; its messages show wherever they are,
-  // and every copy of the screen reloads when it lands.
-  // `run` tells whether the back end's state may have changed.
-  const chain = (entry: AgendaEntry, run: () => Promise<boolean>) =>
-    writes.start(advisoryKey(entry.id), () =>
-      run().then((changed) => {
-        if (changed) writes.changed(ADVISORIES_TOPIC);
-      }),
-    );
+  // and every copy of the screen takes what it changed. Once its member has signed out it
+  // shows, reads and marks nothing. `run` tells whether the back end's state may have changed.
+  const chain = (entry: AgendaEntry, run: (session: WriteSession) => Promise<boolean>) =>
+    writes.start(advisoryKey(entry.id), async (session) => {
+      if (!(await run(session)) || !session.live) return;
+      // The hold ends with the enrolments that say what the chain did.
+      const list = await readEnrolments(token);
+      if (!session.live || !list) return;
+      writes.tell(ENROLMENTS_NEWS, list);
+      writes.changed(ADVISORIES_TOPIC);
+    });
 
   const book = (entry: AgendaEntry, userbond: UserBondRecord) => {
     // Accepting always closes the dialog; a chain already running for the advisory takes nothing more.
     alerts.hideTwo();
-    void chain(entry, async () => {
+    void chain(entry, async (session) => {
+      const problem = () => {
+        if (session.live) alerts.problem();
+      };
       let taken: Reply;
       try {
         taken = await UseBondService(token, { userbond });
       } catch {
-        alerts.problem();
+        problem();
         return false;
       }
       // The status decides: the booking goes only once the session was really taken.
       if (!taken.ok) {
-        alerts.problem();
+        problem();
         return false;
       }
       let booked = false;
@@ -208,15 +261,16 @@ export function AdvisoriesScreen() {
       if (!booked) {
         // The session taken for a booking that did not happen goes back.
         await RefundBondService(token, { userbond }).catch(() => undefined);
-        alerts.problem();
+        problem();
       }
       return true;
     });
   };
 
-  const handleEnroll = (entry: AgendaEntry) => {
+  const handleEnroll = (shown: AgendaEntry) => {
     // The overlay already says it: no second dialog while this advisory's chain runs.
-    if (writes.busy(advisoryKey(entry.id))) return;
+    if (writes.busy(advisoryKey(shown.id))) return;
+    const entry = { ...shown, enroll: isEnrolled(shown.id, enrolled.current) };
     const decision = bookingRule(entry, held.current);
     const group = entry.groupbond?.name ?? '';
     switch (decision.rule) {
@@ -260,7 +314,7 @@ export function AdvisoriesScreen() {
   };
 
   const handleCancelEnroll = (entry: AgendaEntry) => {
-    if (writes.busy(advisoryKey(entry.id))) return;
+    if (writes.busy(advisoryKey(entry.id)) || !isEnrolled(entry.id, enrolled.current)) return;
     if (!canCancel(entry)) {
       alerts.oneText(
         translate('Advisories.Advisories.alert.too_late_to_cancel_enroll'),
@@ -269,7 +323,7 @@ export function AdvisoriesScreen() {
       );
       return;
     }
-    void chain(entry, async () => {
+    void chain(entry, async (session) => {
       let cancelled: Reply<CancelEnrollReply> | undefined;
       try {
         cancelled = await CancelEnrollAdvisoryWithBondSerivce(token, { assisted: entry as never });
@@ -277,17 +331,19 @@ export function AdvisoriesScreen() {
         cancelled = undefined;
       }
       if (!cancelled?.ok) {
-        alerts.oneText(
-          translate('Advisories.Advisories.alert.cancel_enroll_error'),
-          translate('Advisories.Advisories.alert.cencel_enroll_error_description'),
-          accept(),
-        );
+        if (session.live) {
+          alerts.oneText(
+            translate('Advisories.Advisories.alert.cancel_enroll_error'),
+            translate('Advisories.Advisories.alert.cencel_enroll_error_description'),
+            accept(),
+          );
+        }
         return false;
       }
       const voucher = refundVoucher(cancelled.body);
       if (voucher === undefined) {
         // Cancelled, but the reply names no voucher to give the session back to.
-        alerts.problem();
+        if (session.live) alerts.problem();
         return true;
       }
       let refunded = false;
@@ -296,7 +352,7 @@ export function AdvisoriesScreen() {
       } catch {
         refunded = false;
       }
-      if (!refunded) alerts.problem();
+      if (!refunded && session.live) alerts.problem();
       return true;
     });
   };

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -11,7 +11,7 @@ import { AuthPage } from '../../platform/authPage';
 import { translate } from '../../i18n';
 import { dataOf } from '../../core/api/results';
 import { useLoadGuard } from '../../core/loads';
-import { useWriteBusy, writes } from '../../core/writes';
+import { useWriteBusy, writes, type WriteSession } from '../../core/writes';
 import { useAlerts } from '../../core/alert';
 import * as ServiceBonds from './bondServices';
 import { CardPaymentForm } from './CardPaymentForm';
@@ -89,37 +89,70 @@ function PurchaseScreen({ group, testID }: { group: Group; testID: string }) {
     );
   };
 
-  const confirm = (result: BondPurchaseResult, token: string, confirmKey: string) => () => {
-    void writes.start(confirmKey, () =>
-      group.confirm(token, { bonduser_id: result.bonduser_id, payment_intent_id: result.id }).then(
-        () => bought('BondPaymentSca'),
-        () => failed(),
-      ),
-    );
-  };
+  // The bank's page: the group stays held until a confirmation lands, so that back from the
+  // page the form cannot buy it again. OK confirms (again after a refusal); leaving the page
+  // without a landed confirmation sends it once more, and its answer ends the purchase.
+  const bankStep = (session: WriteSession, scaUrl: string, result: BondPurchaseResult, token: string) =>
+    new Promise<void>((end) => {
+      let over = false;
+      let sending = false;
+      let left = false;
+      const finish = () => {
+        over = true;
+        end();
+      };
+      const confirm = () => {
+        if (over || sending) return;
+        sending = true;
+        group.confirm(token, { bonduser_id: result.bonduser_id, payment_intent_id: result.id }).then(
+          () => {
+            finish();
+            if (session.live) bought('BondPaymentSca');
+          },
+          () => {
+            sending = false;
+            if (!left) {
+              if (session.live) failed();
+              return;
+            }
+            finish();
+            if (!session.live) return;
+            writes.changed(VOUCHERS_TOPIC);
+            failed();
+          },
+        );
+      };
+      const leave = () => {
+        if (over || left) return;
+        left = true;
+        confirm();
+      };
+      navigation.navigate('BondPaymentSca', { scaUrl, onComplete: confirm, onLeave: leave });
+    });
 
   const purchase = () => {
     // Accepting always closes the dialog; while a purchase of this group runs, nothing more is sent.
     alerts.hideTwo();
     if (!user || !bond || !key || !card.current) return;
     const value = card.current;
-    void writes.start(key, async () => {
+    void writes.start(key, async (session) => {
       let r;
       try {
         r = await group.buy(user.access_token, { user, bond, card: value });
       } catch {
-        failed();
+        if (session.live) failed();
         return;
       }
+      // Signed out meanwhile: nothing of it shows to whoever is there now.
+      if (!session.live) return;
       const found = dataOf(r.body);
       const data = found !== null && typeof found === 'object' && !Array.isArray(found) ? (found as BondPurchaseResult) : undefined;
       const next = data?.next_action;
       if (data && next?.type === 'use_stripe_sdk') {
         const scaUrl = next.use_stripe_sdk?.stripe_js;
         // The bank's page opens only in front of its own purchase, never from elsewhere.
-        if (isPaymentPage(scaUrl) && present()) {
-          navigation.navigate('BondPaymentSca', { scaUrl, onComplete: confirm(data, user.access_token, key) });
-        } else failed();
+        if (isPaymentPage(scaUrl) && present()) await bankStep(session, scaUrl, data, user.access_token);
+        else failed();
       } else if (r.ok && data && !next && data.status === 'succeeded') {
         bought();
       } else {
@@ -174,9 +207,12 @@ export function BondPaymentScaScreen() {
   const { COLORS } = useTheme();
   const user = useAppSelector((s) => s.Auth.user);
   const route = useRoute<RouteProp<BondsStackParamList, 'BondPaymentSca'>>();
-  const params = (route.params ?? {}) as { scaUrl?: string; onComplete?: () => void };
+  const params = (route.params ?? {}) as { scaUrl?: string; onComplete?: () => void; onLeave?: () => void };
   const [loading, setLoading] = useState(true);
   const safe = isPaymentPage(params.scaUrl);
+  // The system back or a swipe leaves the page too: the purchase hears of it.
+  const onLeave = params.onLeave;
+  useEffect(() => () => onLeave?.(), [onLeave]);
   return (
     <View style={styles.screen} testID="bond-payment-sca-screen">
       <View style={styles.scaHeader}>

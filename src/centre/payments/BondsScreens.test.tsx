@@ -4,7 +4,7 @@ import { loadCatalogue } from '../../i18n';
 import { BondPaymentScaScreen, BondPaymentScreen, SlotBondPaymentScreen } from './BondPaymentScreens';
 import { BondsScreen } from './BondsScreen';
 import { writes } from '../../core/writes';
-import { alertText, alertTitle, deferred, history, member, mockRoutes, paths, questionTitle, renderStack } from './paymentsTestKit';
+import { alertText, alertTitle, deferred, history, member, mockRoutes, paths, questionTitle, renderStack, signOutAndIn, type Routes } from './paymentsTestKit';
 
 jest.mock('../../platform/authPage', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -35,7 +35,7 @@ const BASE = {
   'get-bond-by-user/7': list([offer(), offer({ id: 22, name: 'Nutrition x3', groupbond_id: 8, price: 75, status: 'free' })]),
 };
 
-function open(routes: Record<string, Reply | Reply[] | (() => Promise<Reply>)> = {}, branch: Record<string, unknown> = {}, start = 'Bonds', params?: object) {
+function open(routes: Routes = {}, branch: Record<string, unknown> = {}, start = 'Bonds', params?: object) {
   const sent = mockRoutes({ ...BASE, ...routes });
   const r = renderStack(SCREENS, start, { user: member({}, branch), params, below: start === 'Bonds' ? [] : ['Bonds'] });
   return { sent, ...r };
@@ -125,7 +125,7 @@ const typeCard = (number = '4242424242424242', expiry = '12/34', cvc = '123') =>
 
 const PROVIDER = { payment_methods: { json: { id: 'pm_1' } } };
 
-async function buy(routes: Record<string, Reply | Reply[] | (() => Promise<Reply>)>) {
+async function buy(routes: Routes) {
   const r = open({ ...PROVIDER, ...routes });
   services();
   fireEvent.press(await screen.findByTestId('offered-bond-22'));
@@ -323,6 +323,97 @@ describe('a purchase outlives its screen', () => {
     expect(history(nav)).toEqual(['Bonds']);
     expect(await screen.findByTestId('held-bond-603-box', { includeHiddenElements: true })).toBeTruthy();
     expect(sent.filter((r) => r.url.endsWith('used-bond-user-confirmation'))).toHaveLength(1);
+  });
+});
+
+describe('the bank\'s page holds the purchase until a confirmation lands', () => {
+  const sca = { json: { data: { bonduser_id: 9, id: 'pi_1', next_action: { type: 'use_stripe_sdk', use_stripe_sdk: { stripe_js: 'https://x.test/3ds' } } } } };
+  const count = (sent: { url: string }[], path: string) => sent.filter((r) => r.url.endsWith(path)).length;
+  const heldReads = (sent: Parameters<typeof paths>[0]) => paths(sent).filter((p) => p === 'GET /api/get-my-bond-user/7').length;
+
+  async function toBank(confirmations: (Reply | (() => Promise<Reply>))[]) {
+    const r = await buy({ 'POST /api/buy-bond-user': sca, 'used-bond-user-confirmation': confirmations });
+    typeCard();
+    await accept();
+    await screen.findByTestId('bond-payment-sca-screen');
+    return r;
+  }
+
+  const backFromBank = async (nav: ReturnType<typeof renderStack>['nav']) => {
+    await act(async () => nav.current?.goBack());
+    await waitFor(() => expect(screen.queryByTestId('bond-payment-sca-screen', { includeHiddenElements: true })).toBeNull());
+  };
+
+  it('back from the page, the confirmation goes once and the form buys nothing more; its success returns to the vouchers', async () => {
+    const confirmed = deferred<Reply>();
+    const { sent, nav } = await toBank([() => confirmed.promise]);
+    await backFromBank(nav);
+    expect(count(sent, 'used-bond-user-confirmation')).toBe(1);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await accept();
+    expect(count(sent, 'buy-bond-user')).toBe(1);
+    await act(async () => confirmed.resolve({ json: { data: { status: 'succeeded' } } }));
+    expect(await alertTitle()).toBe('Successful purchase');
+    expect(history(nav)).toEqual(['Bonds']);
+    expect([count(sent, 'buy-bond-user'), count(sent, 'used-bond-user-confirmation')]).toEqual([1, 1]);
+  });
+
+  it('a refused confirmation after OK keeps the hold; leaving then confirms once more, and its refusal frees the group and reloads', async () => {
+    const { sent, nav } = await toBank([{ json: { data: null }, status: 402 }]);
+    fireEvent.press(screen.getByTestId('sca-ok'));
+    expect(await alertTitle()).toBe('Doble authentication');
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    await backFromBank(nav);
+    expect(await alertTitle()).toBe('Doble authentication');
+    expect(count(sent, 'used-bond-user-confirmation')).toBe(2);
+    fireEvent.press(screen.getByTestId('one-option-alert-close'));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await act(async () => nav.current?.goBack());
+    await waitFor(() => expect(heldReads(sent)).toBe(2));
+    // The group is free again: a new purchase may go.
+    fireEvent.press(screen.getByTestId('offered-bond-22'));
+    await screen.findByTestId('bond-payment-screen');
+    typeCard();
+    await accept();
+    await waitFor(() => expect(count(sent, 'buy-bond-user')).toBe(2));
+  });
+
+  it('leaving while OK\'s confirmation runs sends no other one; its refusal then ends the purchase', async () => {
+    const confirmed = deferred<Reply>();
+    const { sent, nav } = await toBank([() => confirmed.promise]);
+    fireEvent.press(screen.getByTestId('sca-ok'));
+    await backFromBank(nav);
+    await act(async () => confirmed.resolve({ json: { data: null }, status: 402 }));
+    expect(await alertTitle()).toBe('Doble authentication');
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull());
+    expect(count(sent, 'used-bond-user-confirmation')).toBe(1);
+  });
+});
+
+describe('a purchase belongs to the sign-in that started it', () => {
+  const count = (sent: { url: string }[], path: string) => sent.filter((r) => r.url.endsWith(path)).length;
+
+  it.each<[string, Reply]>([
+    ['a success', { json: { data: { bonduser_id: 9, id: 'pi_1', status: 'succeeded' } } }],
+    ['the bank\'s step', { json: { data: { bonduser_id: 9, id: 'pi_1', next_action: { type: 'use_stripe_sdk', use_stripe_sdk: { stripe_js: 'https://x.test/3ds' } } } } }],
+    ['a refusal', { json: { message: 'Your card was declined.' }, status: 402 }],
+  ])('signed out and back in while it runs: no second purchase, and %s landing then shows nothing and moves nobody', async (_name, late) => {
+    const reply = deferred<Reply>();
+    const { sent, nav, store } = await buy({ 'POST /api/buy-bond-user': () => reply.promise });
+    typeCard();
+    await accept();
+    await signOutAndIn(store, member());
+    // The vouchers read again for the new sign-in, and nothing more after.
+    await waitFor(() => expect(paths(sent).filter((p) => p === 'GET /api/get-my-bond-user/7')).toHaveLength(2));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await accept();
+    expect(count(sent, 'buy-bond-user')).toBe(1);
+    await act(async () => reply.resolve(late));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    expect(screen.queryByTestId('bond-payment-sca-screen', { includeHiddenElements: true })).toBeNull();
+    expect(history(nav)).toEqual(['Bonds', 'BondPayment']);
+    expect(paths(sent).filter((p) => p === 'GET /api/get-my-bond-user/7')).toHaveLength(2);
   });
 });
 

@@ -17,15 +17,23 @@ function clock(value: unknown): string {
   return time.isValid() ? time.format('HH:mm') : value;
 }
 
+/** One of the member's advisory enrolments. */
+export interface Enrolment {
+  assisted_id?: unknown;
+}
+
+/** The member holds a place on this advisory (a number and its text compare equal). */
+export const isEnrolled = (id: unknown, enrolments: readonly Enrolment[]) => enrolments.some((e) => sameId(e?.assisted_id, id));
+
 /** An agenda row; "booked" comes from the member's enrolments, not the advisory's own flag. */
-export function advisoryEntry(advisory: AdvisoryRecord, enrolments: { assisted_id?: unknown }[]): AgendaEntry {
+export function advisoryEntry(advisory: AdvisoryRecord, enrolments: readonly Enrolment[]): AgendaEntry {
   return {
     id: advisory.id,
     name: advisory.name,
     duration: advisory.duration,
     date: typeof advisory.date === 'string' ? formatDate(advisory.date, 'YYYY-MM-DD') : '',
     time_start: clock(advisory.time_start),
-    enroll: enrolments.some((e) => sameId(e?.assisted_id, advisory.id)),
+    enroll: isEnrolled(advisory.id, enrolments),
     color: advisory.color,
     coach: advisory.user?.name,
     capacity: advisory.capacity,
@@ -34,7 +42,7 @@ export function advisoryEntry(advisory: AdvisoryRecord, enrolments: { assisted_i
   };
 }
 
-export function advisorySections(data: unknown, enrolments: { assisted_id?: unknown }[]): AgendaSection[] {
+export function advisorySections(data: unknown, enrolments: readonly Enrolment[]): AgendaSection[] {
   return daysOf<AdvisoryRecord>(data).map(([title, list]) => ({ title, data: list.map((a) => advisoryEntry(a, enrolments)) }));
 }
 

@@ -77,10 +77,17 @@ export function UserAssistenceLessonService(token: string, userId: Id, lessonId:
 
 // ---- Advisories (professional services) ----
 
+/** The kinds of professional service. A JSON body without `data` is none; an empty body or one that is not JSON fails. */
 export function GetOccupationByBranchService(token: string): Result<OccupationRecord[]> {
   return expectStatus<DataResult<OccupationRecord[]>>(
     () => ({ url: ApiEndpoints.getOccupationByBranch, method: 'GET', headers: headers(token) }),
     200,
+    {
+      complete: (status, body) => {
+        if (body === undefined) throw missingField('JSON body');
+        return { status, data: dataOf(body) as OccupationRecord[] };
+      },
+    },
   );
 }
 

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { Reply } from '../../core/api/fetchMock';
 import { loadCatalogue } from '../../i18n';
-import { alertText, deferred, renderCentre, type CentreRoutes } from '../centreTestKit';
+import { alertText, deferred, member, renderCentre, signOutAndIn, type CentreRoutes } from '../centreTestKit';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -24,14 +24,14 @@ const categories = [
 ];
 
 function open(routes: CentreRoutes = {}) {
-  const { sent } = renderCentre('Store', {
+  const { sent, store } = renderCentre('Store', {
     'categories/list': { json: { data: categories } },
     'product/list': { json: { data: [product(1), product(2, { link: '', currency: 'usd' })] } },
     'wishlist/add': { json: {}, status: 201 },
     ...routes,
   });
   const searches = () => sent.filter((r) => r.url.endsWith('product/list')).map((r) => r.body);
-  return { sent, searches };
+  return { sent, searches, store };
 }
 
 beforeAll(() => loadCatalogue('en'));
@@ -229,5 +229,38 @@ describe('the store after an odd reply', () => {
     expect(await alertText()).toBe('The product was added to the wish list.');
     expect(screen.getAllByTestId('one-option-alert')).toHaveLength(1);
     expect(sent.filter((r) => r.url.endsWith('wishlist/add'))).toHaveLength(1);
+  });
+});
+
+describe('after the member signed out', () => {
+  const memberB = member({ id: 8, access_token: 'tok-b' });
+  const count = (sent: { url: string }[], path: string) => sent.filter((r) => r.url.endsWith(path)).length;
+
+  it.each<[string, Reply]>([
+    ['added', { json: {}, status: 201 }],
+    ['refused', { json: {}, status: 422 }],
+  ])("an addition %s then says nothing to the next member, whose own heart sends", async (_name, late) => {
+    const added = deferred<Reply>();
+    const { sent, store } = open({ 'wishlist/add': [() => added.promise, { json: {}, status: 201 }] });
+    fireEvent.press(await screen.findByTestId('product-1-heart'));
+    await signOutAndIn(store, memberB);
+    await act(async () => added.resolve(late));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+    fireEvent.press(await screen.findByTestId('product-1-heart'));
+    expect(await alertText()).toBe('The product was added to the wish list.');
+    expect(sent.filter((r) => r.url.endsWith('wishlist/add')).map((r) => r.headers.Authorization)).toEqual(['Bearer tok', 'Bearer tok-b']);
+  });
+
+  it("a removal landing then does not read the list again over the next member's", async () => {
+    const removed = deferred<Reply>();
+    const { sent, store } = open({ 'wishlist/list': { json: { data: [{ id: 1, product: product(1) }] } }, 'wishlist/remove': () => removed.promise });
+    fireEvent.press(await screen.findByTestId('store-wishlist'));
+    fireEvent.press(await screen.findByTestId('wish-1-delete'));
+    await signOutAndIn(store, memberB);
+    await waitFor(() => expect(count(sent, 'wishlist/list')).toBe(2));
+    await act(async () => removed.resolve({ json: {} }));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(count(sent, 'wishlist/list')).toBe(2);
   });
 });

@@ -96,10 +96,11 @@ export function StoreScreen() {
   }, [token, loads]);
 
   const addToWishlist = (product: StoreProductRecord) =>
-    void writes.start(`wishlist:${String(product.id)}`, () =>
+    void writes.start(`wishlist:${String(product.id)}`, (session) =>
+      // Signed out meanwhile: the notice is not for whoever is there now.
       AddToWishlist(token, { product }).then(
-        () => alerts.one('Store.added_to_wishlist', 'Store.added_to_wishlist_description'),
-        () => alerts.one('Store.added_to_wishlist_error', 'Store.added_to_wishlist_error_description'),
+        () => session.live && alerts.one('Store.added_to_wishlist', 'Store.added_to_wishlist_description'),
+        () => session.live && alerts.one('Store.added_to_wishlist_error', 'Store.added_to_wishlist_error_description'),
       ),
     );
 

@@ -51,9 +51,11 @@ export function Wishlist() {
   }, [load]);
 
   const remove = (entry: WishlistItemRecord) =>
-    void writes.start(`wishlist-remove:${String(entry.id)}`, () =>
-      SubFromWishlist(token, { wishlist: entry }).then(load, (failure: unknown) =>
-        console.debug('Store: the entry could not be removed', failure),
+    void writes.start(`wishlist-remove:${String(entry.id)}`, (session) =>
+      SubFromWishlist(token, { wishlist: entry }).then(
+        // Signed out meanwhile: the list shown now is not that member's.
+        () => (session.live ? load() : undefined),
+        (failure: unknown) => console.debug('Store: the entry could not be removed', failure),
       ),
     );
 

@@ -36,6 +36,7 @@ export const BYPASS_VECTORS: [string, string][] = [
   ['an object and an embed', '<object data="https://evil.test/x.swf"></object><embed src="https://evil.test/x.swf">'],
   ['a video poster and a source handler', '<video poster="javascript:alert(1)"><source src="x.mp4" onerror="alert(1)"></video>'],
   ['a toggle handler', '<details open ontoggle=alert(1)><summary>s</summary></details>'],
+  ['a frame that asks to move the top page and open windows', '<iframe src="https://v.test/e" sandbox="allow-scripts allow-top-navigation allow-popups"></iframe>'],
   ['a link to a named frame', '<iframe name="f" src="https://v.test/e"></iframe><a href="https://evil.test/" target="f">x</a>'],
   ['a link to the parent', '<a href="https://gym.test/" target="_parent">x</a>'],
   ['a style sheet link', '<link rel="stylesheet" href="https://evil.test/x.css"><p>t</p>'],
@@ -81,6 +82,9 @@ export function unsafeParts(framed: boolean, doc: Document = document): string[]
       if (!framed && el.hasAttribute('target')) found.push(`${tag} target`);
     }
     if (tag === 'IFRAME' && !WEB.test(el.getAttribute('src') ?? '')) found.push('a frame without a web address');
+    // On the phones a frame could move the page it sits in (the web frame's own sandbox covers its frames).
+    const sandbox = el.getAttribute('sandbox');
+    if (!framed && tag === 'IFRAME' && (sandbox === null || /allow-top-navigation|allow-popups/i.test(sandbox))) found.push('a frame without its sandbox');
   }
   return found;
 }

@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 import { BYPASS_VECTORS, KEPT_DESIGN, unsafeParts } from './bypassVectors';
-import { framePage, phonePage, pressedLink } from './pages';
+import { FRAME_SANDBOX, framePage, phonePage, pressedLink } from './pages';
 import { PURIFY_SOURCE, PURIFY_VERSION } from './purifySource';
 import { purifyModule } from './writePurifySource';
 import { readFileSync } from 'node:fs';
@@ -38,6 +38,8 @@ describe.each([
     expect(body.querySelector('img')?.getAttribute('src')).toBe('https://gym.test/pool.jpg');
     expect(body.querySelector('video')?.getAttribute('src')).toBe('https://gym.test/tour.mp4');
     expect(body.querySelector('iframe')?.getAttribute('src')).toBe('https://video.test/embed/1');
+    // A player runs in its frame, which on the phones cannot move the page or open windows.
+    expect(body.querySelector('iframe')?.getAttribute('sandbox')).toBe(framed ? null : FRAME_SANDBOX);
     expect(body.querySelectorAll('li')).toHaveLength(1);
   });
 });

@@ -15,10 +15,20 @@ export function scriptString(text: string): string {
 }
 
 /**
+ * What a frame of the design may do on the phones: run its player, with its own origin and
+ * casting, but neither move the page it sits in nor open windows. Android lets a navigation
+ * through when the app's decision is slow, and a top page moved by a frame would get the
+ * page's script, token included. The web frame needs none: its own sandbox already covers
+ * every frame inside it.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+
+/**
  * Runs in the page: cleans `design` with DOMPurify and appends it to the body. Kept as plain
  * ES5 text because it is what the web view runs, not what the app's bundler compiles.
  * `framed` is the web frame: every link opens a new tab. On the phones links keep no target,
- * so that each press reaches the view's own request handler.
+ * so that each press reaches the view's own request handler, and each frame gets
+ * `FRAME_SANDBOX` in place of whatever the design asked for.
  */
 const CLEAN = `function (DOMPurify, design, framed) {
   var WEB = /^https?:\\/\\//i;
@@ -40,6 +50,7 @@ const CLEAN = `function (DOMPurify, design, framed) {
     } else if (tag === 'IFRAME') {
       var src = node.getAttribute('src');
       if (src === null || !WEB.test(src.trim())) node.removeAttribute('src');
+      if (!framed) node.setAttribute('sandbox', ${scriptString(FRAME_SANDBOX)});
     }
   });
   var clean = DOMPurify.sanitize(design, {
@@ -63,8 +74,10 @@ const PURIFY = `(function () { var exports, module, define; ${PURIFY_SOURCE}\n})
 
 /**
  * The script that cleans and shows the design; `report` then keeps the host told of the height.
- * Android runs it after the page's load, so the body's own size is watched: a picture or a video
- * that arrives later changes it without any event the script would still hear.
+ * Android runs it after the page's load, so the page's own load may be past. The body's size
+ * is watched, and so is each picture, frame and video of the design as it arrives (their
+ * events do not bubble, so they are heard on the way down): a floated one, or one in a box of
+ * fixed height, makes the page taller without changing the body.
  */
 function cleanAndShow(design: string, framed: boolean, report: string, extra = ''): string {
   return `${PURIFY}
@@ -72,6 +85,8 @@ function cleanAndShow(design: string, framed: boolean, report: string, extra = '
   try { (${CLEAN})(window.DOMPurify, ${scriptString(design)}, ${framed ? 'true' : 'false'}); } catch (e) { document.body.textContent = ''; }
   function r() { ${report} }
   r(); addEventListener('load', r);
+  document.addEventListener('load', r, true);
+  document.addEventListener('loadedmetadata', r, true);
   if (typeof ResizeObserver === 'function') new ResizeObserver(r).observe(document.body);
   new MutationObserver(r).observe(document.documentElement, { subtree: true, childList: true, attributes: true });
   ${extra}

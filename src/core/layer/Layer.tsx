@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContext, NavigationRouteContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LayerHostContext } from './LayerHost';
@@ -27,6 +27,11 @@ export interface LayerProps {
    * and screen readers go to what is under it, so a tap that reopens it at once lands.
    */
   passThrough?: boolean;
+  /**
+   * Where the screen reader's focus (and the keyboard's) goes when it closes. Absent: in a browser
+   * the element that had the focus when it opened, on the phones the layer then in front.
+   */
+  opener?: RefObject<unknown>;
   testID?: string;
   children?: ReactNode;
 }
@@ -59,8 +64,9 @@ function useScreenFocused(navigation: NavigationProp<ParamListBase> | undefined)
  * content keeps its screen's navigation and route (so `useNavigation`, `useRoute`,
  * `useIsFocused` and `useFocusEffect` work inside it); the store, the theme and the alert come
  * from the root. A layer belongs to its screen: it is drawn only while that screen is focused,
- * and shows again, as it was, when the member comes back. Without a host (a part drawn on its
- * own) it is drawn in place.
+ * and shows again, as it was, when the member comes back. While it is the one in front, screen
+ * readers and the keyboard reach it alone. Without a host (a part drawn on its own) it is drawn
+ * in place.
  */
 export function Layer({
   visible,
@@ -70,6 +76,7 @@ export function Layer({
   onShow,
   inFront = false,
   passThrough = false,
+  opener,
   testID,
   children,
 }: LayerProps) {
@@ -88,7 +95,7 @@ export function Layer({
   // Every draw of the screen hands the host the latest content.
   useLayoutEffect(() => {
     if (!host || !visible) return;
-    host.show(id, { node, onRequestClose, transparent, animationType, inFront, passThrough, focused, testID });
+    host.show(id, { node, onRequestClose, transparent, animationType, inFront, passThrough, focused, opener, testID });
   });
   useLayoutEffect(() => {
     if (!host || !visible) return;

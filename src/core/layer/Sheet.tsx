@@ -3,13 +3,14 @@ import {
   Animated,
   KeyboardAvoidingView,
   PanResponder,
-  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+// Not through the widgets' index, which reaches this file again through its bottom sheet.
+import { keyboardBehaviour } from '../widgets/keyboard';
 import { Layer, type LayerProps } from './Layer';
 
 // A drag of the handle further down than this closes the sheet.
@@ -130,7 +131,7 @@ export const Sheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
       {opening ? (
         <KeyboardAvoidingView
           testID="KeyboardAvoidingView"
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          behavior={keyboardBehaviour()}
           style={[styles.wrapper, customStyles.wrapper]}
         >
           <TouchableOpacity

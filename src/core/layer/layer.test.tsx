@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { AccessibilityInfo, BackHandler, Modal, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, useIsFocused, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { AlertProvider, useAlerts } from '../alert';
 import { advance, useFakeTime, useRealTime } from '../testing/fakeTime';
 import { installBackButtonDouble } from './backButtonDouble';
+import * as browserBack from './backButton.web';
 import { Layer, Sheet, useScreenBack, type SheetHandle } from '.';
 
 jest.mock('react-native/Libraries/Modal/Modal', () => require('./presenterDouble'));
@@ -118,6 +119,202 @@ describe('one host draws every layer over the app', () => {
     expect(screen.getByTestId('dialog')).toBeTruthy();
     button.press();
     expect(screen.getByTestId('open-dialog')).toBeTruthy();
+  });
+});
+
+/** Whether a screen reader reaches the element: it and every view above it carry no hiding prop. */
+function read(id: string): boolean {
+  let found = false;
+  for (let at: ReturnType<typeof screen.getByTestId> | null = screen.queryByTestId(id, all); at; at = at.parent) {
+    if (at.props.importantForAccessibility === 'no-hide-descendants' || at.props.accessibilityElementsHidden) return false;
+    if (at.props.testID === id) found = true;
+  }
+  return found;
+}
+const readOf = (ids: string[]) => ids.filter(read);
+
+/** Two layers, one over the other, a third that names its opener, and the global alert. */
+function Stacked() {
+  const alerts = useAlerts();
+  const opener = useRef<View>(null);
+  const [a, setA] = useState(false);
+  const [b, setB] = useState(false);
+  const [named, setNamed] = useState(false);
+  return (
+    <>
+      <Pressable testID="open-a" onPress={() => setA(true)} />
+      <Pressable testID="opener" ref={opener} onPress={() => setNamed(true)} />
+      <Layer visible={a} testID="layer-a" onRequestClose={() => setA(false)}>
+        <Pressable testID="open-b" onPress={() => setB(true)} />
+      </Layer>
+      <Layer visible={b} testID="layer-b" onRequestClose={() => setB(false)}>
+        <Pressable testID="raise-b" onPress={() => alerts.problem()} />
+      </Layer>
+      <Layer visible={named} opener={opener} testID="layer-named" onRequestClose={() => setNamed(false)}>
+        <View testID="in-named" />
+      </Layer>
+    </>
+  );
+}
+
+describe('only the layer in front is read', () => {
+  const ids = ['open-a', 'open-b', 'raise-b', 'one-option-alert'];
+
+  it('a layer under another or under the alert is hidden from readers; the one in front is not', () => {
+    const back = installBackButtonDouble();
+    render(
+      <AlertProvider>
+        <Stacked />
+      </AlertProvider>,
+    );
+    expect(readOf(ids)).toEqual(['open-a']);
+    fireEvent.press(screen.getByTestId('open-a'));
+    expect(readOf(ids)).toEqual(['open-b']);
+    expect(screen.getByTestId('layer-a').props.accessibilityViewIsModal).toBe(true);
+    fireEvent.press(screen.getByTestId('open-b'));
+    expect(readOf(ids)).toEqual(['raise-b']);
+    expect(screen.getByTestId('layer-a', all).props).toMatchObject({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true });
+    expect(screen.getByTestId('layer-a', all).props.accessibilityViewIsModal).toBeUndefined();
+    fireEvent.press(screen.getByTestId('raise-b'));
+    expect(readOf(ids)).toEqual(['one-option-alert']);
+    expect(screen.getByTestId('layer-b', all).props).toMatchObject({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true });
+    expect(screen.getByTestId('layer-host-alert').props.accessibilityViewIsModal).toBe(true);
+    // Each close hands reading back to the layer now in front, and at last to the app.
+    back.press();
+    expect(readOf(ids)).toEqual(['raise-b']);
+    back.press();
+    expect(readOf(ids)).toEqual(['open-b']);
+    back.press();
+    expect(readOf(ids)).toEqual(['open-a']);
+  });
+
+  it('a layer kept in front is the one read, whatever opens after it', () => {
+    function Rule() {
+      const [b, setB] = useState(false);
+      return (
+        <>
+          <Layer visible inFront testID="rule">
+            <Pressable testID="open-later" onPress={() => setB(true)} />
+          </Layer>
+          <Layer visible={b} testID="later">
+            <View testID="in-later" />
+          </Layer>
+        </>
+      );
+    }
+    render(
+      <AlertProvider>
+        <Rule />
+      </AlertProvider>,
+    );
+    fireEvent.press(screen.getByTestId('open-later'));
+    expect(readOf(['open-later', 'in-later'])).toEqual(['open-later']);
+  });
+});
+
+describe('the screen reader\'s focus', () => {
+  // Node handles stand for the frames in tests: each host view gets a number of its own.
+  let focusedIds: string[];
+  const reactNative = jest.requireActual<Record<string, unknown>>('react-native');
+  const realFindNodeHandle = Object.getOwnPropertyDescriptor(reactNative, 'findNodeHandle');
+  beforeEach(() => {
+    const tags = new Map<unknown, number>();
+    const byTag = new Map<number, string>();
+    const findNodeHandle = (node: { props?: { testID?: string } } | null) => {
+      if (!node) return null;
+      if (!tags.has(node)) {
+        tags.set(node, tags.size + 1);
+        byTag.set(tags.size, String(node.props?.testID));
+      }
+      return tags.get(node) ?? null;
+    };
+    Object.defineProperty(reactNative, 'findNodeHandle', { configurable: true, get: () => findNodeHandle });
+    focusedIds = [];
+    jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation((tag) => void focusedIds.push(byTag.get(tag) ?? `?${tag}`));
+  });
+  afterEach(() => {
+    if (realFindNodeHandle) Object.defineProperty(reactNative, 'findNodeHandle', realFindNodeHandle);
+    jest.restoreAllMocks();
+  });
+
+  it('moves into each layer that comes to the front, back to the one in front as it closes, and to a named opener', () => {
+    const back = installBackButtonDouble();
+    render(
+      <AlertProvider>
+        <Stacked />
+      </AlertProvider>,
+    );
+    fireEvent.press(screen.getByTestId('open-a'));
+    fireEvent.press(screen.getByTestId('open-b'));
+    fireEvent.press(screen.getByTestId('raise-b'));
+    expect(focusedIds).toEqual(['layer-a', 'layer-b', 'layer-host-alert']);
+    back.press();
+    back.press();
+    expect(focusedIds.slice(3)).toEqual(['layer-b', 'layer-a']);
+    // Closed onto the app, with no opener named: the phones cannot tell what had the focus.
+    back.press();
+    expect(focusedIds).toHaveLength(5);
+    fireEvent.press(screen.getByTestId('opener'));
+    back.press();
+    expect(focusedIds.slice(5)).toEqual(['layer-named', 'opener']);
+  });
+
+  it('a layer that only loses its screen gives no focus back; it takes it again when it shows', () => {
+    type Params = { First: undefined; Second: undefined };
+    const Stack = createStackNavigator<Params>();
+    const nav = createNavigationContainerRef<Params>();
+    const opener = { current: null as View | null };
+    function First() {
+      return (
+        <>
+          <View testID="first-opener" ref={(v) => void (opener.current = v)} />
+          <Layer visible opener={opener} testID="first-layer">
+            <View />
+          </Layer>
+        </>
+      );
+    }
+    const Second = () => <View testID="second-screen" />;
+    render(
+      <AlertProvider>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="First" component={First} />
+            <Stack.Screen name="Second" component={Second} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AlertProvider>,
+    );
+    expect(focusedIds).toEqual(['first-layer']);
+    act(() => nav.navigate('Second'));
+    expect(focusedIds).toEqual(['first-layer']);
+    act(() => nav.goBack());
+    expect(focusedIds).toEqual(['first-layer', 'first-layer']);
+  });
+});
+
+describe('in a browser', () => {
+  // The browser's siblings are picked by the web build alone; here they are loaded by name.
+  it('the back listeners never reach BackHandler, which the browser lacks; Esc answers the host', () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const keys = new Map<string, (e: { key: string; stopPropagation: () => void }) => void>();
+    const document = { addEventListener: jest.fn((type, fn) => keys.set(type, fn)), removeEventListener: jest.fn((type) => keys.delete(type)) };
+    Object.assign(globalThis, { document });
+    try {
+      const back = jest.fn(() => true);
+      const stop = browserBack.answerBackFirst(back);
+      browserBack.addBackListener(() => true).remove();
+      const stopPropagation = jest.fn();
+      keys.get('keyup')?.({ key: 'Enter', stopPropagation });
+      keys.get('keyup')?.({ key: 'Escape', stopPropagation });
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(stopPropagation).toHaveBeenCalledTimes(1);
+      stop();
+      expect(keys.size).toBe(0);
+      expect(added).not.toHaveBeenCalled();
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
   });
 });
 

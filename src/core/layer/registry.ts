@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 
 /** How a layer comes in: as a native window's `animationType` did. */
 export type LayerAnimation = 'none' | 'fade' | 'slide';
@@ -19,14 +19,25 @@ export interface LayerEntry {
   /** Its screen is focused: only then is it drawn. Kept, not dropped, while it is not. */
   focused: boolean;
   testID?: string;
+  /** Where the focus goes when it closes; absent: the focus it took from (web) or the layer then in front. */
+  opener?: RefObject<unknown>;
   /** Place in the order of opening. */
   opened: number;
+  /** What had the focus when it opened (web; nothing on the phones). */
+  returnTo: unknown;
 }
 
 /** The global alert as the host draws it: in front of every layer. */
 export interface AlertSlot {
   node: ReactNode;
   onRequestClose: () => void;
+}
+
+/** The one layer screen readers read and the keyboard reaches: the alert, else the front answering layer. */
+export interface TopLayer {
+  key: number | 'alert';
+  returnTo: unknown;
+  opener?: RefObject<unknown>;
 }
 
 export interface LayerSnapshot {
@@ -37,26 +48,34 @@ export interface LayerSnapshot {
   /** Those of them that take taps and the back button (none on its way out), back to front. */
   answering: readonly LayerEntry[];
   alert: AlertSlot | null;
+  /** The layer in front, read and focused; everything else (app and layers) is hidden from readers. */
+  top: TopLayer | null;
   /** Something is drawn over the app: the app is hidden from screen readers and back goes to the host. */
   covered: boolean;
   /** Changes whenever what is drawn changes (not when only a layer's content does). */
   signature: string;
 }
 
-const EMPTY: LayerSnapshot = { layers: [], drawn: [], answering: [], alert: null, covered: false, signature: '' };
+const EMPTY: LayerSnapshot = { layers: [], drawn: [], answering: [], alert: null, top: null, covered: false, signature: '' };
 
 type Listener = () => void;
-export type LayerFields = Omit<LayerEntry, 'id' | 'opened'>;
+export type LayerFields = Omit<LayerEntry, 'id' | 'opened' | 'returnTo'>;
 
 /**
  * The open layers of one host and the global alert. Layers are drawn in the order they were
  * opened, except those marked `inFront`, which stay in front of everything opened after them;
  * the alert is always in front of them all. There is no window to present or dismiss, so a
  * layer is drawn the moment it opens and gone the moment it closes.
+ *
+ * `focused` tells what has the focus now: it is taken as a layer or the alert opens, before the
+ * content draws (an input in it may focus itself), so that their close can give it back.
  */
 export class LayerRegistry {
+  constructor(private readonly focused: () => unknown = () => null) {}
+
   private entries = new Map<number, LayerEntry>();
   private alert: AlertSlot | null = null;
+  private alertReturnTo: unknown = null;
   private seq = 0;
   private snap: LayerSnapshot = EMPTY;
   private listeners = new Set<Listener>();
@@ -74,7 +93,7 @@ export class LayerRegistry {
   /** Opens `id` (it takes the next place in the order) or updates it in place. */
   show(id: number, fields: LayerFields): void {
     const was = this.entries.get(id);
-    this.entries.set(id, { ...fields, id, opened: was ? was.opened : ++this.seq });
+    this.entries.set(id, { ...fields, id, opened: was ? was.opened : ++this.seq, returnTo: was ? was.returnTo : this.focused() });
     this.rebuild();
   }
 
@@ -85,6 +104,7 @@ export class LayerRegistry {
 
   setAlert(alert: AlertSlot | null): void {
     if (alert === null && this.alert === null) return;
+    if (this.alert === null) this.alertReturnTo = this.focused();
     this.alert = alert;
     this.rebuild();
   }
@@ -112,7 +132,13 @@ export class LayerRegistry {
     const answering = drawn.filter((e) => !e.passThrough);
     const covered = answering.length > 0 || this.alert !== null;
     const signature = `${this.alert ? 'alert' : ''}|${answering.map((e) => e.id).join(',')}`;
-    this.snap = { layers, drawn, answering, alert: this.alert, covered, signature };
+    const front = answering[answering.length - 1];
+    const top: TopLayer | null = this.alert
+      ? { key: 'alert', returnTo: this.alertReturnTo }
+      : front
+        ? { key: front.id, returnTo: front.returnTo, opener: front.opener }
+        : null;
+    this.snap = { layers, drawn, answering, alert: this.alert, top, covered, signature };
     for (const listener of [...this.listeners]) listener();
   }
 }

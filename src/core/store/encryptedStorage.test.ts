@@ -1,5 +1,5 @@
 import { randomBytes, type SecureKeyStore } from '../../platform/secureKeyStore';
-import { encryptedStorage, fromBase64, memoryKeyStore, memoryStorage, toBase64 } from './encryptedStorage';
+import { encryptedStorage, fromBase64, memoryKeyStore, memoryStorage, toBase64, type KeyValueStorage } from './encryptedStorage';
 
 describe('base64 codec', () => {
   it.each([0, 1, 2, 3, 4, 5, 32, 255])('round-trips %i bytes as the standard alphabet does', (length) => {
@@ -54,5 +54,39 @@ describe('the key', () => {
     await storage.setItem('root', 'value');
     await raw.setItem('other', (await raw.getItem('root')) as string);
     expect(await storage.getItem('other')).toBeNull();
+  });
+});
+
+describe('the record under its former name', () => {
+  const NAMES = { root: 'persist:root' };
+
+  it.each<[string, (raw: ReturnType<typeof memoryStorage>) => Promise<void>]>([
+    ['a value that is not base64', (raw) => raw.setItem('root', 'aesgcm1:%%%')],
+    ['a value too short to be sealed', (raw) => raw.setItem('root', 'aesgcm1:AAAA')],
+    ['a value sealed under another key', (raw) => encryptedStorage(raw, memoryKeyStore(), randomBytes).setItem('root', 'lost')],
+  ])('is read when "root" holds %s, and stays until the record is written under "root"', async (_, unreadable) => {
+    const kept = memoryKeyStore();
+    const raw = memoryStorage();
+    await encryptedStorage(raw, kept, randomBytes).setItem('persist:root', 'the record');
+    await unreadable(raw);
+    const storage = encryptedStorage(raw, kept, randomBytes, [], NAMES);
+    expect(await storage.getItem('root')).toBe('the record');
+    // A start that ends before the record is written finds it again.
+    expect(await encryptedStorage(raw, kept, randomBytes, [], NAMES).getItem('root')).toBe('the record');
+    await storage.setItem('root', 'the record');
+    expect(await raw.getItem('persist:root')).toBeNull();
+    expect(await encryptedStorage(raw, kept, randomBytes, [], NAMES).getItem('root')).toBe('the record');
+  });
+
+  it('stays when the write under "root" fails', async () => {
+    const kept = memoryKeyStore();
+    const raw = memoryStorage();
+    await encryptedStorage(raw, kept, randomBytes).setItem('persist:root', 'the record');
+    await raw.setItem('root', 'aesgcm1:AAAA');
+    const full: KeyValueStorage = { ...raw, setItem: () => Promise.reject(new Error('disk full')) };
+    const storage = encryptedStorage(full, kept, randomBytes, [], NAMES);
+    expect(await storage.getItem('root')).toBe('the record');
+    await expect(storage.setItem('root', 'the record')).rejects.toThrow('disk full');
+    expect(await encryptedStorage(raw, kept, randomBytes, [], NAMES).getItem('root')).toBe('the record');
   });
 });

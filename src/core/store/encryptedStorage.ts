@@ -115,9 +115,10 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * the rest of the run, so the initial state never replaces the stored value and
  * the next start finds it again.
  *
- * `formerNames` maps a name to the one older builds stored it under. While nothing is stored
- * under the name, a read finds the value under the former name; the first write under the name
- * then removes the former one. Both are left alone after a read that failed for good.
+ * `formerNames` maps a name to the one older builds stored it under. While nothing readable is
+ * stored under the name (nothing, or a value that cannot be opened), a read finds the value under
+ * the former name; that one stays until a write under the name has succeeded, then it is
+ * removed. Both are left alone after a read that failed for good.
  */
 export function encryptedStorage(
   storage: KeyValueStorage,
@@ -133,15 +134,14 @@ export function encryptedStorage(
   const formerOf = (name: string): string | undefined =>
     Object.prototype.hasOwnProperty.call(formerNames, name) ? formerNames[name] : undefined;
 
-  // Throws only when storage or the key could not be read; damage reads as null.
+  // Throws only when storage or the key could not be read; damage reads as null. A value that
+  // cannot be opened is no record, so it hides none under the former name either.
   const readOnce = async (name: string): Promise<string | null> => {
-    const raw = await storage.getItem(name);
+    const value = await open(name, await storage.getItem(name));
     const former = formerOf(name);
-    if (raw == null && former !== undefined) {
-      const old = await storage.getItem(former);
-      if (old != null) return open(former, old);
-    }
-    return open(name, raw);
+    if (value !== null || former === undefined) return value;
+    const old = await storage.getItem(former);
+    return old == null ? null : open(former, old);
   };
 
   // A value is sealed with the name it was written under.

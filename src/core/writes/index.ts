@@ -1,3 +1,3 @@
 export { Writes, writes } from './writes';
 export type { WriteSession } from './writes';
-export { useReloadOnWrite, useWriteBusy, useWritesInFlight } from './useWrite';
+export { useReloadOnWrite, useWriteBusy, useWriteNews, useWritesInFlight } from './useWrite';

@@ -157,5 +157,57 @@ describe('useWriteBusy and useReloadOnWrite', () => {
     await act(async () => writes.changed('vouchers'));
     expect(reloads).toEqual(['loading']);
   });
-});
 
+  it('with atFocus false, news that comes as the screen is focused again, before its focus effects, reloads nothing', async () => {
+    function Loading() {
+      useReloadOnWrite('vouchers', () => reloads.push('loading'), { atFocus: false });
+      return <Text>loading</Text>;
+    }
+    const ref = createNavigationContainerRef<Params>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="List" component={Loading} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => ref.navigate('Other'));
+    await act(async () => {
+      ref.goBack();
+      writes.changed('vouchers');
+    });
+    expect(reloads).toEqual([]);
+  });
+
+  it("announce marks the change for every other screen, and the sender, which applies its own reply, does not reload for it", async () => {
+    let announce!: (...topics: string[]) => void;
+    function Sender() {
+      announce = useReloadOnWrite('vouchers', () => reloads.push('sender'));
+      return <Text>sender</Text>;
+    }
+    function Copy() {
+      useReloadOnWrite('vouchers', () => reloads.push('copy'));
+      return <Text>copy</Text>;
+    }
+    const ref = createNavigationContainerRef<Params>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="List" component={Sender} />
+          <Stack.Screen name="Other" component={Copy} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => announce('vouchers'));
+    expect(reloads).toEqual([]);
+    await act(async () => ref.navigate('Other'));
+    await act(async () => announce('vouchers'));
+    expect(reloads).toEqual(['copy']);
+    await act(async () => ref.goBack());
+    expect(reloads).toEqual(['copy']);
+    // A change from elsewhere still reaches the sender.
+    await act(async () => writes.changed('vouchers'));
+    expect(reloads).toEqual(['copy', 'sender']);
+  });
+});

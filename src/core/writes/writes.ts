@@ -12,6 +12,7 @@
 // restarts.
 
 type Listener = () => void;
+type NewsListener = (news: unknown) => void;
 
 /** The sign-in a write was started in. */
 export interface WriteSession {
@@ -34,6 +35,7 @@ export class Writes {
   private listeners = new Set<Listener>();
   private snapshot: ReadonlySet<string> = new Set();
   private current: Sign = { member: null };
+  private news = new Map<string, Set<NewsListener>>();
 
   /**
    * Follows who is signed in. A new member, or the same one after a sign-out, starts a new
@@ -98,6 +100,24 @@ export class Writes {
   changed(...topics: string[]): void {
     for (const topic of topics) this.versions.set(topic, this.version(topic) + 1);
     this.emit();
+  }
+
+  /**
+   * Hands what a landed write brought to every mounted screen that listens on `topic`, covered
+   * or not: for what a reload alone cannot give them (a control to set back, the list the
+   * write read before letting go of its hold). Only for a write whose session is live.
+   */
+  tell(topic: string, news: unknown): void {
+    for (const listener of [...(this.news.get(topic) ?? [])]) listener(news);
+  }
+
+  hear(topic: string, listener: NewsListener): () => void {
+    const set = this.news.get(topic) ?? new Set<NewsListener>();
+    this.news.set(topic, set);
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
   }
 
   version(topic: string): number {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { writes } from '../../core/writes';
 import { loadCatalogue } from '../../i18n';
 import { ATTENDANCE_TOPIC } from './rules';
-import { bundle, held, localDay, member, navigation, probeParams, problemShown, progress, renderHome, rows, runningPlan, to, type Routes } from './homeTestKit';
+import { bundle, held, localDay, member, navigation, probeParams, problemShown, progress, renderHome, rows, runningPlan, signOutAndIn, to, type Routes } from './homeTestKit';
 
 beforeAll(() => loadCatalogue('en'));
 
@@ -164,6 +164,22 @@ describe('attendance', () => {
       expect(to(sent, 'attendance-set-day')).toHaveLength(1);
       expect(to(sent, 'attendance-get')).toHaveLength(2);
     });
+  });
+
+  it('a mark that lands after its member signed out and another signed in reads nothing for the next one, whose own mark of that day sends', async () => {
+    const mark = held({ json: { message: 'ok' } });
+    const { sent, store } = await planShown({ 'attendance-set-day': [mark.answer, { json: { message: 'ok' } }], 'attendance-get': [{ json: ['L'] }, { json: ['L', 'X'] }] });
+    fireEvent.press(screen.getByTestId('day-card-2-tick'));
+    await settle();
+    signOutAndIn(store);
+    expect(screen.getByTestId('day-card-2-tick').props.accessibilityState).toMatchObject({ busy: false });
+    await act(async () => mark.release());
+    await settle();
+    expect(to(sent, 'attendance-get')).toHaveLength(1);
+    expect(screen.queryByTestId('day-card-2-tick-check')).toBeNull();
+    fireEvent.press(screen.getByTestId('day-card-2-tick'));
+    await screen.findByTestId('day-card-2-tick-check');
+    expect(to(sent, 'attendance-set-day').map((r) => r.headers.Authorization)).toEqual(['Bearer tok', 'Bearer tok-b']);
   });
 
   it.each([

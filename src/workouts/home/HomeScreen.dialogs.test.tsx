@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { loadCatalogue } from '../../i18n';
-import { ENDED, NEW_PROGRESS, RULE, bundle, held, navigation, probeParams, problemShown, renderHome, runningPlan, to, type Routes } from './homeTestKit';
+import { ENDED, NEW_PROGRESS, RULE, bundle, held, navigation, probeParams, problemShown, renderHome, runningPlan, signOutAndIn, to, type Routes } from './homeTestKit';
 
 beforeAll(() => loadCatalogue('en'));
 beforeEach(() => AsyncStorage.clear());
@@ -77,12 +77,28 @@ describe('finish dialog', () => {
     await problemShown();
   });
 
+  it.each<[string, Reply]>([
+    ['refused', { json: {}, status: 422 }],
+    ['done', NEW_PROGRESS],
+  ])('an end %s after its member signed out and another signed in shows the next member nothing', async (_, reply) => {
+    const end = held(reply);
+    const { store } = await finishShown({ 'progress-user': end.answer });
+    fireEvent.press(screen.getByTestId('finish-continue'));
+    await settle();
+    signOutAndIn(store);
+    await act(async () => end.release());
+    await settle();
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    expect(screen.queryByTestId('difficulty-dialog', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('a refused end keeps the dialog for another try', async () => {
     await finishShown({ 'progress-user': { json: {}, status: 422 } });
     fireEvent.press(screen.getByTestId('finish-continue'));
     await problemShown();
-    expect(screen.getByTestId('finish-dialog')).toBeTruthy();
-    expect(screen.queryByTestId('difficulty-dialog')).toBeNull();
+    // Under the alert, hidden from readers while it shows.
+    expect(screen.getByTestId('finish-dialog', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('difficulty-dialog', { includeHiddenElements: true })).toBeNull();
   });
 
   it('the labels follow the slider; the information lists the four levels', async () => {
@@ -151,7 +167,7 @@ describe('difficulty dialog', () => {
     const reads = to(sent, 'progress-get').length;
     fireEvent.press(screen.getByTestId('difficulty-continue'));
     await problemShown();
-    expect(screen.getByTestId('difficulty-dialog')).toBeTruthy();
+    expect(screen.getByTestId('difficulty-dialog', { includeHiddenElements: true })).toBeTruthy();
     expect(to(sent, 'progress-get')).toHaveLength(reads);
   });
 });
@@ -250,6 +266,20 @@ describe('unloading week', () => {
     await act(async () => skip.release());
     await waitFor(() => expect(to(sent, 'progress-get').length).toBeGreaterThan(reads));
     expect(to(sent, 'next-progress')).toHaveLength(1);
+  });
+
+  it('a skip that lands after its member signed out and another signed in reloads nothing for the next one', async () => {
+    const skip = held({ json: { data: {} } });
+    const { sent, store } = renderHome({ ...runningPlan(), ...UNLOADING, 'next-progress': skip.answer });
+    fireEvent.press(await screen.findByTestId('unloading-read-more'));
+    fireEvent.press(await screen.findByTestId('unloading-next'));
+    fireEvent.press(await screen.findByTestId('skip-yes'));
+    await settle();
+    signOutAndIn(store);
+    const reads = to(sent, 'progress-get').length;
+    await act(async () => skip.release());
+    await settle();
+    expect(to(sent, 'progress-get')).toHaveLength(reads);
   });
 
   it('a refused skip shows the problem', async () => {

@@ -12,6 +12,7 @@ import {
   renderHome,
   rows,
   runningPlan,
+  signOutAndIn,
   to,
   type Routes,
 } from './homeTestKit';
@@ -221,5 +222,20 @@ describe('runs that overlap', () => {
     await act(async () => end.release());
     await screen.findByTestId('plan-area');
     expect(to(sent, 'progress-user').map((r) => r.body)).toEqual([{ week: 0, move: 0 }]);
+  });
+
+  it.each<[string, Parameters<typeof held>[0]]>([
+    ['done', { json: { data: progress() }, status: 201 }],
+    ['refused', { json: {}, status: 500 }],
+  ])('a holiday end %s after its member signed out and another signed in shows the next member nothing', async (_, reply) => {
+    const end = held(reply);
+    const { sent, store } = renderHome({ ...runningPlan(), 'progress-get': { json: { data: progress({ vacation: '2', date_end: localDay(0) }) } }, 'progress-user': end.answer });
+    await waitFor(() => expect(to(sent, 'progress-user')).toHaveLength(1));
+    signOutAndIn(store);
+    const reads = to(sent, 'progress-get').length;
+    await act(async () => end.release());
+    await flush();
+    expect(to(sent, 'progress-get')).toHaveLength(reads);
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
   });
 });

@@ -94,7 +94,11 @@ describe('the finish chain', () => {
     expect(drawn(['evaluation-prompt', 'rule-dialog'])).toEqual(['evaluation-prompt', 'rule-dialog']);
     expectSeen('rule-dialog');
     fireEvent.press(screen.getByTestId('rule-dialog-close'));
-    expect(screen.queryByTestId('rule-dialog')).toBeNull();
+    expect(screen.queryByTestId('rule-dialog', all)).toBeNull();
+    // The plan is still ended: its finish dialog comes back in front of the prompt, which is next.
+    expect(drawn(['evaluation-prompt', 'finish-dialog'])).toEqual(['evaluation-prompt', 'finish-dialog']);
+    expectSeen('finish-dialog');
+    fireEvent.press(screen.getByTestId('finish-dialog-close'));
     expectSeen('evaluation-prompt');
   });
 });

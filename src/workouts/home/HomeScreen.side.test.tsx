@@ -7,7 +7,8 @@ import { helpDesk } from '../../platform/helpDesk';
 import { pushNotifications } from '../../platform/pushNotifications';
 import type { User } from '../../core/records';
 import type { Reply } from '../../core/api/fetchMock';
-import { held, localDay, member, navigation, probeParams, problemShown, progress, renderHome, runningPlan, to, type Routes } from './homeTestKit';
+import { writes } from '../../core/writes';
+import { held, localDay, member, navigation, probeParams, problemShown, progress, renderHome, runningPlan, signOutAndIn, to, type Routes } from './homeTestKit';
 
 jest.mock('../../platform/helpDesk', () => ({
   helpDesk: {
@@ -37,6 +38,10 @@ async function homeShown(routes: Routes = {}, user: User = member()) {
 }
 
 const alertText = () => screen.getByTestId('one-option-alert-description').props.children;
+/** Lets a chain of replies run out. */
+const flushReplies = async () => {
+  for (let i = 0; i < 6; i += 1) await settle();
+};
 
 const DUE = { 'get-progress-nutrition': { json: { data: { status: 1 } } } };
 
@@ -217,6 +222,44 @@ describe('self-evaluation', () => {
   });
 });
 
+describe('an evaluation made elsewhere', () => {
+  const NOT_DUE = { json: { data: null } };
+  const DUE_ONCE = { 'get-progress-nutrition': [DUE['get-progress-nutrition'], NOT_DUE] };
+
+  it.each<[string, string, string[], string]>([
+    ['the prompt', 'nutrition-self-evaluation', [], 'evaluation-prompt'],
+    ['the compliance dialog', 'nutrition-plan', ['evaluation-next'], 'compliance-dialog'],
+    ['the reason dialog', 'nutrition-self-evaluation', ['evaluation-next', 'compliance-continue'], 'reason-dialog'],
+  ])('closes %s when "%s" lands while the home shows, then runs the loader once again', async (_, topic, presses, dialog) => {
+    const { sent } = await homeShown(DUE_ONCE);
+    for (const id of presses) fireEvent.press(await screen.findByTestId(id));
+    await screen.findByTestId(dialog);
+    // Each loader run starts with the member's training record.
+    const runs = to(sent, 'progress').length;
+    await act(async () => writes.changed(topic));
+    expect(screen.queryByTestId(dialog, { includeHiddenElements: true })).toBeNull();
+    await waitFor(() => expect(to(sent, 'progress')).toHaveLength(runs + 1));
+    await flushReplies();
+    expect(to(sent, 'progress')).toHaveLength(runs + 1);
+    expect(screen.queryByTestId('evaluation-prompt', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('landing while another screen covers the home: the prompt is gone when back, and the loader runs once', async () => {
+    const { sent } = await homeShown(DUE_ONCE);
+    await screen.findByTestId('evaluation-prompt');
+    await act(async () => navigation.navigate('App', { screen: 'Progress' } as never));
+    await screen.findByTestId('probe-Progress');
+    const runs = to(sent, 'progress').length;
+    await act(async () => writes.changed('nutrition-plan'));
+    expect(to(sent, 'progress')).toHaveLength(runs);
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(to(sent, 'progress')).toHaveLength(runs + 1));
+    await flushReplies();
+    expect(to(sent, 'progress')).toHaveLength(runs + 1);
+    expect(screen.queryByTestId('evaluation-prompt', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
 describe('push registration and the help desk', () => {
   it('hands the device token over, identifies the member by e-mail, then updates the profile once', async () => {
     await homeShown({ 'personal-info-user': { json: { data: { sex: 'Mujer' } } } });
@@ -326,6 +369,56 @@ describe('self-evaluation reasons', () => {
     expect(screen.queryByTestId('one-option-alert')).toBeNull();
     await advance(20);
     expect(String(alertText())).toContain(text);
+  });
+
+  it.each<[string, 'before the reply' | 'before the encouragement', 'reason' | 'remind', Reply]>([
+    ['an adapted plan', 'before the reply', 'reason', { json: { data: true }, status: 201 }],
+    ['an adapted plan', 'before the encouragement', 'reason', { json: { data: true }, status: 201 }],
+    ['a refused reason', 'before the reply', 'reason', { json: {}, status: 500 }],
+    ['a refused reminder', 'before the reply', 'remind', { json: {}, status: 500 }],
+  ])('%s, its member signed out and another signed in %s: the next member is shown nothing', async (_, when, answer, replied) => {
+    useFakeTime();
+    const reply = held(replied);
+    const { store } = await homeShown({ ...DUE, 'update-progress-nutrition-not-weight': reply.answer as never, 'not-now': reply.answer as never });
+    if (answer === 'remind') fireEvent.press(await screen.findByTestId('evaluation-remember'));
+    else {
+      fireEvent.press(await screen.findByTestId('evaluation-next'));
+      fireEvent.press(await screen.findByTestId('compliance-continue'));
+      fireEvent.press(await screen.findByTestId('reason-personal'));
+    }
+    await advance(0);
+    if (when === 'before the reply') signOutAndIn(store);
+    await act(async () => reply.release());
+    await advance(100);
+    if (when === 'before the encouragement') signOutAndIn(store);
+    await advance(600);
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+
+  it('a reason answered while "remind me tomorrow" is on its way keeps its dialog, busy, and sends nothing', async () => {
+    useFakeTime();
+    const reminder = held({ json: {}, status: 200 });
+    const { sent } = await homeShown({ ...DUE, 'not-now': reminder.answer as never, 'update-progress-nutrition-not-weight': { json: { data: true }, status: 201 } });
+    fireEvent.press(await screen.findByTestId('evaluation-remember'));
+    await advance(0);
+    // Back on the home the back end still asks for the evaluation.
+    await act(async () => navigation.navigate('App', { screen: 'Progress' } as never));
+    await act(async () => navigation.goBack());
+    fireEvent.press(await screen.findByTestId('evaluation-next'));
+    fireEvent.press(await screen.findByTestId('compliance-continue'));
+    await screen.findByTestId('reason-dialog');
+    expect(screen.getByTestId('reason-personal')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('reason-personal'));
+    await advance(0);
+    expect(screen.getByTestId('reason-dialog')).toBeTruthy();
+    expect(to(sent, 'update-progress-nutrition-not-weight')).toHaveLength(0);
+    await act(async () => reminder.release());
+    await advance(0);
+    expect(screen.getByTestId('reason-personal')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('reason-personal'));
+    await advance(0);
+    expect(to(sent, 'update-progress-nutrition-not-weight')).toHaveLength(1);
+    expect(screen.queryByTestId('reason-dialog', { includeHiddenElements: true })).toBeNull();
   });
 
   it('an answer that lands after its screen was replaced still brings its encouragement where the member is', async () => {

@@ -20,7 +20,7 @@ import { GetLastProgressService } from '../../services/training';
 import { LifecycleDialogs } from './LifecycleDialogs';
 import { NutritionPicture } from './pictures';
 import { DayCards, PeriodCards, RoutineCardHeader } from './PlanArea';
-import { ATTENDANCE_TOPIC, asRecord, attendanceWrite, dayLetterToName, htmlToText, nutritionCardCase, shownAssigner, truthy } from './rules';
+import { ATTENDANCE_TOPIC, asRecord, attendanceWrite, dayLetterToName, EVALUATION_TOPICS, htmlToText, nutritionCardCase, shownAssigner, truthy } from './rules';
 import { SelfEvaluation } from './SelfEvaluation';
 import { spoken } from './spoken';
 import { useHomePlan } from './useHomePlan';
@@ -58,9 +58,11 @@ export default function HomeScreen() {
 
   const readAttendance = useCallback(async () => {
     if (!token) return;
+    // One member's days never show for the next.
+    const session = writes.session();
     try {
       const days = doneBody(await GetAttendanceProgress(token));
-      if (guard.active && Array.isArray(days)) setAttendedDays(days.filter((d): d is string => typeof d === 'string'));
+      if (guard.active && session.live && Array.isArray(days)) setAttendedDays(days.filter((d): d is string => typeof d === 'string'));
     } catch {
       // The ticks stay as they were.
     }
@@ -72,23 +74,35 @@ export default function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // One mark per day until its reply and the read after it have landed: a second press sends nothing.
+  // One mark per day until its reply and the read after it have landed: a second press sends
+  // nothing. A member who signed out meanwhile is not read for again.
   const tick = useCallback(
     (letter: string) => {
       if (!token) return;
-      void writes.start(attendanceWrite(letter), async () => {
+      void writes.start(attendanceWrite(letter), async (session) => {
         try {
           await SetAttendanceProgress(token, { day: letter });
         } catch {
           // Read again all the same: the back end may have recorded it.
         }
-        await readAttendance();
+        if (session.live) await readAttendance();
       });
     },
     [token, readAttendance],
   );
   // A mark made in the activities agenda shows here once the member is back.
   useReloadOnWrite(ATTENDANCE_TOPIC, readAttendance);
+  // A nutrition plan or evaluation landed while the screen shows: once the self-evaluation has
+  // closed, the loader decides again (a run still in flight could only raise the old prompt).
+  // A covered screen runs the loader at its next focus anyway.
+  useReloadOnWrite(
+    EVALUATION_TOPICS,
+    () => {
+      guard.drop('plan');
+      reload();
+    },
+    { atFocus: false },
+  );
 
   const openDay = (letter: string, via: number, period: 0 | 1) =>
     navigation.navigate('Workout', {

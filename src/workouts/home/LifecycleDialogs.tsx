@@ -1,9 +1,10 @@
 // The dialogs through which a plan ends and the next one is chosen. Every call here moves the
 // member's progress, so all share one write: while one is in flight no second one starts, from
 // these dialogs or from a new copy of the home screen, and a second press cannot end or skip a
-// second plan. Their outcome applies when it lands, the failure's alert wherever the member is.
+// second plan. Their outcome applies when it lands, the failure's alert wherever the member is,
+// unless the member who sent it has signed out meanwhile: then nothing of it shows.
 import { useState } from 'react';
-import { useWriteBusy, writes } from '../../core/writes';
+import { useWriteBusy, writes, type WriteSession } from '../../core/writes';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../core/widgets';
 import type { ProgressionRule } from '../../core/records';
@@ -63,13 +64,13 @@ export function LifecycleDialogs({
   const [skipOpen, setSkipOpen] = useState(false);
   const busy = useWriteBusy(PROGRESS_WRITE);
 
-  const guarded = (call: () => Promise<void>) => {
+  const guarded = (call: (session: WriteSession) => Promise<void>) => {
     if (!token) return;
     void writes.start(PROGRESS_WRITE, call);
   };
 
   const finishContinue = () =>
-    guarded(async () => {
+    guarded(async (session) => {
       if (commitment <= 2) {
         let ended;
         try {
@@ -77,6 +78,7 @@ export function LifecycleDialogs({
         } catch {
           ended = undefined;
         }
+        if (!session.live) return;
         // Only the expected 201 moves on; the dialog stays for another try.
         if (!ended) {
           problem();
@@ -88,15 +90,16 @@ export function LifecycleDialogs({
     });
 
   const difficultyContinue = () =>
-    guarded(async () => {
+    guarded(async (session) => {
       const { week, move } = difficultyMove(difficulty);
       let reply;
       try {
         reply = await EndProgressService(token as string, week, move);
       } catch {
-        problem();
+        if (session.live) problem();
         return;
       }
+      if (!session.live) return;
       if (!reply || reply.data == null) {
         problem();
         return;
@@ -113,12 +116,13 @@ export function LifecycleDialogs({
       return;
     }
     if (typeof table !== 'string' || !hasValue(table) || !hasValue(id)) return;
-    guarded(async () => {
+    guarded(async (session) => {
       try {
         await EndProgressService(token as string, 0, 0, { plan_table_name_target: table, id_target: id });
       } catch {
         return;
       }
+      if (!session.live) return;
       reload();
       setProgressionRule(null);
     });
@@ -126,14 +130,15 @@ export function LifecycleDialogs({
 
   const skipUnloading = () => {
     setSkipOpen(false);
-    guarded(async () => {
+    guarded(async (session) => {
       let reply;
       try {
         reply = await NextProgressService(token as string);
       } catch {
-        problem();
+        if (session.live) problem();
         return;
       }
+      if (!session.live) return;
       if (reply) reload();
       else problem();
     });

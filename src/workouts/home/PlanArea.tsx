@@ -54,13 +54,14 @@ export function RoutineCardHeader({ plan, isCustomized, routineType, handleCusto
         {translate('Me.Me.view.routine_card').toUpperCase()}
       </Text>
       {!isCustomized && !hidesRoutineSwitch(plan?.objective) ? (
-        <View style={styles.switch} testID="routine-switch">
+        // One routine of three shown at a time: tabs, so that the chosen one may say it is chosen.
+        <View style={styles.switch} testID="routine-switch" accessibilityRole="tablist">
           {SWITCH.map(({ type, icon, label }) => (
             <Pressable
               key={type}
               onPress={actions[type]}
               testID={`routine-${type}`}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={spoken(label)}
               aria-selected={routineType === type}
               style={styles.switchButton}

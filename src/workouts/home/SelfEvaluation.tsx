@@ -1,14 +1,14 @@
 // The fortnightly self-evaluation of the nutrition plan that the loader raises.
 import { useState } from 'react';
-import { writes } from '../../core/writes';
-import { StyleSheet, Text, View } from 'react-native';
+import { useReloadOnWrite, useWriteBusy, writes } from '../../core/writes';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { later, useAlerts } from '../../core/alert';
 import { useTheme } from '../../core/theme';
 import { AppButton } from '../../core/widgets';
 import { translate } from '../../i18n';
 import { ExtendNutritionDateEndService, UpdateProgressNutritionUnder50Service } from '../../services/nutrition';
 import { HomeDialog, homeDialogStyles as d } from './HomeDialog';
-import { complianceRoad } from './rules';
+import { complianceRoad, EVALUATION_TOPICS } from './rules';
 import { ScaleSlider } from './ScaleSlider';
 
 export interface SelfEvaluationProps {
@@ -21,7 +21,11 @@ export interface SelfEvaluationProps {
 
 const ENCOURAGEMENT_DELAY_MS = 500;
 
-/** Answering the prompt: the prompt may open again on the next reload while an answer is on its way. */
+/**
+ * Answering the prompt, shared with the nutrition area's own evaluation: the prompt may open
+ * again on the next reload while an answer is on its way, and a second answer would be a second
+ * evaluation.
+ */
 const EVALUATION_WRITE = 'nutrition-self-evaluation';
 
 export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep }: SelfEvaluationProps) {
@@ -30,18 +34,32 @@ export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep 
   const [complianceOpen, setComplianceOpen] = useState(false);
   const [compliance, setCompliance] = useState(2);
   const [reasonOpen, setReasonOpen] = useState(false);
+  // While an answer is on its way no other is taken: the dialog stays and says so.
+  const busy = useWriteBusy(EVALUATION_WRITE);
 
-  // Both answers outlive the screen: a failure's alert and the encouragement show wherever the member is.
-  const remindTomorrow = () => {
+  // A new nutrition plan or an evaluation made elsewhere: what was asked here is moot (the
+  // home screen runs its loader again, which asks anew if it must).
+  useReloadOnWrite(EVALUATION_TOPICS, () => {
     closePrompt();
-    if (!token) return;
-    void writes.start(EVALUATION_WRITE, async () => {
+    setComplianceOpen(false);
+    setReasonOpen(false);
+  });
+
+  // Both answers outlive the screen: a failure's alert and the encouragement show wherever the
+  // member is, as long as that member is still signed in.
+  const remindTomorrow = () => {
+    if (!token) {
+      closePrompt();
+      return;
+    }
+    const sent = writes.start(EVALUATION_WRITE, async (session) => {
       try {
         await ExtendNutritionDateEndService(token);
       } catch {
-        alerts.problem();
+        if (session.live) alerts.problem();
       }
     });
+    if (sent) closePrompt();
   };
 
   const answerCompliance = () => {
@@ -59,23 +77,35 @@ export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep 
   };
 
   const answerReason = (reason: 0 | 1) => {
-    setReasonOpen(false);
-    if (!token) return;
-    void writes.start(EVALUATION_WRITE, async () => {
+    if (!token) {
+      setReasonOpen(false);
+      return;
+    }
+    const sent = writes.start(EVALUATION_WRITE, async (session) => {
       let reply;
       try {
         reply = await UpdateProgressNutritionUnder50Service(token, { reason });
       } catch {
         reply = undefined;
       }
+      if (!session.live) return;
       if (!reply) {
         alerts.problem();
         return;
       }
       later(ENCOURAGEMENT_DELAY_MS, () => {
+        if (!session.live) return;
         alerts.one('Alert.title_info', reason === 0 ? 'Me.Me.view.autoevaluation.encourage' : 'Me.Me.view.autoevaluation.encourage_1');
       });
     });
+    if (sent) setReasonOpen(false);
+  };
+
+  const busyProps = {
+    disabled: busy,
+    'aria-busy': busy,
+    right: busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : null,
+    style: styles.busyRow,
   };
 
   return (
@@ -95,6 +125,7 @@ export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep 
           text={translate('Me.Me.view.autoevaluation.remember')}
           secondary
           onPress={remindTomorrow}
+          {...busyProps}
           containerStyle={d.button}
           testID="evaluation-remember"
         />
@@ -131,12 +162,14 @@ export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep 
           <AppButton
             text={translate('Me.Me.view.autoevaluation.personal')}
             onPress={() => answerReason(0)}
+            {...busyProps}
             containerStyle={d.button}
             testID="reason-personal"
           />
           <AppButton
             text={translate('Me.Me.view.autoevaluation.hungry')}
             onPress={() => answerReason(1)}
+            {...busyProps}
             containerStyle={d.button}
             testID="reason-hungry"
           />
@@ -149,4 +182,5 @@ export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep 
 const styles = StyleSheet.create({
   end: { fontWeight: 'bold', color: '#000', fontSize: 14 },
   percent: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 8 },
+  busyRow: { gap: 8 },
 });

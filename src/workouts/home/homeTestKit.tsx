@@ -1,6 +1,6 @@
 // Shared by the home screen's tests: the real screen in a real stack, a real store and the
 // alert dialogs, over a scripted back end that answers by address (and by body where it must).
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -150,6 +150,14 @@ export function renderHome(routes: Routes, user: User = member()): { sent: SentR
     { navigationRef: navigation, preloaded: { Auth: { user } } },
   );
   return { sent, store };
+}
+
+/** The member signs out and another one signs in on the same phone, the screens staying as they are. */
+export function signOutAndIn(store: AppStore, next: User = member({ id: 8, name: 'Bea Gil', email: 'bea@x.test', access_token: 'tok-b' })): void {
+  act(() => {
+    store.dispatch({ type: 'LOGOUT' });
+    store.dispatch({ type: 'LOGIN_SUCCESS', playload: next });
+  });
 }
 
 /** The requests sent to one address, by its last segment. */

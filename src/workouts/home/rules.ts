@@ -117,6 +117,12 @@ export function dayLetterToName(letter: unknown): string {
 /** What an attendance mark changes: the home's attended days and the activities agenda. */
 export const ATTENDANCE_TOPIC = 'attendance';
 
+/**
+ * Announced by the nutrition area when a nutrition plan is made or an evaluation sent: the
+ * self-evaluation the home screen asks for is then decided anew.
+ */
+export const EVALUATION_TOPICS = ['nutrition-plan', 'nutrition-self-evaluation'] as const;
+
 /** The write of a day's attendance mark: one per day letter in flight, from any card. */
 export function attendanceWrite(letter: string): string {
   return `attendance-set-day:${letter.trim().toUpperCase()}`;

@@ -3,6 +3,7 @@
 import { doneBody } from '../../core/api/results';
 import { useCallback, useRef, useState } from 'react';
 import { useLoadGuard } from '../../core/loads';
+import { writes } from '../../core/writes';
 import type { NutritionProgress, PlanCategoryRow, TrainingPlan, TrainingProgress, User } from '../../core/records';
 import { CompleteLastActiveProgressNutritionService, GetProgressNutritionService } from '../../services/nutrition';
 import {
@@ -246,13 +247,16 @@ export function useHomePlan(user: User | null, { problem }: Effects) {
     const endHoliday = async (key: string) => {
       if (endingHoliday.current.has(key)) return;
       endingHoliday.current.add(key);
+      // The end is the member's: after a sign-out its outcome shows nothing.
+      const session = writes.session();
       try {
         const ended = await EndProgressService(token, 0, 0);
+        if (!session.live) return;
         // The reload answers every run that waited on this end, not only the one that sent it.
         if (ended) reload();
         else if (guard.active) problemRef.current();
       } catch {
-        if (guard.active) problemRef.current();
+        if (guard.active && session.live) problemRef.current();
       } finally {
         endingHoliday.current.delete(key);
       }

@@ -4,7 +4,8 @@ import type { AttendanceActivity } from '../../core/records';
 import { settle } from '../../core/testing/fakeTime';
 import { groupByDate, localToday } from './CustomEventsScreen';
 import type { Answer } from '../../core/api/fetchMock';
-import { bodiesTo, held, meState, navigation, renderLibrary } from './libraryTestKit';
+import { writes } from '../../core/writes';
+import { bodiesTo, held, meState, navigation, renderLibrary, signOutAndIn } from './libraryTestKit';
 
 const activity = (id: number, date: string, type: string, over: Partial<AttendanceActivity> = {}): AttendanceActivity => ({
   id,
@@ -85,6 +86,37 @@ describe('the activities agenda', () => {
     await act(async () => marked.release());
     await settle();
     expect(bodiesTo(sent, 'attendance-custom-activity')).toHaveLength(1);
+  });
+
+  it('a lesson and an event that share an id are marks of their own', async () => {
+    const marked = held({ json: { message: 'ok' } });
+    const { sent } = open({
+      'get-all-the-activities': { json: [activity(5, localToday(), 'lesson'), activity(5, localToday(), 'event')] },
+      'attendance-custom-activity': marked.answer,
+    });
+    const [lesson, event] = await screen.findAllByTestId('activity-5');
+    fireEvent.press(lesson);
+    fireEvent.press(event);
+    await act(async () => marked.release());
+    await settle();
+    expect(bodiesTo(sent, 'attendance-custom-activity').map((b) => (b as { activity: AttendanceActivity }).activity.type)).toEqual(['lesson', 'event']);
+  });
+
+  it('a mark that lands after its member signed out and another signed in neither reloads nor tells the home', async () => {
+    const a = activity(7, localToday(), 'event');
+    const marked = held({ json: { message: 'ok' } });
+    const { sent, store } = open({ 'get-all-the-activities': { json: [a] }, 'attendance-custom-activity': marked.answer });
+    fireEvent.press(await screen.findByTestId('activity-7'));
+    await settle();
+    signOutAndIn(store);
+    await settle();
+    const loads = bodiesTo(sent, 'get-all-the-activities').length;
+    const told = writes.version('attendance');
+    await act(async () => marked.release());
+    await settle();
+    expect(bodiesTo(sent, 'get-all-the-activities')).toHaveLength(loads);
+    expect(writes.version('attendance')).toBe(told);
+    expect(screen.queryByTestId('custom-events-loading')).toBeNull();
   });
 
   it('a tap whose request fails in transport does not reload', async () => {

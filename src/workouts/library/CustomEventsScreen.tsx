@@ -38,6 +38,11 @@ export function localToday(now = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
+/** An activity's mark: ids are per type, so a lesson and a training day may share one. */
+function activityMarkWrite(activity: Pick<AttendanceActivity, 'type' | 'id'>): string {
+  return `attendance-activity:${String(activity.type)}:${String(activity.id)}`;
+}
+
 const isActivity = (v: unknown): v is AttendanceActivity => typeof v === 'object' && v !== null && typeof (v as { date?: unknown }).date === 'string';
 
 function ActivityRow({ activity, onPress }: { activity: AttendanceActivity; onPress: () => void }) {
@@ -97,25 +102,26 @@ export function CustomEventsScreen(_props: StackScreenProps<MeStackParamList, 'C
   }, [token, reload, guard]);
 
   // One mark per entry in flight, from this agenda or a copy opened again; what it changed
-  // reaches the home's attended days even when this agenda has gone.
+  // reaches the home's attended days even when this agenda has gone, unless the member has
+  // signed out meanwhile.
   const mark = useCallback(
     (activity: AttendanceActivity) => {
       const call = activity.type === 'training' ? AttendanceProgress : AttendanceCustomEvent;
-      const sent = writes.start(`attendance-activity:${String(activity.id)}`, () => call(token, { activity }));
-      if (!sent) return;
-      setLoading(true);
-      // Any reply, an error in its body included, reloads what the back end now holds.
-      sent.then(
-        () => {
-          writes.changed(ATTENDANCE_TOPIC);
-          if (!guard.active) return;
-          setLoading(false);
-          setReload((r) => r + 1);
-        },
-        () => {
-          if (guard.active) setLoading(false);
-        },
-      );
+      const sent = writes.start(activityMarkWrite(activity), async (session) => {
+        let done = true;
+        try {
+          await call(token, { activity });
+        } catch {
+          done = false;
+        }
+        // The indicator is this agenda's own; what the mark changed is its member's alone.
+        if (guard.active) setLoading(false);
+        if (!done || !session.live) return;
+        // Any reply, an error in its body included, reloads what the back end now holds.
+        writes.changed(ATTENDANCE_TOPIC);
+        if (guard.active) setReload((r) => r + 1);
+      });
+      if (sent) setLoading(true);
     },
     [token, guard],
   );

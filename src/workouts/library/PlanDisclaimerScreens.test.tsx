@@ -1,24 +1,31 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { Reply } from '../../core/api/fetchMock';
 import { advance, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
-import { alertText, bodiesTo, exerciseRecord, held, meState, navigation, renderLibrary } from './libraryTestKit';
+import { alertText, bodiesTo, exerciseRecord, held, meState, navigation, renderLibrary, signOutAndIn } from './libraryTestKit';
 
 const folders = { imageURL: 'http://x/images/plan/', videoURL: 'http://x/videos/plan/' };
 
+const workout = { category: 'Principal', via: 1, period: 0, routineType: 'progress', planTableName: 'p_estetica_hipertrofia_hombre_21_38', position: 101 };
+const planned = { id: 5001, exercise_id: 12, exercise: { id: 12, exercise: 'Bench press', um: 'Rep' }, exercise_change: null, serie: 3, nset: 3, repetitions: '12' };
+const swappedIn = { ...planned, exercise_change: { id: 57, exercise: 'Exercise 57' } };
+
 /** The training day's list under the plan detail, the alternatives and one alternative's detail. */
-function openSwap(detail: object, swapReply: Reply | Reply[]) {
+function openSwap(detail: object, swapReply: Reply | Reply[], { category = 'probe', rows = [] }: { category?: 'probe' | 'real'; rows?: Reply[] } = {}) {
   const list = { planTableName: 'p_table', position: 101, exercise: [exerciseRecord(57)], exercise_id: 40, previusExerciseId: 12, ...folders };
   return renderLibrary(
     meState(
       { name: 'Me' },
-      { name: 'WorkoutCategory' },
+      { name: 'WorkoutCategory', params: { title: 'Main part', workout } },
       { name: 'WorkoutExerciseDetail', params: { exercise_id: 40, previusExerciseId: 12, routineType: 'progress', ...folders } },
       { name: 'WorkoutExerciseDisclaimerList', params: list },
       { name: 'WorkoutExerciseDisclaimerDetail', params: { exercise_id: 57, planTableName: 'p_table', position: 101, originalExercise: 40, ...folders, ...detail } },
     ),
-    { 'exercise-get': { json: { data: exerciseRecord(57) } }, 'change-exercise-routine': swapReply },
+    { 'exercise-get': { json: { data: exerciseRecord(57) } }, 'change-exercise-routine': swapReply, 'get-user-routine-group': rows, 'personal-info-user': { json: { data: { sex: 'Hombre' } } } },
+    { category },
   );
 }
+
+const categoryLoads = (sent: { url: string }[]) => sent.filter((r) => r.url.endsWith('/get-user-routine-group')).length;
 
 beforeEach(useFakeTime);
 afterEach(useRealTime);
@@ -134,6 +141,63 @@ describe('the exercise swap', () => {
     await act(async () => swap.release());
     expect(await alertText()).toBe('An error has ocurred');
     expect(navigation.getCurrentRoute()?.name).toBe('WorkoutExerciseDisclaimerList');
+  });
+
+  it.each([['before its reply'], ['in the half second after it']])('a swap whose member signed out and another signed in %s is not recorded and moves no one', async (when) => {
+    const swap = held({ json: {} });
+    const { sent, store } = openSwap({ previusExerciseId: 12 }, [swap.answer as never, { json: {} }]);
+    fireEvent.press(await screen.findByTestId('swap-button'));
+    await advance(0);
+    if (when === 'before its reply') {
+      signOutAndIn(store);
+      // The next member's swap of that row is theirs to send.
+      expect(screen.queryByTestId('swap-busy')).toBeNull();
+    }
+    await act(async () => swap.release());
+    await advance(200);
+    if (when !== 'before its reply') signOutAndIn(store);
+    await advance(1000);
+    expect(store.getState().Workout.changedExercise).toBeUndefined();
+    expect(navigation.getCurrentRoute()?.name).toBe('WorkoutExerciseDisclaimerDetail');
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    fireEvent.press(screen.getByTestId('swap-button'));
+    await advance(500);
+    expect(bodiesTo(sent, 'change-exercise-routine')).toHaveLength(2);
+    expect(store.getState().Workout.changedExercise).toEqual({ newId: 57, oldId: 12 });
+  });
+
+  it('a refusal that lands after its member signed out and another signed in shows nothing', async () => {
+    const swap = held({ json: {}, status: 500 });
+    const { store } = openSwap({ previusExerciseId: 12 }, swap.answer as never);
+    fireEvent.press(await screen.findByTestId('swap-button'));
+    signOutAndIn(store);
+    await act(async () => swap.release());
+    await advance(1000);
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+  });
+
+  it('the training day’s list shown when a swap lands takes the new rows and marks the swapped one', async () => {
+    const swap = held({ json: {} });
+    const { sent } = openSwap({ previusExerciseId: 12 }, swap.answer as never, { category: 'real', rows: [{ json: { data: [planned] } }, { json: { data: [swappedIn] } }] });
+    fireEvent.press(await screen.findByTestId('swap-button'));
+    await advance(0);
+    for (let i = 0; i < 3; i += 1) await act(async () => navigation.goBack());
+    expect(await screen.findByText('Bench press')).toBeTruthy();
+    await act(async () => swap.release());
+    await advance(500);
+    expect(await screen.findByText('Exercise 57')).toBeTruthy();
+    expect(screen.getByTestId('category-row-0')).toHaveStyle({ backgroundColor: 'rgba(68,85,102,0.5)' });
+    expect(categoryLoads(sent)).toBe(2);
+  });
+
+  it('back on the training day’s list after the swap, the list loads once and marks the swapped row', async () => {
+    const { sent } = openSwap({ previusExerciseId: 12 }, { json: {} }, { category: 'real', rows: [{ json: { data: [swappedIn] } }] });
+    fireEvent.press(await screen.findByTestId('swap-button'));
+    await advance(500);
+    expect(await screen.findByText('Exercise 57')).toBeTruthy();
+    expect(screen.getByTestId('category-row-0')).toHaveStyle({ backgroundColor: 'rgba(68,85,102,0.5)' });
+    await advance(100);
+    expect(categoryLoads(sent)).toBe(1);
   });
 
   it('lists the alternatives in two columns with their pictures, folder ones for unusable own pictures', async () => {

@@ -9,6 +9,7 @@ import { ChangedExercise, useAppDispatch, useAppSelector } from '../../core/stor
 import { ThemeConstants } from '../../core/theme';
 import { AppButton } from '../../core/widgets/AppButton';
 import { translate } from '../../i18n';
+import { PLAN_SWAP_TOPIC } from '../run';
 import { WorkoutDisclaimerExerciseCard } from '../run/players';
 import { ExercisePage } from './detail/ExercisePage';
 import { useExerciseDetail } from './detail/useExerciseDetail';
@@ -61,15 +62,20 @@ export function WorkoutExerciseDisclaimerDetailScreen({ navigation, route }: Sta
   const guard = useLoadGuard();
 
   const swapExerciseInPlan = () => {
-    void writes.start(key, async () => {
+    void writes.start(key, async (session) => {
       const outcome = await ChangeExerciseRoutineService(token, body);
+      // A member who signed out meanwhile: the swap is done, but nothing of it reaches the next one.
+      if (!session.live) return;
       if (!outcome.done) {
         alerts.problem();
         return;
       }
       await new Promise((resolve) => setTimeout(resolve, SWAP_WAIT_MS));
+      if (!session.live) return;
       // Done at the back end: the category screen shows the swap whether or not this page is still there.
       ChangedExercise(dispatch, { newId: body.exercise_change_id as never, oldId: body.exercise_id as never });
+      // For a category screen shown meanwhile; the one this returns to loads at that focus anyway.
+      writes.changed(PLAN_SWAP_TOPIC);
       if (guard.active && navigation.isFocused()) navigation.pop(3);
     });
   };

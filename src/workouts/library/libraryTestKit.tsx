@@ -1,16 +1,18 @@
 // Shared by the library's screen tests: the real screens in real navigators (a root stack over
 // tabs, as the app has them), a real store and the alert dialogs, over a scripted `fetch`; the
 // video surfaces and the cue players are stand-ins.
+import { act } from '@testing-library/react-native';
 import { createNavigationContainerRef, type InitialState, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { Answer } from '../../core/api/fetchMock';
 import type { MainTabsParamList, MeStackParamList, RootStackParamList } from '../../core/navigation/types';
 import type { User } from '../../core/records';
-import type { PreloadedAppState } from '../../core/store';
+import type { AppStore, PreloadedAppState } from '../../core/store';
 import { ParamsProbe, alertMessage, renderScreens } from '../../core/testing/screenKit';
 import { loadCatalogue, type Language } from '../../i18n';
 import type { ExerciseRecord } from '../run';
+import { WorkoutCategoryScreen } from '../run/WorkoutCategoryScreen';
 import {
   CustomEventsScreen,
   ExerciseDetailScreen,
@@ -94,11 +96,14 @@ const Root = createStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 const Me = createStackNavigator<MeStackParamList>();
 
+// The training day's list is a stand-in unless a test asks for the real one.
+let categoryScreen: 'probe' | 'real' = 'probe';
+
 function MeStack() {
   return (
     <Me.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Me.Screen name="Me" component={RouteProbe} />
-      <Me.Screen name="WorkoutCategory" component={RouteProbe} />
+      <Me.Screen name="WorkoutCategory" component={categoryScreen === 'real' ? WorkoutCategoryScreen : RouteProbe} />
       <Me.Screen name="WorkoutExerciseDetail" component={WorkoutExerciseDetailScreen} />
       <Me.Screen name="WorkoutExerciseDisclaimerList" component={WorkoutExerciseDisclaimerListScreen} />
       <Me.Screen name="WorkoutExerciseDisclaimerDetail" component={WorkoutExerciseDisclaimerDetailScreen} />
@@ -122,9 +127,10 @@ export const navigation = createNavigationContainerRef<ParamListBase>();
 export function renderLibrary(
   initialState: InitialState | undefined,
   routes: Record<string, Answer | Answer[]>,
-  { preloaded = {}, lang = 'en' }: { preloaded?: PreloadedAppState; lang?: Language } = {},
+  { preloaded = {}, lang = 'en', category = 'probe' }: { preloaded?: PreloadedAppState; lang?: Language; category?: 'probe' | 'real' } = {},
 ) {
   loadCatalogue(lang);
+  categoryScreen = category;
   const kit = renderScreens(
     <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Root.Screen name="App" component={MainTabs} />
@@ -150,6 +156,14 @@ export const exerciseState = (...routes: { name: string; params?: object }[]): I
 });
 
 export { bodiesTo } from '../../core/testing/screenKit';
+
+/** The member signs out and another one signs in on the same phone, the screens staying as they are. */
+export function signOutAndIn(store: AppStore, next: User = member({ id: 8, name: 'Bea', access_token: 'tok-b' })): void {
+  act(() => {
+    store.dispatch({ type: 'LOGOUT' });
+    store.dispatch({ type: 'LOGIN_SUCCESS', playload: next });
+  });
+}
 
 export function focusedRoute(): string | undefined {
   return navigation.getCurrentRoute()?.name;

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { Layer } from '../../core/layer';
 import { FONT, ThemeConstants, useTheme } from '../../core/theme';
 import { AppButton } from '../../core/widgets';
 import { translate } from '../../i18n';
@@ -17,12 +18,15 @@ export function RestDialog({ rest, onSkip }: { rest: RestState; onSkip: () => vo
   const colour = restColour(rest, { secondary: COLORS.COMPANY_SECONDARY, primary: COLORS.COMPANY_PRIMARY, red: COLORS.RED });
   const left = rest.duration > 0 ? rest.remaining / rest.duration : 0;
   return (
-    // Over the run screen itself: no window of its own that would hand focus back to the rest
-    // button, and with it scroll the list back, when it closes.
-    rest.visible ? (
+    // Drawn by the layer host, which hands the focus back to the rest button without scrolling:
+    // as it closes the list has already moved on to the next set, and must stay there. No close
+    // of the back button: only skip and the countdown's end close it.
+    <Layer visible={rest.visible} transparent>
       <View style={styles.backdrop}>
-        <View style={styles.box} testID="rest-dialog" accessibilityViewIsModal>
-          <Text style={[styles.title, { color: COLORS.COMPANY_PRIMARY }]}>{translate('Workout.WorkoutRunCategory.view.rest')}</Text>
+        <View style={styles.box} testID="rest-dialog">
+          <Text style={[styles.title, { color: COLORS.COMPANY_PRIMARY }]} accessibilityRole="header">
+            {translate('Workout.WorkoutRunCategory.view.rest')}
+          </Text>
           <View style={styles.circle} accessibilityRole="timer" accessibilityLiveRegion="polite" accessibilityLabel={label('remaining', rest.remaining)}>
             <Svg width={SIZE} height={SIZE}>
               <Circle cx={SIZE / 2} cy={SIZE / 2} r={R} stroke={COLORS.GREY} strokeWidth={STROKE} fill="none" />
@@ -47,12 +51,12 @@ export function RestDialog({ rest, onSkip }: { rest: RestState; onSkip: () => vo
           <AppButton text={translate('Workout.WorkoutRunCategory.view.skip')} onPress={onSkip} testID="rest-skip" containerStyle={styles.skip} />
         </View>
       </View>
-    ) : null
+    </Layer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 30, elevation: 30, backgroundColor: ThemeConstants.COLORS.BLACK_OPACITY, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: ThemeConstants.COLORS.BLACK_OPACITY, alignItems: 'center', justifyContent: 'center' },
   box: { width: 300, backgroundColor: ThemeConstants.COLORS.WHITE, borderRadius: 12, padding: 20, alignItems: 'center' },
   title: { fontFamily: FONT.BOLD, fontWeight: 'bold', fontSize: FONT.SIZE.H3, marginBottom: 16 },
   circle: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },

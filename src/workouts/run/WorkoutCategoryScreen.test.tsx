@@ -3,7 +3,8 @@ import { IMAGES_PATH_LOCATION_ESTHETIC_GYM_MAN } from '../../core/api/ApiConstan
 import { advance, settle, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
 import { translate, type TextKey } from '../../i18n';
 import type { RoutineRow } from './records';
-import { alertText, bodiesTo, held, renderRun, runNavigation } from './runTestKit';
+import type { Reply } from '../../core/api/fetchMock';
+import { alertText, bodiesTo, held, renderRun, runNavigation, signOutAndIn } from './runTestKit';
 
 
 beforeEach(useFakeTime);
@@ -119,7 +120,28 @@ describe('the weights dialog', () => {
       },
     ]);
     await waitFor(() => expect(bodiesTo(sent, 'get-user-routine-group')).toHaveLength(2));
+    await settle();
+    // Its own reply, applied once: the news of it is for the other screens.
+    expect(bodiesTo(sent, 'get-user-routine-group')).toHaveLength(2);
     expect(screen.queryByTestId('weights-dialog')).toBeNull();
+  });
+
+  it('with nothing saved yet (data null) opens on empty inputs', async () => {
+    await openWeights(null);
+    expect([1, 2, 3, 4].map((n) => screen.getByTestId(`weights-input-${n}`).props.value)).toEqual(['', '', '', '']);
+  });
+
+  it.each<[string, Reply]>([
+    ['HTML', { text: '<html><body>ok</body></html>' }],
+    ['an empty body', { empty: true, status: 200 }],
+    ['{}', { json: {} }],
+    ['a data that is no list', { json: { data: { set: 1, weight: 40 } } }],
+    ['a 404', { json: { message: 'Not Found' }, status: 404 }],
+  ])('saved weights answered with %s: the problem alert and no dialog', async (_, reply) => {
+    renderRun(start(), { ...routes(), 'get-evolution-progress': reply });
+    fireEvent.press(await screen.findByTestId('category-row-0-weights'));
+    expect(await alertText()).toBe(translate('Alert.problem'));
+    expect(screen.queryByTestId('weights-dialog', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each<[string, string, TextKey | undefined, number]>([
@@ -159,15 +181,60 @@ describe('a weights save outlives the screen', () => {
     await settle();
   }
 
-  it('a second press while the save is on its way sends nothing more', async () => {
+  const landed = { json: { data: [{ ...bench, evolutions: [{ set: 1, weight: 40 }, { set: 2, weight: 50 }] }, run] } };
+
+  it('a second press while the save is on its way sends nothing more, and the landed weights show', async () => {
     const save = held({ empty: true, status: 204 });
-    const { sent } = renderRun(start(), saving(save.answer));
+    const { sent } = renderRun(start(), { ...saving(save.answer), 'get-user-routine-group': [routes()['get-user-routine-group'], landed] });
     await typeAndSave();
     expect(screen.getByTestId('weights-dialog-save')).toBeDisabled();
     fireEvent.press(screen.getByTestId('weights-dialog-save'));
     await act(async () => save.release());
     await waitFor(() => expect(screen.queryByTestId('weights-dialog', { includeHiddenElements: true })).toBeNull());
     expect(bodiesTo(sent, 'update-evolution-progress')).toHaveLength(1);
+    await waitFor(() => expect(screen.getByTestId('category-row-0-logged').props.children).toBe('40 kg; 50 kg; '));
+  });
+
+  it('closed and opened again during a slow save: the landing leaves the new dialog open with what was typed in it', async () => {
+    const save = held({ empty: true, status: 204 });
+    const { sent } = renderRun(start(), { ...saving(save.answer), 'update-evolution-progress': [save.answer, { empty: true, status: 204 }] as never });
+    await typeAndSave();
+    fireEvent.press(screen.getByTestId('weights-dialog-close'));
+    fireEvent.press(screen.getByTestId('category-row-0-weights'));
+    await screen.findByTestId('weights-dialog');
+    fireEvent.changeText(screen.getByTestId('weights-input-3'), '60');
+    await act(async () => save.release());
+    await settle();
+    expect(screen.getByTestId('weights-dialog')).toBeTruthy();
+    expect(screen.getByTestId('weights-input-3').props.value).toBe('60');
+    fireEvent.press(screen.getByTestId('weights-dialog-save'));
+    await waitFor(() => expect(bodiesTo(sent, 'update-evolution-progress')).toHaveLength(2));
+    expect(bodiesTo(sent, 'update-evolution-progress')[1]).toEqual({
+      routine_id: 5001,
+      evolutions: [
+        { set: 1, weight: 40, um: 'kg' },
+        { set: 3, weight: 60, um: 'kg' },
+      ],
+    });
+  });
+
+  it.each<[string, Reply]>([
+    ['refused', { json: {}, status: 422 }],
+    ['done', { empty: true, status: 204 }],
+  ])('a save %s after its member signed out and another signed in shows the next member nothing', async (_, reply) => {
+    const save = held(reply);
+    const { sent, store } = renderRun(start(), saving(save.answer));
+    await typeAndSave();
+    signOutAndIn(store);
+    await settle();
+    const reads = bodiesTo(sent, 'get-user-routine-group').length;
+    // The next member's save of that row is not held by the first one's.
+    expect(screen.getByTestId('weights-dialog-save')).toBeEnabled();
+    await act(async () => save.release());
+    await settle();
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    expect(screen.getByTestId('weights-dialog')).toBeTruthy();
+    expect(bodiesTo(sent, 'get-user-routine-group')).toHaveLength(reads);
   });
 
   it('a 204 that lands while another screen covers it closes the dialog, and the list reloads on return', async () => {

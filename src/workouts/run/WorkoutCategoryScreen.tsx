@@ -1,25 +1,24 @@
 import { backendNameText } from '../../core/backendNames';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
 import { useFocusedLoadGuard } from '../../core/loads';
-import { useWriteBusy } from '../../core/writes';
+import { useReloadOnWrite } from '../../core/writes';
 import { Icon } from '../../core/icons';
 import type { MeStackParamList } from '../../core/navigation/types';
 import { ClearChangedExercise, useAppDispatch, useAppSelector } from '../../core/store';
 import { FONT, ThemeConstants, useTheme } from '../../core/theme';
 import { AppButton } from '../../core/widgets';
 import { translate, type TextKey } from '../../i18n';
-import { GetWeightsProgressService } from '../../services/training';
 import { CommentDialog, dialogText, InfoDialog, WeightsDialog } from './dialogs';
 import { Glyph } from './glyphs';
 import { label } from './labels';
 import { queryOf, textList } from './params';
 import type { MediaFolders, RoutineRow, WorkoutQuery } from './records';
-import { ImageVideoUrlByPlanService, isBlank, setCount, shownExercise, exercisePicture, withoutPercent, WorkoutByCategoryService } from './routines';
-import { effortOf, loggedWeightsText, restText, setAddition, takesWeights, weightEntries, weightSlots, weightsWrite } from './rowTexts';
-import { saveRowWeights } from './saveWeights';
+import { ImageVideoUrlByPlanService, isBlank, PLAN_SWAP_TOPIC, setCount, shownExercise, exercisePicture, withoutPercent, WorkoutByCategoryService } from './routines';
+import { effortOf, loggedWeightsText, restText, setAddition, takesWeights } from './rowTexts';
+import { useWeightsDialog } from './useWeightsDialog';
 import { RunHeader } from './RunHeader';
 
 type Props = { navigation: NavigationProp<MeStackParamList>; route: RouteProp<MeStackParamList, 'WorkoutCategory'> };
@@ -68,11 +67,6 @@ const INFO: [title: TextKey, lines: TextKey[]][] = [
   ['Workout.WorkoutCategory.view.rir_info.title', ['Workout.WorkoutCategory.view.rir_info.description']],
 ];
 
-interface WeightsState {
-  row: RoutineRow;
-  slots: string[];
-}
-
 /** "WorkoutCategory": the exercises of one category of a day, their weights, and the start of the run. */
 export function WorkoutCategoryScreen({ navigation, route }: Props) {
   const { COLORS } = useTheme();
@@ -85,14 +79,7 @@ export function WorkoutCategoryScreen({ navigation, route }: Props) {
   const [rows, setRows] = useState<RoutineRow[] | undefined>();
   const [folders, setFolders] = useState<MediaFolders>({ image: '', video: '' });
   const [info, setInfo] = useState(false);
-  const [weights, setWeights] = useState<WeightsState | undefined>();
-  const [weightsOpen, setWeightsOpen] = useState(false);
   const [comment, setComment] = useState<{ commentary: string; exercise: string } | undefined>();
-  const busy = useRef({ open: false });
-  const saving = useWriteBusy(weights ? weightsWrite(weights.row.id) : undefined);
-  // The row being edited when a save lands, which may be long after it was sent.
-  const editing = useRef(weights);
-  editing.current = weights;
   const params = route.params;
   // Before the focus load: replies that land once the member has left, or behind a newer load, are dropped.
   const guard = useFocusedLoadGuard();
@@ -144,45 +131,17 @@ export function WorkoutCategoryScreen({ navigation, route }: Props) {
     }, [params, load]),
   );
 
-  const openWeights = async (row: RoutineRow) => {
-    if (busy.current.open) return;
-    busy.current.open = true;
-    const read = guard.begin('weights');
-    try {
-      const result = await GetWeightsProgressService(token, row.id);
-      if (!read.live) return;
-      if (result?.status !== 200) throw result;
-      setWeights({ row, slots: weightSlots(row, Array.isArray(result.data) ? result.data : []) });
-      setWeightsOpen(true);
-    } catch {
-      if (read.live) alerts.problem();
-    } finally {
-      busy.current.open = false;
-    }
-  };
+  const reload = useCallback(() => {
+    const q = queryOf(params?.workout);
+    if (q) load(q);
+  }, [params?.workout, load]);
 
-  // The save outlives the screen: its 204 closes the dialog and reloads even when it lands while
-  // another screen covers this one (the reload then comes with the focus), its failure alerts wherever the member is.
-  const saveWeights = () => {
-    if (!weights) return;
-    const built = weightEntries(weights.slots);
-    if (!built.ok) {
-      alerts.problem();
-      return;
-    }
-    if (built.entries.length === 0) return;
-    const routineId = weights.row.id;
-    saveRowWeights(token, routineId, built.entries, {
-      saved: () => {
-        if (editing.current && sameId(editing.current.row.id, routineId)) {
-          setWeightsOpen(false);
-          setWeights(undefined);
-        }
-        if (query && navigation.isFocused()) load(query);
-      },
-      failed: () => alerts.problem(),
-    });
-  };
+  // The save outlives the screen: its 204 closes the dialog it was sent from and reloads even
+  // when it lands while another screen covers this one (the reload then comes with the focus);
+  // its failure alerts wherever the member is.
+  const weights = useWeightsDialog<RoutineRow>({ token, guard, alerts, isFocused: () => navigation.isFocused(), reload });
+  // A swap that lands while this list is shown: its rows and the swapped row's mark.
+  useReloadOnWrite(PLAN_SWAP_TOPIC, reload, { atFocus: false });
 
   const openDetail = (row: RoutineRow) => {
     const shown = shownExercise(row);
@@ -243,7 +202,7 @@ export function WorkoutCategoryScreen({ navigation, route }: Props) {
             imageFolder={folders.image}
             highlighted={highlighted(row)}
             onPress={() => openDetail(row)}
-            onWeights={() => openWeights(row)}
+            onWeights={() => void weights.open(row)}
             onComment={() => setComment({ commentary: String(row.commentary_custom ?? ''), exercise: String(row.exercise.exercise ?? '') })}
           />
         ))}
@@ -261,13 +220,13 @@ export function WorkoutCategoryScreen({ navigation, route }: Props) {
         ))}
       </InfoDialog>
       <WeightsDialog
-        visible={weightsOpen}
-        sets={weights ? Array.from({ length: setCount(weights.row) }, (_, i) => i + 1) : []}
-        slots={weights?.slots ?? []}
-        onChange={(i, text) => setWeights((w) => w && { ...w, slots: w.slots.map((s, k) => (k === i ? text : s)) })}
-        onSave={saveWeights}
-        onClose={() => setWeightsOpen(false)}
-        saving={saving}
+        visible={weights.visible}
+        sets={weights.row ? Array.from({ length: setCount(weights.row) }, (_, i) => i + 1) : []}
+        slots={weights.slots}
+        onChange={weights.change}
+        onSave={weights.save}
+        onClose={weights.close}
+        saving={weights.saving}
       />
       <CommentDialog
         visible={comment !== undefined}

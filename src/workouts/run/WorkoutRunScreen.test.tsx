@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { advance, settle, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
 import { translate } from '../../i18n';
 import type { ExerciseRecord, RoutineRow } from './records';
-import { alertText, bodiesTo, held, renderRun, runNavigation } from './runTestKit';
+import { alertText, bodiesTo, held, renderRun, runNavigation, signOutAndIn } from './runTestKit';
 // After the kit, which puts a stand-in in its place.
 import { cuePlayer } from '../../platform/cuePlayer';
 
@@ -111,7 +111,8 @@ describe('the hardware back while a dialog shows', () => {
     act(() => void added.mock.calls[added.mock.calls.length - 1][1]());
     await settle();
     expect(screen.getByTestId(dialog)).toBeTruthy();
-    expect(screen.getByTestId('workout-run-screen')).toBeTruthy();
+    // Hidden from readers under the dialog, but still there.
+    expect(screen.getByTestId('workout-run-screen', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('probe-Me')).toBeNull();
   });
 });
@@ -194,6 +195,72 @@ describe('a weights save in the run outlives the screen', () => {
     await act(async () => save.release());
     expect(await alertText()).toBe(translate('Alert.problem'));
     expect(bodiesTo(kit.sent, 'update-evolution-progress')).toHaveLength(1);
+  });
+});
+
+describe('weights saved from the category screen', () => {
+  const group: RoutineRow = { ...set({}), evolutions: [{ set: 1, weight: 40 }] };
+  const sets = (weight?: number) => ({ json: { data: [set({ serie: 1, evolution: weight ? { weight } : null }), set({ serie: 2 })] } });
+
+  it('land on the run opened meanwhile, which keeps its done sets; the category loads once when back', async () => {
+    const save = held({ empty: true, status: 204 });
+    const kit = renderRun(
+      { name: 'WorkoutCategory', params: { title: 'Main part', workout: workout() } },
+      {
+        'get-user-routine-group': [{ json: { data: [group] } }, { json: { data: [{ ...group, evolutions: [{ set: 1, weight: 50 }] }] } }],
+        'get-user-routine': [sets(), sets(50)],
+        'get-evolution-progress': { json: { data: [{ set: 1, weight: 40 }] } },
+        'update-evolution-progress': save.answer,
+        'personal-info-user': { json: { data: { sex: 'Hombre' } } },
+      },
+    );
+    fireEvent.press(await screen.findByTestId('category-row-0-weights'));
+    await screen.findByTestId('weights-dialog');
+    fireEvent.changeText(screen.getByTestId('weights-input-1'), '50');
+    fireEvent.press(screen.getByTestId('weights-dialog-save'));
+    fireEvent.press(screen.getByTestId('weights-dialog-close'));
+    fireEvent.press(screen.getByTestId('workout-category-start'));
+    await screen.findByTestId('run-row-1');
+    fireEvent.press(screen.getByTestId('run-row-0-rest-button'));
+    fireEvent.press(screen.getByTestId('rest-skip'));
+    expect(look(0)).toBe('done');
+
+    await act(async () => save.release());
+    await waitFor(() => expect(screen.getByTestId('run-row-0-weight').props.children).toBe('50 kg; '));
+    expect(look(0)).toBe('done');
+    expect(bodiesTo(kit.sent, 'get-user-routine')).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('workout-run-header-back'));
+    fireEvent.press(await screen.findByTestId('two-option-alert-accept'));
+    await waitFor(() => expect(screen.getByTestId('category-row-0-logged').props.children).toBe('50 kg; '));
+    await settle();
+    expect(bodiesTo(kit.sent, 'get-user-routine-group')).toHaveLength(2);
+  });
+
+  it('a refusal that lands after the member signed out and another signed in shows nothing', async () => {
+    const save = held({ json: {}, status: 500 });
+    const kit = renderRun(start(), {
+      'get-user-routine': { json: { data: [set({})] } },
+      'get-evolution-progress': { json: { data: [] } },
+      'update-evolution-progress': save.answer,
+    });
+    fireEvent.press(await screen.findByTestId('run-row-0-weights'));
+    await screen.findByTestId('weights-dialog');
+    fireEvent.changeText(screen.getByTestId('weights-input-1'), '40');
+    fireEvent.press(screen.getByTestId('weights-dialog-save'));
+    await settle();
+    signOutAndIn(kit.store);
+    await act(async () => save.release());
+    await settle();
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    expect(screen.getByTestId('weights-dialog')).toBeTruthy();
+  });
+
+  it('saved weights answered with HTML: the problem alert and no dialog', async () => {
+    await openRun({ 'get-evolution-progress': { text: '<html></html>' } });
+    fireEvent.press(screen.getByTestId('run-row-0-weights'));
+    expect(await alertText()).toBe(translate('Alert.problem'));
+    expect(screen.queryByTestId('weights-dialog', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -5,13 +5,11 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, useWin
 import { useFocusEffect, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useAlerts } from '../../core/alert';
 import { useFocusedLoadGuard } from '../../core/loads';
-import { useWriteBusy } from '../../core/writes';
 import { Icon } from '../../core/icons';
 import type { MeStackParamList } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { FONT, ThemeConstants, useTheme } from '../../core/theme';
 import { currentLanguage, translate } from '../../i18n';
-import { GetWeightsProgressService } from '../../services/training';
 import { CommentDialog, WeightsDialog } from './dialogs';
 import { ColorDrill, drillOffered, sharedEndSound, Sounds_6, Sounds_9, type ColorCue } from './drill';
 import { DrillPanel } from './DrillPanel';
@@ -20,18 +18,13 @@ import { label } from './labels';
 import { queryOf } from './params';
 import { RestDialog } from './RestDialog';
 import { exercisePicture, isBlank, RunWorkoutByCategoryService, shownExercise } from './routines';
-import { effortOf, restText, setAddition, takesWeights, weightEntries, weightSlots, weightsWrite } from './rowTexts';
-import { saveRowWeights } from './saveWeights';
+import { effortOf, restText, setAddition, takesWeights } from './rowTexts';
 import { ExercisePanels, useExercisePanels } from './RunPanels';
 import { RunHeader } from './RunHeader';
 import { isDrillSet, restSeconds, ROW_HEIGHT, RunMachine, type RunRow } from './runMachine';
+import { useWeightsDialog } from './useWeightsDialog';
 
 type Props = { navigation: NavigationProp<MeStackParamList>; route: RouteProp<MeStackParamList, 'WorkoutRunCategory'> };
-
-interface WeightsState {
-  row: RunRow;
-  slots: string[];
-}
 
 /** The inputs of a set's weights: its own set alone when it is the last, else every set. */
 export function shownWeightSets(row: Pick<RunRow, 'serie' | 'nset'>): number[] {
@@ -60,13 +53,6 @@ export function WorkoutRunScreen({ navigation, route }: Props) {
   // Before the focus load: a reply that lands after leaving, or behind a newer load, is dropped.
   const guard = useFocusedLoadGuard();
 
-  const [weights, setWeights] = useState<WeightsState | undefined>();
-  const [weightsOpen, setWeightsOpen] = useState(false);
-  const busy = useRef({ open: false });
-  const saving = useWriteBusy(weights ? weightsWrite(weights.row.id) : undefined);
-  // The row being edited when a save lands.
-  const editing = useRef(weights);
-  editing.current = weights;
   const [comment, setComment] = useState<{ exercise: string; commentary: string } | undefined>();
   const [loading, setLoading] = useState(false);
 
@@ -86,18 +72,23 @@ export function WorkoutRunScreen({ navigation, route }: Props) {
     };
   }, [machine, drill]);
 
-  const loadRows = useCallback(async () => {
-    if (!query) return;
-    const load = guard.begin('rows');
-    try {
-      const result = await RunWorkoutByCategoryService(token, query);
-      if (!load.live) return;
-      if (result?.status !== 200) throw result;
-      machine.load(result.data);
-    } catch {
-      if (load.live) alerts.problem();
-    }
-  }, [token, query, machine, alerts, guard]);
+  // `keepRun`: weights saved elsewhere refresh the figures without undoing the sets done here.
+  const loadRows = useCallback(
+    async ({ keepRun = false } = {}) => {
+      if (!query) return;
+      const load = guard.begin('rows');
+      try {
+        const result = await RunWorkoutByCategoryService(token, query);
+        if (!load.live) return;
+        if (result?.status !== 200) throw result;
+        if (keepRun) machine.refresh(result.data);
+        else machine.load(result.data);
+      } catch {
+        if (load.live) alerts.problem();
+      }
+    },
+    [token, query, machine, alerts, guard],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -105,12 +96,23 @@ export function WorkoutRunScreen({ navigation, route }: Props) {
       releaseCues();
       const language = currentLanguage();
       cues.current = { six: Sounds_6(language), nine: Sounds_9(language) };
-      loadRows();
+      void loadRows();
     }, [query, loadRows]),
   );
 
+  // As on the category screen: the save's outcome applies wherever the member is when it lands;
+  // its own reload starts the run afresh.
+  const weights = useWeightsDialog<RunRow>({
+    token,
+    guard,
+    alerts,
+    isFocused: () => navigation.isFocused(),
+    reload: () => void loadRows(),
+    reloadForOthers: () => void loadRows({ keepRun: true }),
+  });
+
   // The hardware back: an open panel first; nothing while a dialog shows; else back at once.
-  const dialogOpen = run.rest.visible || weightsOpen || comment !== undefined;
+  const dialogOpen = run.rest.visible || weights.visible || comment !== undefined;
   const addBack = useScreenBack();
   useFocusEffect(
     useCallback(() => {
@@ -130,42 +132,6 @@ export function WorkoutRunScreen({ navigation, route }: Props) {
       navigation.goBack();
     });
 
-  const openWeightsDialog = async (row: RunRow) => {
-    if (busy.current.open) return;
-    busy.current.open = true;
-    const read = guard.begin('weights');
-    try {
-      const result = await GetWeightsProgressService(token, row.id);
-      if (!read.live) return;
-      if (result?.status !== 200) throw result;
-      setWeights({ row, slots: weightSlots(row, Array.isArray(result.data) ? result.data : []) });
-      setWeightsOpen(true);
-    } catch {
-      if (read.live) alerts.problem();
-    } finally {
-      busy.current.open = false;
-    }
-  };
-
-  // As on the category screen: the save's outcome applies wherever the member is when it lands.
-  const saveSetWeights = () => {
-    if (!weights) return;
-    const built = weightEntries(weights.slots);
-    if (!built.ok) return alerts.problem();
-    if (built.entries.length === 0) return;
-    const routineId = weights.row.id;
-    saveRowWeights(token, routineId, built.entries, {
-      saved: () => {
-        if (editing.current && String(editing.current.row.id) === String(routineId)) {
-          setWeightsOpen(false);
-          setWeights(undefined);
-        }
-        if (navigation.isFocused()) void loadRows();
-      },
-      failed: () => alerts.problem(),
-    });
-  };
-
   const startColorDrill = (time: unknown, speed: unknown, amount: unknown) => {
     const list = amount === '6' ? cues.current.six : cues.current.nine;
     drill.start(time, speed, list, sharedEndSound());
@@ -183,7 +149,7 @@ export function WorkoutRunScreen({ navigation, route }: Props) {
       }}
       onRest={() => machine.startRest(index)}
       onDrill={() => startColorDrill(item.time, item.speed, item.exercise.amount)}
-      onWeights={() => openWeightsDialog(item)}
+      onWeights={() => void weights.open(item)}
       onComment={() => setComment({ exercise: String(item.exercise.exercise ?? ''), commentary: String(item.commentary_custom ?? '') })}
     />
   );
@@ -203,13 +169,13 @@ export function WorkoutRunScreen({ navigation, route }: Props) {
       <DrillPanel drill={drillState} onClose={() => drill.stop()} />
       <RestDialog rest={run.rest} onSkip={() => machine.finishRest()} />
       <WeightsDialog
-        visible={weightsOpen}
-        sets={weights ? shownWeightSets(weights.row) : []}
-        slots={weights?.slots ?? []}
-        onChange={(i, text) => setWeights((w) => w && { ...w, slots: w.slots.map((s, k) => (k === i ? text : s)) })}
-        onSave={saveSetWeights}
-        onClose={() => setWeightsOpen(false)}
-        saving={saving}
+        visible={weights.visible}
+        sets={weights.row ? shownWeightSets(weights.row) : []}
+        slots={weights.slots}
+        onChange={weights.change}
+        onSave={weights.save}
+        onClose={weights.close}
+        saving={weights.saving}
       />
       <CommentDialog visible={comment !== undefined} exercise={comment?.exercise ?? ''} commentary={comment?.commentary ?? ''} onClose={() => setComment(undefined)} />
       {loading ? (

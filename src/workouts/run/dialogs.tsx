@@ -1,19 +1,16 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Layer } from '../../core/layer';
 import { FONT, ThemeConstants, useTheme } from '../../core/theme';
-import { AppButton } from '../../core/widgets';
+import { AppButton, keyboardBehaviour } from '../../core/widgets';
 import { translate } from '../../i18n';
 import { Glyph } from './glyphs';
 import { label } from './labels';
 
-/**
- * A dialog drawn over its own screen rather than in a window of its own, so that the global
- * alert, which has one, shows above it (a failed save keeps the dialog open under the alert).
- */
-function Layer({ visible, children }: { visible: boolean; children: ReactNode }) {
-  if (!visible) return null;
-  return <View style={styles.layer}>{children}</View>;
-}
+// The dialogs of the category and run screens, drawn by the root's layer host: the global alert
+// shows in front of them (a failed save keeps its dialog open under the alert), and screen
+// readers and the keyboard reach the dialog alone. None has a close of the back button: each
+// closes only through its own control.
 
 function CloseButton({ onPress, testID, color }: { onPress: () => void; testID: string; color: string }) {
   return (
@@ -34,7 +31,7 @@ interface WeightsDialogProps {
   saving: boolean;
 }
 
-/** The per-set weights, moved clear of the keyboard; the hardware back does not close it. */
+/** The per-set weights, moved clear of the keyboard on both phones. */
 export function WeightsDialog({ visible, sets, slots, onChange, onSave, onClose, saving }: WeightsDialogProps) {
   const { COLORS } = useTheme();
   const close = () => {
@@ -42,13 +39,15 @@ export function WeightsDialog({ visible, sets, slots, onChange, onSave, onClose,
     onClose();
   };
   return (
-    <Layer visible={visible}>
-      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.box} testID="weights-dialog" accessibilityViewIsModal>
+    <Layer visible={visible} transparent animationType="fade">
+      <KeyboardAvoidingView style={styles.backdrop} behavior={keyboardBehaviour()}>
+        <View style={styles.box} testID="weights-dialog">
           <View style={styles.topRight}>
             <CloseButton onPress={close} testID="weights-dialog-close" color={COLORS.COMPANY_PRIMARY} />
           </View>
-          <Text style={[styles.title, { color: COLORS.COMPANY_PRIMARY }]}>{translate('Workout.WorkoutCategory.view.weight_modal.title')}</Text>
+          <Text style={[styles.title, { color: COLORS.COMPANY_PRIMARY }]} accessibilityRole="header">
+            {translate('Workout.WorkoutCategory.view.weight_modal.title')}
+          </Text>
           <ScrollView style={styles.inputs}>
             {sets.map((set) => {
               const text = `${translate('Workout.WorkoutCategory.view.set')} ${set}:`;
@@ -92,11 +91,13 @@ interface CommentDialogProps {
 export function CommentDialog({ visible, exercise, commentary, onClose }: CommentDialogProps) {
   const { COLORS } = useTheme();
   return (
-    <Layer visible={visible}>
+    <Layer visible={visible} transparent>
       <View style={styles.backdrop}>
-        <View style={[styles.box, styles.half]} testID="comment-dialog" accessibilityViewIsModal>
+        <View style={[styles.box, styles.half]} testID="comment-dialog">
           <View style={styles.headRow}>
-            <Text style={[styles.title, styles.grow, { color: COLORS.COMPANY_PRIMARY }]}>{translate('Workout.WorkoutCategory.view.comments')}</Text>
+            <Text style={[styles.title, styles.grow, { color: COLORS.COMPANY_PRIMARY }]} accessibilityRole="header">
+              {translate('Workout.WorkoutCategory.view.comments')}
+            </Text>
             <CloseButton onPress={onClose} testID="comment-dialog-close" color={COLORS.COMPANY_PRIMARY} />
           </View>
           <Text style={styles.exercise}>{exercise}</Text>
@@ -117,9 +118,9 @@ export function InfoDialog({ visible, onClose, children }: { visible: boolean; o
     onClose();
   };
   return (
-    <Layer visible={visible}>
+    <Layer visible={visible} transparent animationType="fade">
       <View style={styles.backdrop}>
-        <View style={[styles.box, styles.tall]} testID="info-dialog" accessibilityViewIsModal>
+        <View style={[styles.box, styles.tall]} testID="info-dialog">
           <View style={styles.topRight}>
             <CloseButton onPress={close} testID="info-dialog-close" color={COLORS.COMPANY_PRIMARY} />
           </View>
@@ -136,7 +137,6 @@ export const dialogText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 30, elevation: 30 },
   backdrop: { flex: 1, backgroundColor: ThemeConstants.COLORS.BLACK_OPACITY, alignItems: 'center', justifyContent: 'center', padding: 20 },
   box: { width: '100%', maxWidth: 420, backgroundColor: ThemeConstants.COLORS.WHITE, borderRadius: 12, padding: 20 },
   half: { height: '50%' },

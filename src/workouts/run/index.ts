@@ -8,6 +8,7 @@ export {
   ImageVideoUrlByPlanService,
   ImageVideoUrlService,
   intensityToRir,
+  PLAN_SWAP_TOPIC,
   RunWorkoutByCategoryService,
   shownExercise,
   WorkoutByCategoryService,

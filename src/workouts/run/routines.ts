@@ -42,6 +42,9 @@ function routineCall(url: string, token: string, query: WorkoutQuery): Promise<D
   });
 }
 
+/** What a landed exercise swap changed: the rows of the category it was made in. */
+export const PLAN_SWAP_TOPIC = 'plan-exercise-swap';
+
 /** The category's exercises, one row each. */
 export function WorkoutByCategoryService(token: string, query: WorkoutQuery): Promise<DataResult<RoutineRow[]> | undefined> {
   return routineCall(ApiEndpoints.workoutByCategory, token, query);

@@ -109,6 +109,23 @@ describe('the run', () => {
     expect(marks()).toEqual(['-', '-', '-']);
   });
 
+  it.each<[string, RoutineRow[], string[]]>([
+    ['the same sets keep their marks and take the new figures', [1, 2, 3].map((id) => row('60', { id, evolution: { weight: 50 } })), ['done', 'next', '-']],
+    ['a list of other sets starts the run afresh', [1, 3, 2].map((id) => row('60', { id, evolution: { weight: 50 } })), ['-', '-', '-']],
+    ['a longer list too', [1, 2, 3, 4].map((id) => row('60', { id, evolution: { weight: 50 } })), ['-', '-', '-', '-']],
+  ])('a refresh: %s', async (_, rows, expected) => {
+    const { m, marks } = machine(['60', '60', '60']);
+    m.startRest(0);
+    m.finishRest();
+    m.refresh(rows);
+    expect(marks()).toEqual(expected);
+    expect(m.getState().rows.map((r) => r.evolution?.weight)).toEqual(rows.map(() => 50));
+    // The highlight's clean-up still ends on time.
+    await advance(HIGHLIGHT_MS);
+    expect(m.getState().locked).toBe(false);
+    expect(marks()).toEqual(expected.map((mark) => (mark === 'next' ? '-' : mark)));
+  });
+
   it('stops every timer when the screen is left mid-rest', async () => {
     const { m, marks } = machine(['2', '60']);
     const seen = jest.fn();

@@ -128,6 +128,18 @@ export class RunMachine {
     this.set({ rows: toRunRows(rows) });
   }
 
+  /**
+   * The same list with new figures (weights saved from another screen): when the sets are the
+   * ones shown, in the same order, their marks stay; any other list replaces the run as `load` does.
+   */
+  refresh(rows: readonly RoutineRow[]): void {
+    const next = toRunRows(rows);
+    const shown = this.state.rows;
+    const sameSets =
+      next.length === shown.length && next.every((r, i) => String(r.id) === String(shown[i].id) && String(r.serie) === String(shown[i].serie));
+    this.set({ rows: sameSets ? next.map((r, i) => ({ ...r, disabled: shown[i].disabled, next: shown[i].next })) : next });
+  }
+
   startRest(index: number): void {
     if (this.disposed || this.state.locked) return;
     const row = this.state.rows[index];

@@ -4,7 +4,7 @@ import type { Reply } from '../../../core/api/fetchMock';
 import { loadCatalogue } from '../../../i18n';
 import { translateAnyKey } from '../../../i18n/lookupTestKit';
 import { SEPA_COUNTRIES } from '../sepaCountries';
-import { alertText, alertTitle, deferred, member, paths } from '../paymentsTestKit';
+import { alertText, alertTitle, deferred, history, member, paths, signOutAndIn } from '../paymentsTestKit';
 import { amount, intervalLabelKey, longDate } from './membership';
 import { activeMembership, customer, inSoon, invoice, LOADS, monthly, open, product, type Routes } from './membershipTestKit';
 
@@ -211,3 +211,42 @@ describe('the membership screen', () => {
     expect(spy.mock.calls).toEqual([['https://files.x.test/in_1.pdf'], ['http://127.0.0.1:8787/files/in_4.pdf']]);
   });
 });
+
+describe('a cancellation outlives its screen, not its sign-in', () => {
+  const scheduled = { json: { data: activeMembership('cancel_scheduled') } };
+  const count = (sent: { url: string }[], path: string) => sent.filter((r) => r.url.endsWith(path)).length;
+
+  it('landing after its screen was left, it shows on the membership screen opened meanwhile', async () => {
+    const cancel = deferred<Reply>();
+    const { sent, nav } = open(
+      'CustomerToGymSubscription',
+      LOADS({ '/active': [{ json: { data: activeMembership() } }, { json: { data: activeMembership() } }, scheduled], '/cancel': () => cancel.promise }),
+      { below: ['InitialProfile'] },
+    );
+    fireEvent.press(await screen.findByTestId('membership-cancel'));
+    await act(async () => nav.current?.goBack());
+    await act(async () => nav.current?.navigate('CustomerToGymSubscription'));
+    expect(await screen.findByTestId('membership-cancel')).toBeTruthy();
+    await act(async () => cancel.resolve({ json: { data: {} } }));
+    expect(await screen.findByText('Scheduled cancellation in 3 days')).toBeTruthy();
+    expect(screen.queryByTestId('membership-cancel')).toBeNull();
+    expect(count(sent, '/active')).toBe(3);
+    expect(history(nav)).toEqual(['InitialProfile', 'CustomerToGymSubscription']);
+  });
+
+  it.each<[string, Reply]>([
+    ['done', { json: { data: {} } }],
+    ['refused', { json: { message: 'x' }, status: 500 }],
+  ])('%s after its member signed out, it shows nothing and reads nothing', async (_name, late) => {
+    const cancel = deferred<Reply>();
+    const { sent, store } = open('CustomerToGymSubscription', LOADS({ '/active': { json: { data: activeMembership() } }, '/cancel': () => cancel.promise }));
+    fireEvent.press(await screen.findByTestId('membership-cancel'));
+    await signOutAndIn(store, member({ id: 8, access_token: 'tok-b' }));
+    const reads = sent.length;
+    await act(async () => cancel.resolve(late));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    expect(sent.length).toBe(reads);
+  });
+});
+

@@ -137,19 +137,23 @@ export function CustomerToGymSubscriptionScreen() {
     started.current = true;
     loadAll();
   }, [loadAll]);
-  // A subscription, change or new payment method that landed while this screen was covered or left.
-  useReloadOnWrite(MEMBERSHIP_TOPIC, loadAll);
+  // A subscription, change, cancellation or new payment method that landed while this screen
+  // was covered or left; a cancellation sent from here is read here and marked for the others.
+  const announce = useReloadOnWrite(MEMBERSHIP_TOPIC, loadAll);
 
   const cancel = () => {
     // The same membership as a subscription or change in flight: one request about it at a time.
-    void writes.start(`subscription:${String(member?.id ?? '')}`, () => {
+    void writes.start(`subscription:${String(member?.id ?? '')}`, (session) => {
       setActiveState('loading');
       return CancelActiveSubscription(token).then(
         (r) => {
+          if (!session.live) return;
           if (!r.ok) fail('CancelActiveSubscription');
-          return loadActive();
+          announce(MEMBERSHIP_TOPIC);
+          if (loads.active) return loadActive();
         },
         () => {
+          if (!session.live) return;
           setActiveState('failed');
           fail('CancelActiveSubscription');
         },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../../core/api/fetchMock';
 import { loadCatalogue } from '../../../i18n';
-import { alertText, alertTitle, deferred, member, paths } from '../paymentsTestKit';
+import { alertText, alertTitle, deferred, history, member, paths, signOutAndIn } from '../paymentsTestKit';
 import { flow, LOADS, monthly, open, type Routes } from './membershipTestKit';
 
 
@@ -178,4 +178,24 @@ describe('a payment method setup outlives its form', () => {
     expect(screen.queryByTestId('card-confirmation-screen', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('select-method-screen', { includeHiddenElements: true })).toBeTruthy();
   });
+
+  it.each<[string, Reply]>([
+    ['a method set up', { json: { data: {} } }],
+    ["the bank's step", { json: { data: { next_action: { type: 'use_stripe_sdk', use_stripe_sdk: { stripe_js: 'https://bank.x.test/3ds' } } } } }],
+    ['a refusal', { json: { message: 'x' }, status: 500 }],
+  ])("%s landing after its member signed out and another signed in: nothing shows, nobody moves, and the other's setup sends", async (_name, late) => {
+    const { setup, sent, nav, store } = start();
+    await waitFor(() => expect(paths(sent)).toContain('POST /api/v1/customer-to-gym-subscription/setup-intent'));
+    await signOutAndIn(store, member({ id: 8, access_token: 'tok-b' }));
+    const reads = sent.length;
+    await act(async () => setup.resolve(late));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    expect(history(nav)).toEqual(['CustomerToGymSubscription', 'SelectMethod', 'SetupCard']);
+    // The membership screen below reads nothing again.
+    expect(sent.length).toBe(reads);
+    fireEvent.press(screen.getByTestId('card-form-submit'));
+    await waitFor(() => expect(paths(sent).filter((p) => p.endsWith('setup-intent'))).toHaveLength(2));
+  });
 });
+

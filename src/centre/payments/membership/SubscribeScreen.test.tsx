@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Reply } from '../../../core/api/fetchMock';
 import { loadCatalogue } from '../../../i18n';
-import { alertText, deferred, history, member, type RenderOptions } from '../paymentsTestKit';
+import { alertText, deferred, history, member, signOutAndIn, type RenderOptions } from '../paymentsTestKit';
 import { activeMembership, customer, flow, LOADS, monthly, open } from './membershipTestKit';
 
 
@@ -119,4 +119,21 @@ describe('a subscription outlives its screen', () => {
     expect(screen.getByTestId('membership-screen', { includeHiddenElements: true })).toBeTruthy();
     expect(history(nav)).toEqual(['CustomerToGymSubscription']);
   });
+
+  it.each<[string, Reply]>([
+    ['done', { json: { data: {} } }],
+    ['refused', { json: { message: 'No payment method.' }, status: 402 }],
+  ])('%s after its member signed out and another signed in: nothing shows, nobody moves, nothing reloads; the other may subscribe', async (_name, late) => {
+    const { reply, sent, nav, store } = start();
+    await signOutAndIn(store, member({ id: 8, access_token: 'tok-b' }));
+    expect(screen.queryByTestId('subscribe-busy')).toBeNull();
+    await act(async () => reply.resolve(late));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    expect(history(nav)).toEqual(['CustomerToGymSubscription', 'Subscribe']);
+    expect(sent.filter((r) => r.url.endsWith('/active'))).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('subscribe-confirm'));
+    expect(sent.filter((r) => r.url.endsWith('/subscribe')).map((r) => r.headers.Authorization)).toEqual(['Bearer tok', 'Bearer tok-b']);
+  });
 });
+

@@ -36,17 +36,20 @@ export function SubscribeScreen() {
     if (!subscription) return;
     const token = member?.access_token ?? '';
     const user = params.user ?? member;
-    void writes.start(key, async () => {
+    void writes.start(key, async (session) => {
+      let done = false;
       try {
         const r = active
           ? await ScheduleSubscription(token, { product_id: subscription.id, subscription_id: active.id, customer_id: customer?.id })
           : await SubscribeService(token, { product_id: subscription.id });
         // The status decides: a done request ends the flow whatever its body holds.
-        if (!r.ok) {
-          alerts.problem();
-          return;
-        }
+        done = r.ok;
       } catch {
+        done = false;
+      }
+      // Signed in or out meanwhile: nothing of it shows to whoever is there now.
+      if (!session.live) return;
+      if (!done) {
         alerts.problem();
         return;
       }

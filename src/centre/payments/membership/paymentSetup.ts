@@ -63,17 +63,21 @@ export function useSetup(params: FlowParams, type: 'card' | 'sepa_debit') {
   const key = `card-setup:${String(member?.id ?? '')}`;
   const busy = useWriteBusy(key);
   const run = (create: () => Promise<PaymentMethodRecord>) =>
-    writes.start(key, async () => {
+    writes.start(key, async (session) => {
+      // Signed in or out meanwhile: nothing of it shows to whoever is there now.
+      const problem = () => {
+        if (session.live) alerts.problem();
+      };
       let method: PaymentMethodRecord;
       try {
         method = await create();
       } catch (e) {
         // A form the client refuses before sending is left as it is, without a message.
-        if (!(e instanceof Error) || e.name === 'ServiceError') alerts.problem();
+        if (!(e instanceof Error) || e.name === 'ServiceError') problem();
         return;
       }
       if (typeof method?.id !== 'string' || method.id === '') {
-        alerts.problem();
+        problem();
         return;
       }
       let r: Reply<Body<SetupIntentResult>> | undefined;
@@ -82,6 +86,7 @@ export function useSetup(params: FlowParams, type: 'card' | 'sepa_debit') {
       } catch {
         r = undefined;
       }
+      if (!session.live) return;
       const data = r ? doneRecord<SetupIntentResult>(r) : undefined;
       if (!data) {
         alerts.problem();

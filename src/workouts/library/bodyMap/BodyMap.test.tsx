@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MUSCLES } from '../../../core/referenceTables';
+import { Polygon } from 'react-native-svg';
 import { BodyMap } from './BodyMap';
 import { BodyMapData, fillOf, pressedMuscle, type BodyMapEntry, type BodyMapSides } from './data';
 
@@ -85,6 +86,20 @@ describe('BodyMap', () => {
     expect(press).toHaveBeenCalledWith(BodyMapData.es.front.find((e) => e.slug === 'Core'));
     fireEvent.press(screen.getByTestId('body-front-Gemelos_shin-0'));
     expect(press.mock.calls[1][0]).toBe(BodyMapData.es.back.find((e) => e.slug === 'Gemelos'));
+  });
+
+  it('names each muscle on a shape with a role that may carry the name; the silhouette has neither', () => {
+    // The role reaches the browser's element; the phones' drawing takes the label alone.
+    const shapes = (id: RegExp) =>
+      new Set(
+        screen
+          .UNSAFE_getAllByType(Polygon)
+          .filter((n) => id.test(String(n.props.testID)))
+          .map((n) => `${String(n.props.role)} ${n.props.accessibilityLabel === undefined ? 'unnamed' : 'named'}`),
+      );
+    render(<BodyMap lang="en" onMusclePress={() => undefined} />);
+    expect(shapes(/^body-(front|back)-(?!empty)/)).toEqual(new Set(['img named']));
+    expect(shapes(/^body-(front|back)-empty/)).toEqual(new Set(['undefined unnamed']));
   });
 
   it('with zoom on press opens the zoom view at twice the size and reports nothing', () => {

@@ -34,6 +34,7 @@ function Side({ name, list, colors, size, onPress }: { name: 'front' | 'back'; l
       {list.flatMap((entry) =>
         (entry.pointsArray ?? []).map((points, i) => {
           const id = `body-${name}-${entry.slug}-${i}`;
+          const said = spoken(entry.slug);
           return (
             <Polygon
               key={id}
@@ -42,8 +43,10 @@ function Side({ name, list, colors, size, onPress }: { name: 'front' | 'back'; l
               fill={fillOf(entry, colors)}
               onPress={() => onPress(entry)}
               testID={id}
-              accessibilityLabel={spoken(entry.slug)}
-              {...({ 'data-testid': id } as object)}
+              accessibilityLabel={said}
+              // A bare polygon may not carry a name: a named shape is a picture of its muscle. (With a
+              // button role the browser would draw an HTML button in its place.)
+              {...({ 'data-testid': id, role: said === undefined ? undefined : 'img' } as object)}
             />
           );
         }),
