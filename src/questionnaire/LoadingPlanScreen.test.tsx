@@ -253,20 +253,27 @@ describe('"LoadingPlan" and the sign-in that sent it', () => {
   it.each<[string, Reply]>([
     ['made', { json: {}, status: 201 }],
     ['refused', { json: {}, status: 500 }],
-  ])('the same member signed out and in again: no second plan, and the earlier one, %s late, shows nothing', async (_name, reply) => {
-    const { sent, store } = renderWizard({ routes: { ...OK, 'progress-wizard-user': reply }, random: half, overApp: true });
+  ])('the same member signed out and in again: no second plan while the earlier one, %s late, is on its way; it shows nothing, and this one then sends its own', async (_name, reply) => {
+    const { sent, store } = renderWizard({
+      routes: { ...OK, 'progress-wizard-user': [reply, { json: {}, status: 201 }] },
+      random: half,
+      overApp: true,
+    });
     const { release } = holdNext('progress-wizard-user');
     pushWizard({ screen: 'LoadingPlan', params: { personalInfo: record } });
     await settle();
     signOutAndIn(store);
     pushWizard({ screen: 'LoadingPlan', params: { personalInfo: record } });
     await settle();
-    release();
-    await settle();
     await advance(5000);
     expect(plans(sent)).toEqual(['Bearer tok-7']);
     expect(screen.queryByTestId('loading-start', all)).toBeNull();
+    release();
+    await settle();
+    await advance(5000);
+    expect(plans(sent)).toEqual(['Bearer tok-7', 'Bearer tok-7']);
     expect(screen.queryByTestId('one-option-alert-description')).toBeNull();
+    expect(screen.getByTestId('loading-start')).toBeTruthy();
   });
 });
 

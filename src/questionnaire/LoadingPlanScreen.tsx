@@ -70,26 +70,37 @@ export function LoadingPlanScreen({ navigation, route }: StackScreenProps<Wizard
     // One submission at a time for the member: this screen opened again while one is on its way
     // sends nothing and follows that one. A failure alerts wherever the member is, as long as the
     // sign-in that sent it lasts.
-    writes.start(TRAINING_PLAN_WRITE, (session) => {
-      const made = run().then((done) => {
-        if (done && session.live) writes.changed(TRAINING_PLAN_WRITE);
-        return done;
+    const send = () =>
+      writes.start(TRAINING_PLAN_WRITE, (session) => {
+        const made = run().then((done) => {
+          if (done && session.live) writes.changed(TRAINING_PLAN_WRITE);
+          return done;
+        });
+        made.catch(() => {
+          if (session.live) alerts.problem();
+        });
+        submission = { session, made };
+        return made;
       });
-      made.catch(() => {
-        if (session.live) alerts.problem();
-      });
-      submission = { session, made };
-      return made;
+    const follow = () =>
+      submission?.made.then(
+        (done) => {
+          if (done && there.current) setPlanMade(true);
+        },
+        () => undefined,
+      );
+    if (send() || submission?.session.live) {
+      void follow();
+      return;
+    }
+    // The member's earlier sign-in still sends one, whose outcome is not this one's to show: this
+    // screen's own answers go once that one has landed.
+    const stop = writes.subscribe(() => {
+      if (!there.current) return stop();
+      if (writes.busy(TRAINING_PLAN_WRITE)) return;
+      stop();
+      if (send()) void follow();
     });
-    // Refused with nothing of this sign-in to follow: the member's earlier sign-in still has one on
-    // its way, whose outcome is not this one's to show.
-    const followed = submission?.session.live ? submission : undefined;
-    followed?.made.then(
-      (done) => {
-        if (done && there.current) setPlanMade(true);
-      },
-      () => undefined,
-    );
     // The token is the signed-in member's for the screen's whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [route.params]);
