@@ -6,7 +6,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { later, useAlerts } from '../core/alert';
 import { failureStatus, statusOnly } from '../core/api/results';
 import { useFocusedLoadGuard, useLoadGuard, type LoadTicket } from '../core/loads';
-import { useReloadOnWrite, useWriteBusy, writes, type WriteSession } from '../core/writes';
+import { useReloadOnWrite, useWriteBusy, writes } from '../core/writes';
 import type { RootStackParamList, VideosStackParamList } from '../core/navigation/types';
 import { useAppSelector } from '../core/store';
 import { ThemeConstants, useTheme } from '../core/theme';
@@ -53,13 +53,6 @@ const stopKey = (camera: CameraRecord['id']) => `camera-stop:${String(camera)}`;
 const ratingKey = (video: string) => `video-rating:${video}`;
 /** What a landed start or stop changed: the folder's live state. */
 const liveTopic = (folder: string) => `video-live:${folder}`;
-
-/** Runs the write holding both keys, unless either is in flight. */
-function startHoldingBoth<T>(outer: string, inner: string, run: (session: WriteSession) => Promise<T>): Promise<T> | undefined {
-  if (writes.busy(outer) || writes.busy(inner)) return undefined;
-  // Neither is busy, so the inner start is accepted in this same turn.
-  return writes.start(outer, () => writes.start(inner, run) ?? Promise.reject(new Error(`${inner} is in flight`)));
-}
 
 function settle<T>(p: Promise<T>): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
   return p.then(
@@ -289,7 +282,8 @@ export function VideoScreen({ route, navigation }: Props) {
   const start = <T,>(request: (camera: CameraRecord['id']) => Promise<T>, landed: (outcome: Awaited<ReturnType<typeof settle<T>>>, ticket: LoadTicket) => void) => {
     if (!chosen) return;
     const cameraId = chosen.id;
-    startHoldingBoth(startKey(folder), cameraStartKey(cameraId), async (session) => {
+    // One camera into one folder at a time: the start holds both.
+    writes.start([startKey(folder), cameraStartKey(cameraId)], async (session) => {
       // Taken once the table has accepted the start: a refused press leaves this one's ticket live.
       const ticket = mounted.begin('start');
       const outcome = await settle(request(cameraId));

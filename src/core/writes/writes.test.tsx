@@ -39,6 +39,18 @@ describe('writes', () => {
     ).rejects.toThrow('bad');
     expect(writes.busy('buy:1')).toBe(false);
   });
+
+  it('a write of several keys runs only while none is held, and holds them all until it lands', async () => {
+    const folder = held<void>();
+    const started = writes.start(['start:folder-1', 'start:camera-3'], () => folder.promise);
+    expect(started).toBeDefined();
+    expect(writes.start(['start:folder-2', 'start:camera-3'], () => Promise.resolve())).toBeUndefined();
+    expect(writes.start('start:folder-1', () => Promise.resolve())).toBeUndefined();
+    expect(writes.busy('start:folder-2')).toBe(false);
+    folder.resolve();
+    await started;
+    expect(writes.busy('start:folder-1') || writes.busy('start:camera-3')).toBe(false);
+  });
 });
 
 describe('a write and its session', () => {

@@ -72,15 +72,16 @@ export class Writes {
 
   /**
    * Runs `run` as the signed-in member's write of `key`, unless one is in flight: then nothing
-   * is sent and the result is undefined. `run` is handed the session it started in and applies
-   * its outcome only while `session.live`. The key is free again once the returned promise
-   * settles, whoever is signed in by then.
+   * is sent and the result is undefined. A write that two things would take again (a camera and
+   * a folder) names both keys and runs only while neither is held. `run` is handed the session it
+   * started in and applies its outcome only while `session.live`. The keys are free again once
+   * the returned promise settles, whoever is signed in by then.
    */
-  start<T>(key: string, run: (session: WriteSession) => Promise<T>): Promise<T> | undefined {
+  start<T>(key: string | readonly string[], run: (session: WriteSession) => Promise<T>): Promise<T> | undefined {
     const session = this.session();
-    const held = scoped(session.member, key);
-    if (this.running.has(held)) return undefined;
-    this.running.add(held);
+    const held = (typeof key === 'string' ? [key] : key).map((k) => scoped(session.member, k));
+    if (held.some((k) => this.running.has(k))) return undefined;
+    for (const k of held) this.running.add(k);
     this.emit();
     let pending: Promise<T>;
     try {
@@ -89,7 +90,7 @@ export class Writes {
       pending = Promise.reject(e);
     }
     const free = () => {
-      this.running.delete(held);
+      for (const k of held) this.running.delete(k);
       this.emit();
     };
     pending.then(free, free);
