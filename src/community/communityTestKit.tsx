@@ -6,10 +6,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRoute, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { holdNext, mockFetchRoutes, type Reply, type SentRequest } from '../core/api/fetchMock';
-import { renderScreens, testMember } from '../core/testing/screenKit';
+import { renderScreens, signOutAndIn, testMember } from '../core/testing/screenKit';
 import type { MeStackParamList } from '../core/navigation/types';
 import type { ChatState } from '../core/store';
-import { LoginAction, LogoutAction, type AppStore } from '../core/store';
+import type { AppStore } from '../core/store';
 import type { User } from '../core/records';
 import * as Screens from './Screens';
 import { loadCatalogue } from '../i18n';
@@ -99,12 +99,7 @@ export function formParts(body: unknown): [string, string][] {
 }
 
 /** The member signs out and another signs in on the same phone; the screens stay as they were. */
-export function anotherMemberSignsIn(store: AppStore): void {
-  act(() => {
-    LogoutAction(store.dispatch);
-    LoginAction(store.dispatch, member({ id: 9, name: 'Bea', access_token: 'tok-b' }));
-  });
-}
+export const anotherMemberSignsIn = (store: AppStore): void => signOutAndIn(store, member({ id: 9, name: 'Bea', access_token: 'tok-b' }));
 
 /** Presses an element and lets the navigation and replies it starts settle inside `act`. */
 export async function press(testID: string): Promise<void> {

@@ -2,7 +2,6 @@
 import { Pressable, Text } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act } from '@testing-library/react-native';
 import type { Answer, Reply, SentRequest } from '../core/api/fetchMock';
 import { renderScreens, testMember } from '../core/testing/screenKit';
 import type { User } from '../core/records';
@@ -53,14 +52,7 @@ export function renderMeasures(
 export { alertMessage, bodiesTo } from '../core/testing/screenKit';
 
 /** The member signs out and `next` signs in on the same phone, the screens left as they were. */
-export function signOutAndIn(store: AppStore, next: User): void {
-  act(() => {
-    store.dispatch({ type: 'LOGOUT' });
-  });
-  act(() => {
-    store.dispatch({ type: 'LOGIN_SUCCESS', playload: next });
-  });
-}
+export { signOutAndIn } from '../core/testing/screenKit';
 
 /** A reply with a list of entries of one attribute: [id, value, unit, day]. */
 export function entries(attribute: string, rows: [number, number | string, string | null, string][], status = 200): Reply {

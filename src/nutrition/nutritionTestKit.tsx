@@ -122,14 +122,7 @@ export function renderNutrition(start: Start, routes: Record<string, Reply | Rep
 }
 
 /** The member signs out and `next` signs in on the same phone, the screens left as they were. */
-export function signOutAndIn(store: ReturnType<typeof createAppStore>, next: User): void {
-  act(() => {
-    store.dispatch({ type: 'LOGOUT' });
-  });
-  act(() => {
-    store.dispatch({ type: 'LOGIN_SUCCESS', playload: next });
-  });
-}
+export { signOutAndIn } from '../core/testing/screenKit';
 
 /** Another screen is pushed over the one in front, and taken away again. */
 export const cover = () => act(() => (navigationRef as unknown as { navigate: (name: string) => void }).navigate('Profile'));

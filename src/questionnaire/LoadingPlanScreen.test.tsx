@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { holdNext, type Reply } from '../core/api/fetchMock';
 import type { WizardAnswers } from '../core/navigation/types';
-import { LoginAction, LogoutAction, type AppStore } from '../core/store';
+import type { AppStore } from '../core/store';
 import { advance, settle, useFakeTime, useRealTime } from '../core/testing/fakeTime';
+import { signOutAndIn as signOutAndInAs } from '../core/testing/screenKit';
 import { alertText, current, focusedPath, goBack, homeStack, member, openRoot, paths, pushWizard, renderWizard, rootStack, setCurrentParams } from './wizardTestKit';
 
 beforeEach(async () => {
@@ -223,11 +224,7 @@ describe('"LoadingPlan" and the sign-in that sent it', () => {
   const record = { ...UNMEASURED, table_plan: 'x', plan: 'N1' };
   const plans = (sent: { url: string; headers: Record<string, string> }[]) =>
     sent.filter((r) => r.url.endsWith('/progress-wizard-user')).map((r) => r.headers.Authorization);
-  const signOutAndIn = (store: AppStore, who = member()) =>
-    act(() => {
-      LogoutAction(store.dispatch);
-      LoginAction(store.dispatch, who);
-    });
+  const signOutAndIn = (store: AppStore, who = member()) => signOutAndInAs(store, who);
   const all = { includeHiddenElements: true };
 
   it("another member's questionnaire sends that member's own plan while the first is on its way; the first one's late failure shows nothing", async () => {

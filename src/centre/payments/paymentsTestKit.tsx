@@ -2,14 +2,14 @@
 // scripted `fetch` that also reads the provider's form-encoded bodies.
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer, useNavigation, useRoute, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 import { AlertProvider } from '../../core/alert';
 import { toResponse, type Reply, type SentRequest } from '../../core/api/fetchMock';
-import { createAppStore, type AppStore } from '../../core/store';
+import { createAppStore } from '../../core/store';
 import type { User } from '../../core/records';
 
 export const member = (over: Partial<User> = {}, branch: Record<string, unknown> = {}): User =>
@@ -150,9 +150,4 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
 }
 
 /** The member signs out and `next` signs in on the same phone: a new session for the writes table. */
-export async function signOutAndIn(store: AppStore, next: User): Promise<void> {
-  await act(async () => {
-    store.dispatch({ type: 'LOGOUT' });
-    store.dispatch({ type: 'LOGIN_SUCCESS', playload: next });
-  });
-}
+export { signOutAndIn } from '../../core/testing/screenKit';

@@ -2,7 +2,7 @@
 // around the kit's own stack, over a scripted `fetch`.
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, useRoute, type InitialState, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { AlertProvider } from '../alert';
@@ -82,4 +82,12 @@ export function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T)
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
+}
+
+/** The member signs out and `next` signs in on the same phone: what the first one started is not the second's. */
+export function signOutAndIn(store: AppStore, next: User): void {
+  act(() => {
+    store.dispatch({ type: 'LOGOUT' });
+    store.dispatch({ type: 'LOGIN_SUCCESS', playload: next });
+  });
 }

@@ -1,6 +1,6 @@
 // Shared by the home screen's tests: the real screen in a real stack, a real store and the
 // alert dialogs, over a scripted back end that answers by address (and by body where it must).
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -8,7 +8,7 @@ import { toResponse, type Reply, type SentRequest } from '../../core/api/fetchMo
 import type { MeStackParamList, RootStackParamList } from '../../core/navigation/types';
 import type { User } from '../../core/records';
 import type { AppStore } from '../../core/store';
-import { renderScreens } from '../../core/testing/screenKit';
+import { renderScreens, signOutAndIn as signOutAndInAs } from '../../core/testing/screenKit';
 import HomeScreen from './HomeScreen';
 
 export const HYPERTROPHY = 'p_estetica_hipertrofia_hombre_21_38';
@@ -153,12 +153,8 @@ export function renderHome(routes: Routes, user: User = member()): { sent: SentR
 }
 
 /** The member signs out and another one signs in on the same phone, the screens staying as they are. */
-export function signOutAndIn(store: AppStore, next: User = member({ id: 8, name: 'Bea Gil', email: 'bea@x.test', access_token: 'tok-b' })): void {
-  act(() => {
-    store.dispatch({ type: 'LOGOUT' });
-    store.dispatch({ type: 'LOGIN_SUCCESS', playload: next });
-  });
-}
+/** Another member signs in after this one signed out. */
+export const signOutAndIn = (store: AppStore, next: User = member({ id: 8, name: 'Bea Gil', email: 'bea@x.test', access_token: 'tok-b' })): void => signOutAndInAs(store, next);
 
 /** The requests sent to one address, by its last segment. */
 export const to = (sent: SentRequest[], name: string) => sent.filter((r) => new URL(r.url).pathname.split('/').pop() === name);

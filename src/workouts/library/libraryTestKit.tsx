@@ -1,7 +1,6 @@
 // Shared by the library's screen tests: the real screens in real navigators (a root stack over
 // tabs, as the app has them), a real store and the alert dialogs, over a scripted `fetch`; the
 // video surfaces and the cue players are stand-ins.
-import { act } from '@testing-library/react-native';
 import { createNavigationContainerRef, type InitialState, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -9,7 +8,7 @@ import type { Answer } from '../../core/api/fetchMock';
 import type { MainTabsParamList, MeStackParamList, RootStackParamList } from '../../core/navigation/types';
 import type { User } from '../../core/records';
 import type { AppStore, PreloadedAppState } from '../../core/store';
-import { ParamsProbe, alertMessage, renderScreens } from '../../core/testing/screenKit';
+import { ParamsProbe, alertMessage, renderScreens, signOutAndIn as signOutAndInAs } from '../../core/testing/screenKit';
 import { loadCatalogue, type Language } from '../../i18n';
 import type { ExerciseRecord } from '../run';
 import { WorkoutCategoryScreen } from '../run/WorkoutCategoryScreen';
@@ -158,12 +157,8 @@ export const exerciseState = (...routes: { name: string; params?: object }[]): I
 export { bodiesTo } from '../../core/testing/screenKit';
 
 /** The member signs out and another one signs in on the same phone, the screens staying as they are. */
-export function signOutAndIn(store: AppStore, next: User = member({ id: 8, name: 'Bea', access_token: 'tok-b' })): void {
-  act(() => {
-    store.dispatch({ type: 'LOGOUT' });
-    store.dispatch({ type: 'LOGIN_SUCCESS', playload: next });
-  });
-}
+/** Another member signs in after this one signed out. */
+export const signOutAndIn = (store: AppStore, next: User = member({ id: 8, name: 'Bea', access_token: 'tok-b' })): void => signOutAndInAs(store, next);
 
 export function focusedRoute(): string | undefined {
   return navigation.getCurrentRoute()?.name;

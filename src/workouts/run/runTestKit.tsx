@@ -1,13 +1,12 @@
 // Shared by the training screens' tests: the real screens in a real stack, store and alert
 // dialogs, over a scripted `fetch`; the sound and video surfaces are stand-ins.
-import { act } from '@testing-library/react-native';
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { Answer } from '../../core/api/fetchMock';
 import type { MeStackParamList } from '../../core/navigation/types';
 import type { User } from '../../core/records';
 import type { AppStore, PreloadedAppState } from '../../core/store';
-import { ParamsProbe, alertMessage, renderScreens } from '../../core/testing/screenKit';
+import { ParamsProbe, alertMessage, renderScreens, signOutAndIn as signOutAndInAs } from '../../core/testing/screenKit';
 import { loadCatalogue } from '../../i18n';
 import { WorkoutCategoryScreen } from './WorkoutCategoryScreen';
 import { WorkoutDayScreen } from './WorkoutDayScreen';
@@ -87,11 +86,7 @@ export function renderRun(start: Start, routes: Record<string, Answer | Answer[]
 export { bodiesTo } from '../../core/testing/screenKit';
 
 /** The member signs out and another one signs in on the same phone, the screens staying as they are. */
-export function signOutAndIn(store: AppStore, next: User = member({ id: 8, name: 'Bea', access_token: 'tok-b' })): void {
-  act(() => {
-    store.dispatch({ type: 'LOGOUT' });
-    store.dispatch({ type: 'LOGIN_SUCCESS', playload: next });
-  });
-}
+/** Another member signs in after this one signed out. */
+export const signOutAndIn = (store: AppStore, next: User = member({ id: 8, name: 'Bea', access_token: 'tok-b' })): void => signOutAndInAs(store, next);
 
 export const alertText = alertMessage;
