@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, shot, test, signInWithForm } from './fixtures';
+import { backendRequests, expect, shot, test, signInWithForm, holdReplies } from './fixtures';
 
 const alertMessage = (page: Page) => page.getByTestId('one-option-alert-description');
 const dialogMessage = (page: Page) => page.getByTestId('two-option-alert-description');
@@ -63,22 +63,11 @@ test('a member books a lesson, sees its dot, cancels it, waits for a full one an
   await expect(alertMessage(page)).toHaveText('You reached the maximum number of registrations');
 });
 
-/** Holds the replies to `operation` until the returned release is called. */
-async function holdReplies(page: Page, operation: string): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/api/v1/${operation}`, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
-
 test('a reservation still running when the member leaves lands once, and its refusal shows wherever the member is', async ({ page }) => {
   const requests = backendRequests(page);
   await signIn(page, 'demo@quorvel.app', 'demo1234');
   await openLessons(page);
-  const release = await holdReplies(page, 'lessons-enroll');
+  const release = await holdReplies(page, '**/api/v1/lessons-enroll');
   await page.getByTestId('agenda-item-101').click();
   await page.getByTestId('lesson-modal-action').click();
   await expect(page.getByTestId('agenda-item-101-busy')).toBeVisible();
@@ -97,7 +86,7 @@ test('a reservation still running when the member leaves lands once, and its ref
   expect(requests.filter((r) => r.endsWith('/api/v1/lessons-enroll'))).toHaveLength(1);
 
   // The penalised lesson: refused after the member has gone back.
-  const releaseRefusal = await holdReplies(page, 'lessons-enroll');
+  const releaseRefusal = await holdReplies(page, '**/api/v1/lessons-enroll');
   await page.getByTestId('agenda-item-104').click();
   await page.getByTestId('lesson-modal-action').click();
   await page.getByTestId('lessons-header-back').click();

@@ -89,3 +89,17 @@ export function postsTo(page: Page, name: string): Request[] {
   });
   return seen;
 }
+
+/**
+ * Holds the requests to `url` (a route pattern) while `when()` says so, until the returned
+ * release: a held request reaches the back end only then.
+ */
+export async function holdReplies(page: Page, url: string, when: () => boolean = () => true): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    if (when()) await gate;
+    await route.continue();
+  });
+  return release;
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, expect, scenario, shot, test, signInWithForm, postsTo } from './fixtures';
+import { API, expect, scenario, shot, test, signInWithForm, postsTo, holdReplies } from './fixtures';
 
 const DEMO = { email: 'demo@quorvel.app', password: 'demo1234' };
 const MANAGER = { email: 'manager@quorvel.app', password: 'manager1234' };
@@ -154,12 +154,7 @@ for (const [name, value, road] of [
 test('a reason asked for while "remind me tomorrow" is on its way waits for it, then goes once', async ({ page }) => {
   await homeSwitches(page, { nutritionDue: true });
   const reasons = sentTo(page, 'update-progress-nutrition-not-weight');
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/v1/not-now', async (route) => {
-    await gate;
-    await route.continue();
-  });
+  const release = await holdReplies(page, '**/api/v1/not-now');
   await signIn(page, DEMO);
   await page.getByTestId('evaluation-remember').click();
   await expect(page.getByTestId('evaluation-prompt')).toBeHidden();
@@ -196,12 +191,7 @@ test('a member with an unread post sees it as plain text', async ({ page }) => {
 test('a quick double press on a day\'s mark while it is on its way marks the day once', async ({ page }) => {
   const ticks = sentTo(page, 'attendance-set-day');
   const reads = sentTo(page, 'attendance-get');
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/v1/attendance-set-day', async (route) => {
-    await gate;
-    await route.continue();
-  });
+  const release = await holdReplies(page, '**/api/v1/attendance-set-day');
   await signIn(page, DEMO);
   await expect.poll(() => reads.length).toBe(1);
   await page.getByTestId('day-card-3-tick').dblclick();

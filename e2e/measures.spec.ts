@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { API, expect, memberRecord, seedMember, shot, test } from './fixtures';
+import { API, expect, memberRecord, seedMember, shot, test, holdReplies } from './fixtures';
 
 const DEMO = 'demo@quorvel.app';
 
@@ -125,12 +125,7 @@ test('a weight save still on its way when the member goes back shows on the hub 
   await expect(page.getByTestId('measure-row-weight-value')).toHaveText('79.8KG');
   await openHistory(page, 'weight', 'Weight');
   // The save reaches the back end only once the test lets it go.
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`${API}api/v1/personal-info-add`, async (route) => {
-    await gate;
-    await route.continue();
-  });
+  const release = await holdReplies(page, `${API}api/v1/personal-info-add`);
   await page.getByTestId('measure-add').click();
   await turnWheel(page, 'measure-sheet-whole', WHOLE_KG, '70');
   await turnWheel(page, 'measure-sheet-decimal', TENTHS, '.5');

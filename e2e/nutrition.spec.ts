@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, expect, shot, test, signInWithForm, postsTo } from './fixtures';
+import { API, expect, shot, test, signInWithForm, postsTo, holdReplies } from './fixtures';
 
 const DEMO = { email: 'demo@quorvel.app', password: 'demo1234' };
 
@@ -59,18 +59,13 @@ async function openQuestionnaire(page: Page) {
 }
 
 /** Holds the next request to `path` until the returned release; it reaches the back end only then. */
-async function holdNext(page: Page, path: string): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let held = false;
-  await page.route(`${API}api/v1/${path}`, async (route) => {
-    if (!held) {
-      held = true;
-      await gate;
-    }
-    await route.continue();
+function holdNext(page: Page, path: string): Promise<() => void> {
+  let first = true;
+  return holdReplies(page, `${API}api/v1/${path}`, () => {
+    const now = first;
+    first = false;
+    return now;
   });
-  return release;
 }
 
 /** Waits for the simulated progress and presses "Start". */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readSettings } from '../config/settings';
-import { API, backendRequests, expect, shot, test, signInWithForm } from './fixtures';
+import { API, backendRequests, expect, shot, test, signInWithForm, holdReplies } from './fixtures';
 
 const alertMessage = (page: Page) => page.getByTestId('one-option-alert-description');
 
@@ -111,16 +111,6 @@ test('a member books an advisory with a voucher session and cancels it', async (
   await expect.poll(() => sessionsLeft(page)).toBe(3);
 });
 
-/** Holds the replies to the requests whose address ends with `path` while `when()` says so, until the release. */
-async function holdWhile(page: Page, path: string, when: () => boolean): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/${path}`, async (route) => {
-    if (when()) await gate;
-    await route.continue();
-  });
-  return release;
-}
 
 /** A tap where the member sees the element, whatever lies over it. */
 async function tapAt(page: Page, testID: string): Promise<void> {
@@ -144,7 +134,7 @@ test('a tap on the advisory while its booking is still being read back opens no 
   page.on('response', (r) => {
     if (r.url().endsWith('/api/v1/assisteds-enroll-bond')) booked = true;
   });
-  const release = await holdWhile(page, 'api/v1/get-my-enrolled-assisteds', () => booked);
+  const release = await holdReplies(page, '**/api/v1/get-my-enrolled-assisteds', () => booked);
   const readBack = page.waitForRequest((r) => r.url().endsWith('/api/v1/get-my-enrolled-assisteds') && booked);
   await row.click();
   await page.getByTestId('two-option-alert-accept').click();
@@ -187,7 +177,7 @@ test('leaving the bank page confirms the purchase once, and the voucher cannot b
   await expect(bank.locator('#result')).toHaveText('Authentication complete');
 
   // The member leaves the bank page without pressing OK: the videos tab takes them back to its start.
-  const release = await holdWhile(page, 'api/slot-used-bond-user-con', () => true);
+  const release = await holdReplies(page, '**/api/slot-used-bond-user-con');
   await page.getByTestId('tab-videos').click();
   await expect(page.getByTestId('projects-slots')).toBeVisible();
   await expect.poll(() => requests.filter((r) => r.endsWith('/api/slot-used-bond-user-con')).length).toBe(1);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { readSettings } from '../config/settings';
 import { png } from '../devserver/pictures';
-import { API, expect, memberRecord, seedMember, shot, test } from './fixtures';
+import { API, expect, memberRecord, seedMember, shot, test, holdReplies } from './fixtures';
 
 const DEMO = 'demo@quorvel.app';
 
@@ -101,12 +101,7 @@ test('back from a holiday: the hypertrophy choice updates the plan once, a secon
   await expect(page.getByTestId('holiday-option-2')).toHaveText('2 or 3 weeks');
   await shot(page, 'profile-holiday-dialog');
   // While the choice is on its way the options wait for it.
-  let answer: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (answer = resolve));
-  await page.route('**/vacation-hypertrophy', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const answer = await holdReplies(page, '**/vacation-hypertrophy');
   await page.getByTestId('holiday-option-2').click();
   await expect(page.getByTestId('holiday-option-1')).toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'profile-holiday-busy');
@@ -124,12 +119,7 @@ test('back from a holiday: the hypertrophy choice updates the plan once, a secon
 
 test('recalculating the nutrition plan waits for the plan to be switched off, then opens the nutrition questionnaire', async ({ page }) => {
   await openProfile(page);
-  let answer: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (answer = resolve));
-  await page.route('**/nutrition-disable', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const answer = await holdReplies(page, '**/nutrition-disable');
   const row = page.getByTestId('profile-row-recalculate-nutrition');
   await row.click();
   await expect(page.getByTestId('two-option-alert-description')).toContainText('You can only recalculate once a month');

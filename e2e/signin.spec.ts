@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import en from '../src/i18n/en.json';
-import { API, backendRequests, expect, memberRecord, shot, test } from './fixtures';
+import { API, backendRequests, expect, memberRecord, shot, test, holdReplies } from './fixtures';
 
 const RED = 'rgb(237, 23, 39)';
 const GREY = 'rgb(112, 112, 112)';
@@ -93,12 +93,7 @@ test.describe('registration', () => {
     await expect(page.getByTestId('tutorial-video-tutorial-close')).toHaveCount(0);
     await expect(page.getByTestId('auth-header-back')).toBeVisible();
     // While the account is being made the overlay covers everything, the stack's back arrow too.
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await page.route('**/api/user-register', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const answer = await holdReplies(page, '**/api/user-register');
     await register(page, 'nueva@quorvel.app');
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await expect(page.getByTestId('auth-header-back')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { API, backendRequests, expect, memberRecord, seedMember, shot, test, signInWithForm } from './fixtures';
+import { API, backendRequests, expect, memberRecord, seedMember, shot, test, signInWithForm, holdReplies } from './fixtures';
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await signInWithForm(page, email, password);
@@ -193,12 +193,7 @@ test('a coach stops a recording, leaves and opens the folder again before the st
   await page.getByTestId('start-record').click();
   await expect(caption(page)).toHaveText('Recording...');
 
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/v1/camera-stop', async (route) => {
-    await gate;
-    await route.continue();
-  });
+  const release = await holdReplies(page, '**/api/v1/camera-stop');
   const stops = backendRequests(page);
   await page.getByTestId('recording-control').click();
   await expect(page.getByTestId('recording-stopping')).toBeVisible();

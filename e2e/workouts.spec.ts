@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test, signInWithForm, postsTo } from './fixtures';
+import { expect, shot, test, signInWithForm, postsTo, holdReplies } from './fixtures';
 
 const DEMO = { email: 'demo@quorvel.app', password: 'demo1234' };
 
@@ -55,19 +55,8 @@ test('a day, its main part, and the weights of an exercise', async ({ page }) =>
   await expect(page.getByTestId('category-row-0-logged')).toHaveText('40 kg; 42 kg; 47 kg;');
 });
 
-/** Holds the replies to `operation` until the returned release is called. */
-async function holdReplies(page: Page, operation: string): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/api/v1/${operation}`, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
-
 test('weights saved on a slow line show in the run started meanwhile, its done set kept', async ({ page }) => {
-  const release = await holdReplies(page, 'update-evolution-progress');
+  const release = await holdReplies(page, '**/api/v1/update-evolution-progress');
   await openCategory(page, 'Principal');
   await page.getByTestId('category-row-0-weights').click();
   await page.getByTestId('weights-input-3').fill('47');
