@@ -10,6 +10,8 @@ const OTHER_FOLDER = { uri: '/users/9/projects/66/videos', fileName: 'HIIT' };
 const PLAYLIST = 'http://live.test/55/stream.m3u8';
 const video = (id: number, name: string, duration = 3725) => ({ uri: `/videos/${id}`, name, duration, created_time: new Date(Date.now() - 2 * 86_400_000).toISOString() });
 const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000).toISOString();
+/** The folder's live read while `camera` records. */
+const recording = (camera: number | string) => ({ json: { data: [{ camera_id: camera, created_at: minutesAgo(1) }] } });
 
 const backend = (over: Record<string, Reply | Reply[]> = {}) => ({
   'GET /vimeo/users/9/projects/55/videos': { json: { data: [video(501, 'Morning flow'), video(502, 'Hip openers', 65)] } },
@@ -403,6 +405,15 @@ it('opens "PlayVideo" with the id cut from the path', async () => {
 describe('writes in flight', () => {
   const withProjects = (over: Record<string, Reply | Reply[]>) =>
     backend({ 'GET /vimeo/me/projects': { json: { data: [] } }, 'GET /api/v1/get-occupation': { json: { data: [] } }, ...over });
+  /** A coach's folder over `routes`, its stop (`stopPath`) held back, and the control pressed to stop. */
+  const stopHeld = async (routes: Record<string, Reply | Reply[]>, stopPath: 'camera-stop' | 'stream-stop' = 'camera-stop') => {
+    const held = deferred();
+    const kit = renderVideos(withProjects(routes), coach(), FOLDER, { [stopPath]: held.promise });
+    await settle();
+    fireEvent.press(screen.getByTestId('recording-control'));
+    await settle();
+    return { ...kit, held };
+  };
   const reopen = async (folder = FOLDER) => {
     act(() => navigation.goBack());
     await settle();
@@ -445,16 +456,7 @@ describe('writes in flight', () => {
   });
 
   it('a copy of the folder opened while a stop ran loads its live state again when the stop lands', async () => {
-    const held = deferred();
-    const { sent } = renderVideos(
-      withProjects({ 'POST /api/v1/camera-play-coach': { json: { data: [{ camera_id: 3, created_at: minutesAgo(1) }] } } }),
-      coach(),
-      FOLDER,
-      { 'camera-stop': held.promise },
-    );
-    await settle();
-    fireEvent.press(screen.getByTestId('recording-control'));
-    await settle();
+    const { held, sent } = await stopHeld({ 'POST /api/v1/camera-play-coach': { json: { data: [{ camera_id: 3, created_at: minutesAgo(1) }] } } });
     await reopen();
     const loads = calls(sent, 'stream-get-link').length;
     held.resolve();
@@ -464,21 +466,11 @@ describe('writes in flight', () => {
   });
 
   it('a stop that lands on the folder opened again returns that copy to "Cameras"; a press then opens the cameras', async () => {
-    const held = deferred();
-    const recording = (camera: number | string) => ({ json: { data: [{ camera_id: camera, created_at: minutesAgo(1) }] } });
-    const { sent } = renderVideos(
-      withProjects({
-        // The copy hears of the camera by its digits as text.
-        'POST /api/v1/camera-play-coach': [recording(3), recording('3'), { json: { data: [] } }],
-        'POST /api/v1/camera-stop': { json: {}, status: 200 },
-      }),
-      coach(),
-      FOLDER,
-      { 'camera-stop': held.promise },
-    );
-    await settle();
-    fireEvent.press(screen.getByTestId('recording-control'));
-    await settle();
+    const { held, sent } = await stopHeld({
+      // The copy hears of the camera by its digits as text.
+      'POST /api/v1/camera-play-coach': [recording(3), recording('3'), { json: { data: [] } }],
+      'POST /api/v1/camera-stop': { json: {}, status: 200 },
+    });
     await reopen();
     expect(caption()).toHaveTextContent('Recording...');
     const loads = calls(sent, 'stream-get-link').length;
@@ -494,21 +486,11 @@ describe('writes in flight', () => {
   });
 
   it('the folder that sent a stop returns to idle when it lands, though a load since found another camera', async () => {
-    const held = deferred();
-    const recording = (camera: number) => ({ json: { data: [{ camera_id: camera, created_at: minutesAgo(1) }] } });
-    renderVideos(
-      withProjects({
-        'POST /api/v1/camera-play-coach': [recording(3), recording(5), { json: { data: [] } }],
-        'POST /api/v1/camera-stop': { json: {}, status: 200 },
-        'GET /vimeo/videos/1': { json: { files: [] } },
-      }),
-      coach(),
-      FOLDER,
-      { 'camera-stop': held.promise },
-    );
-    await settle();
-    fireEvent.press(screen.getByTestId('recording-control'));
-    await settle();
+    const { held } = await stopHeld({
+      'POST /api/v1/camera-play-coach': [recording(3), recording(5), { json: { data: [] } }],
+      'POST /api/v1/camera-stop': { json: {}, status: 200 },
+      'GET /vimeo/videos/1': { json: { files: [] } },
+    });
     act(() => navigation.navigate('PlayVideo', { id: '1' }));
     await settle();
     act(() => navigation.goBack());
@@ -521,20 +503,11 @@ describe('writes in flight', () => {
   });
 
   it('a stop that lands while the folder is covered loads it once when it shows again', async () => {
-    const held = deferred();
-    const { sent } = renderVideos(
-      withProjects({
-        'POST /api/v1/camera-play-coach': [{ json: { data: [{ camera_id: 3, created_at: minutesAgo(1) }] } }, { json: { data: [] } }],
-        'POST /api/v1/camera-stop': { json: {}, status: 200 },
-        'GET /vimeo/videos/1': { json: { files: [] } },
-      }),
-      coach(),
-      FOLDER,
-      { 'camera-stop': held.promise },
-    );
-    await settle();
-    fireEvent.press(screen.getByTestId('recording-control'));
-    await settle();
+    const { held, sent } = await stopHeld({
+      'POST /api/v1/camera-play-coach': [{ json: { data: [{ camera_id: 3, created_at: minutesAgo(1) }] } }, { json: { data: [] } }],
+      'POST /api/v1/camera-stop': { json: {}, status: 200 },
+      'GET /vimeo/videos/1': { json: { files: [] } },
+    });
     act(() => navigation.navigate('PlayVideo', { id: '1' }));
     await settle();
     const loads = calls(sent, 'stream-get-link').length;

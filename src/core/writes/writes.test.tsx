@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
@@ -108,16 +109,22 @@ describe('useWriteBusy and useReloadOnWrite', () => {
     reloads.length = 0;
   });
 
-  it('shows a write in flight to every screen and reloads on a change: at once when focused, once at the next focus otherwise', async () => {
+  /** `list` as the first screen of a stack, `other` the one pushed over it. */
+  function renderStack(list: () => ReactElement, other: () => ReactElement = Other) {
     const ref = createNavigationContainerRef<Params>();
     render(
       <NavigationContainer ref={ref}>
         <Stack.Navigator>
-          <Stack.Screen name="List" component={List} />
-          <Stack.Screen name="Other" component={Other} />
+          <Stack.Screen name="List" component={list} />
+          <Stack.Screen name="Other" component={other} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
+    return ref;
+  }
+
+  it('shows a write in flight to every screen and reloads on a change: at once when focused, once at the next focus otherwise', async () => {
+    const ref = renderStack(List);
     expect(screen.getByTestId('busy')).toHaveTextContent('idle');
     const buy = held<void>();
     await act(async () => {
@@ -151,15 +158,7 @@ describe('useWriteBusy and useReloadOnWrite', () => {
       useReloadOnWrite('vouchers', () => reloads.push('loading'), { atFocus: false });
       return <Text>loading</Text>;
     }
-    const ref = createNavigationContainerRef<Params>();
-    render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name="List" component={Loading} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const ref = renderStack(Loading);
     await act(async () => ref.navigate('Other'));
     await act(async () => writes.changed('vouchers'));
     await act(async () => ref.goBack());
@@ -175,15 +174,7 @@ describe('useWriteBusy and useReloadOnWrite', () => {
       useReloadOnWrite('vouchers', () => reloads.push('loading'), { atFocus: false });
       return <Text>loading</Text>;
     }
-    const ref = createNavigationContainerRef<Params>();
-    render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name="List" component={Loading} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const ref = renderStack(Loading);
     await act(async () => ref.navigate('Other'));
     await act(async () => {
       ref.goBack();
@@ -202,15 +193,7 @@ describe('useWriteBusy and useReloadOnWrite', () => {
       useReloadOnWrite('vouchers', () => reloads.push('copy'));
       return <Text>copy</Text>;
     }
-    const ref = createNavigationContainerRef<Params>();
-    render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name="List" component={Sender} />
-          <Stack.Screen name="Other" component={Copy} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const ref = renderStack(Sender, Copy);
     await act(async () => announce('vouchers'));
     expect(reloads).toEqual([]);
     await act(async () => ref.navigate('Other'));

@@ -3,23 +3,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { installBackButtonDouble } from '../../core/layer/backButtonDouble';
 import { settle, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
-import type { RoutineRow } from './records';
-import { alertText, renderRun, runNavigation } from './runTestKit';
+import { alertText, BENCH_PRESS_ROW, renderRun, runNavigation } from './runTestKit';
 
 beforeEach(useFakeTime);
 afterEach(useRealTime);
 
 const all = { includeHiddenElements: true } as const;
-const ROW: RoutineRow = {
-  id: 5001,
-  exercise_id: 11,
-  exercise: { id: 11, exercise: 'Bench press', um: 'Rep', first_main_muscle: 'Pectorales' },
-  serie: 1,
-  nset: 1,
-  repetitions: '12',
-  break: '3',
-  intensity: '75',
-};
 
 async function openRun(more: Record<string, unknown>) {
   renderRun(
@@ -27,7 +16,7 @@ async function openRun(more: Record<string, unknown>) {
       name: 'WorkoutRunCategory',
       params: { workout: { category: 'Principal', via: 1, period: 0, routineType: 'progress', planTableName: 'p_estetica', position: 101 }, imageURL: 'http://x/img/', videoURL: 'http://x/vid/' },
     },
-    { 'get-user-routine': { json: { data: [ROW] } }, ...(more as Record<string, never>) },
+    { 'get-user-routine': { json: { data: [BENCH_PRESS_ROW] } }, ...(more as Record<string, never>) },
   );
   await screen.findByTestId('run-row-0');
 }

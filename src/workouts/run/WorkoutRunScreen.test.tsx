@@ -177,7 +177,8 @@ describe('weights in the run', () => {
 });
 
 describe('a weights save in the run outlives the screen', () => {
-  it('a second press sends nothing; a refusal that lands after leaving the run alerts where the member is', async () => {
+  /** Types 40 into the first set's weight and saves it, with a refusal held back. */
+  async function saveHeldRefusal() {
     const save = held({ json: {}, status: 500 });
     const kit = renderRun(start(), {
       'get-user-routine': { json: { data: [set({})] } },
@@ -189,12 +190,26 @@ describe('a weights save in the run outlives the screen', () => {
     fireEvent.changeText(screen.getByTestId('weights-input-1'), '40');
     fireEvent.press(screen.getByTestId('weights-dialog-save'));
     await settle();
+    return { save, kit };
+  }
+
+  it('a second press sends nothing; a refusal that lands after leaving the run alerts where the member is', async () => {
+    const { save, kit } = await saveHeldRefusal();
     fireEvent.press(screen.getByTestId('weights-dialog-save'));
     await act(async () => runNavigation.goBack());
     await screen.findByTestId('probe-Me');
     await act(async () => save.release());
     expect(await alertText()).toBe(translate('Alert.problem'));
     expect(bodiesTo(kit.sent, 'update-evolution-progress')).toHaveLength(1);
+  });
+
+  it('a refusal that lands after the member signed out and another signed in shows nothing', async () => {
+    const { save, kit } = await saveHeldRefusal();
+    signOutAndIn(kit.store);
+    await act(async () => save.release());
+    await settle();
+    expect(screen.queryByTestId('one-option-alert')).toBeNull();
+    expect(screen.getByTestId('weights-dialog')).toBeTruthy();
   });
 });
 
@@ -235,25 +250,6 @@ describe('weights saved from the category screen', () => {
     await waitFor(() => expect(screen.getByTestId('category-row-0-logged').props.children).toBe('50 kg; '));
     await settle();
     expect(bodiesTo(kit.sent, 'get-user-routine-group')).toHaveLength(2);
-  });
-
-  it('a refusal that lands after the member signed out and another signed in shows nothing', async () => {
-    const save = held({ json: {}, status: 500 });
-    const kit = renderRun(start(), {
-      'get-user-routine': { json: { data: [set({})] } },
-      'get-evolution-progress': { json: { data: [] } },
-      'update-evolution-progress': save.answer,
-    });
-    fireEvent.press(await screen.findByTestId('run-row-0-weights'));
-    await screen.findByTestId('weights-dialog');
-    fireEvent.changeText(screen.getByTestId('weights-input-1'), '40');
-    fireEvent.press(screen.getByTestId('weights-dialog-save'));
-    await settle();
-    signOutAndIn(kit.store);
-    await act(async () => save.release());
-    await settle();
-    expect(screen.queryByTestId('one-option-alert')).toBeNull();
-    expect(screen.getByTestId('weights-dialog')).toBeTruthy();
   });
 
   it('saved weights answered with HTML: the problem alert and no dialog', async () => {

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { settle, useFakeTime, useRealTime } from '../../core/testing/fakeTime';
 import type { RoutineRow } from './records';
-import { alertText, renderRun, type Answer } from './runTestKit';
+import { alertText, BENCH_PRESS_ROW, renderRun, type Answer } from './runTestKit';
 
 beforeEach(useFakeTime);
 afterEach(() => {
@@ -26,17 +26,7 @@ const readable = (id: string) => {
   return !hidesFromReaders(node) && !ancestors(node).some(hidesFromReaders);
 };
 
-const ROW: RoutineRow = {
-  id: 5001,
-  exercise_id: 11,
-  exercise: { id: 11, exercise: 'Bench press', um: 'Rep', first_main_muscle: 'Pectorales' },
-  serie: 1,
-  nset: 1,
-  repetitions: '12',
-  break: '3',
-  intensity: '75',
-  commentary_custom: 'Elbows in.',
-};
+const ROW: RoutineRow = { ...BENCH_PRESS_ROW, commentary_custom: 'Elbows in.' };
 const workout = { category: 'Principal', via: 1, period: 0, routineType: 'progress', planTableName: 'p_estetica', position: 101 };
 const ROUTES = {
   'get-user-routine': { json: { data: [ROW] } },

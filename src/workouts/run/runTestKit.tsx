@@ -6,6 +6,7 @@ import type { Answer } from '../../core/api/fetchMock';
 import type { MeStackParamList } from '../../core/navigation/types';
 import type { User } from '../../core/records';
 import type { AppStore, PreloadedAppState } from '../../core/store';
+import type { RoutineRow } from './records';
 import { ParamsProbe, alertMessage, renderScreens, signOutAndIn as signOutAndInAs } from '../../core/testing/screenKit';
 import { loadCatalogue } from '../../i18n';
 import { WorkoutCategoryScreen } from './WorkoutCategoryScreen';
@@ -90,3 +91,15 @@ export { bodiesTo } from '../../core/testing/screenKit';
 export const signOutAndIn = (store: AppStore, next: User = member({ id: 8, name: 'Bea', access_token: 'tok-b' })): void => signOutAndInAs(store, next);
 
 export const alertText = alertMessage;
+
+/** One set of bench press, a routine row as the back end sends it. */
+export const BENCH_PRESS_ROW: RoutineRow = {
+  id: 5001,
+  exercise_id: 11,
+  exercise: { id: 11, exercise: 'Bench press', um: 'Rep', first_main_muscle: 'Pectorales' },
+  serie: 1,
+  nset: 1,
+  repetitions: '12',
+  break: '3',
+  intensity: '75',
+};
