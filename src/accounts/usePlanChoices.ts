@@ -67,30 +67,28 @@ export function usePlanChoices(token: string, role: string | undefined, alerts: 
   const mayMove = useCallback((session: WriteSession) => session.live && guard.active && navigation.isFocused(), [guard, navigation]);
 
   useEffect(() => {
-    const progressRead = guard.begin('progress');
-    const nutritionRead = guard.begin('nutrition');
-    const rightsRead = guard.begin('rights');
-    const holidayCheck = guard.begin('holiday-request');
-    const failedWhile = (ticket: { live: boolean }) => () => {
-      if (ticket.live) alerts.problem();
+    // One opening, one ticket: its reads are applied while this profile is there.
+    const read = guard.begin('opening');
+    const failed = () => {
+      if (read.live) alerts.problem();
     };
     GetProgressService(token).then((result) => {
-      if (!progressRead.live) return;
+      if (!read.live) return;
       if (result?.status !== 200) return alerts.problem();
       const progress = result.data as { plan_table_name?: unknown; vacation?: unknown } | null;
       if (typeof progress !== 'object' || progress === null) return;
       if (typeof progress.plan_table_name === 'string') setPlanTableName(progress.plan_table_name);
       if (progress.vacation === '0') setHolidayRow(true);
-    }, failedWhile(progressRead));
+    }, failed);
     // These two services leave `data` undefined for a 200 that is empty, not JSON or has no
     // `data` member. Such a reply tells nothing: a failure, not "no plan" or "no rights".
     GetNutritionService(token).then((result) => {
-      if (!nutritionRead.live) return;
+      if (!read.live) return;
       if (result?.status !== 200 || result.data === undefined) return alerts.problem();
       if (result.data != null) setHasNutritionPlan(true);
-    }, failedWhile(nutritionRead));
+    }, failed);
     AllowProgressService(token).then((result) => {
-      if (!rightsRead.live) return;
+      if (!read.live) return;
       if (result?.status !== 200 || result.data === undefined) return alerts.problem();
       if (role !== undefined && UNLIMITED_ROLES.includes(role)) {
         setMayRecalculateTraining(true);
@@ -103,9 +101,9 @@ export function usePlanChoices(token: string, role: string | undefined, alerts: 
       const second = entries[1] as { isNutrition?: unknown } | undefined;
       if (first?.isProgress) setMayRecalculateTraining(true);
       if (second?.isNutrition) setMayRecalculateNutrition(true);
-    }, failedWhile(rightsRead));
+    }, failed);
     takeHolidayRequest().then((requested) => {
-      if (requested && holidayCheck.live) setHolidayRequested(true);
+      if (requested && read.live) setHolidayRequested(true);
     }, ignore);
   }, [token, role, alerts, guard]);
 

@@ -111,19 +111,18 @@ export function WorkoutRunScreen({ navigation, route }: Props) {
     reloadForOthers: () => void loadRows({ keepRun: true }),
   });
 
-  // The hardware back: an open panel first; nothing while a dialog shows; else back at once.
-  const dialogOpen = run.rest.visible || weights.visible || comment !== undefined;
+  // The hardware back: an open panel first, else back at once. While a dialog shows the layer
+  // host answers it (the run's dialogs take no back), so this listener is not reached.
   const addBack = useScreenBack();
   useFocusEffect(
     useCallback(() => {
       const sub = addBack(() => {
         if (panels.handleBack()) return true;
-        if (dialogOpen) return true;
         navigation.goBack();
         return true;
       });
       return () => sub.remove();
-    }, [panels, dialogOpen, navigation, addBack]),
+    }, [panels, navigation, addBack]),
   );
 
   const askToLeave = () =>
