@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mockFetchRoutes, type Reply } from '../core/api/fetchMock';
 import { writes } from '../core/writes';
 import { tickerSource } from './LoadingPanel';
-import { NUTRITION_PLAN_WRITE } from './LoadingNutritionScreen';
+import { NUTRITION_PLAN_WRITE } from './writeKeys';
 import {
   advance,
   alertText,

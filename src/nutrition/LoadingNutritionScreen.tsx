@@ -12,9 +12,8 @@ import { takeReset } from './deviceKeys';
 import { LoadingPanel, usePlanProgress } from './LoadingPanel';
 import { PLAN_BRANCHES, heldRecord, type Answers } from './rules';
 import { useToken, type WizardNav } from './wizardFlow';
+import { NUTRITION_PLAN_WRITE } from './writeKeys';
 
-/** The member's nutrition plan being created: one creation at a time. */
-export const NUTRITION_PLAN_WRITE = 'nutrition-plan';
 
 interface PlanRequest {
   name?: string;

@@ -3,7 +3,7 @@ import { mockFetchRoutes, type Reply } from '../core/api/fetchMock';
 import { writes } from '../core/writes';
 import { measureChanged } from '../measures';
 import { tickerSource } from './LoadingPanel';
-import { SELF_EVALUATION_WRITE } from './SelfEvaluationScreens';
+import { SELF_EVALUATION_WRITE } from './writeKeys';
 import {
   advance,
   alertText,

@@ -34,6 +34,7 @@ import { AddPersonalInfoAttributeService, PersonalInfoService } from '../service
 import { label } from './labels';
 import { LoadingPanel, usePlanProgress } from './LoadingPanel';
 import { NutritionPicture } from './pictures';
+import { SELF_EVALUATION_WRITE } from './writeKeys';
 import {
   SELF_MEASURES,
   asksHunger,
@@ -47,8 +48,6 @@ import {
 
 type Nav = NavigationProp<ParamListBase>;
 
-/** The self-evaluation being sent: one at a time. */
-export const SELF_EVALUATION_WRITE = 'nutrition-self-evaluation';
 
 /** What the self-evaluation hands from screen to screen. */
 export interface SelfEvaluationAnswers {

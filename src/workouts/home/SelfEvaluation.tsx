@@ -7,6 +7,7 @@ import { useTheme } from '../../core/theme';
 import { AppButton } from '../../core/widgets';
 import { translate } from '../../i18n';
 import { ExtendNutritionDateEndService, UpdateProgressNutritionUnder50Service } from '../../services/nutrition';
+import { SELF_EVALUATION_WRITE } from '../../nutrition';
 import { HomeDialog, homeDialogStyles as d } from './HomeDialog';
 import { complianceRoad, EVALUATION_TOPICS } from './rules';
 import { ScaleSlider } from './ScaleSlider';
@@ -21,12 +22,9 @@ export interface SelfEvaluationProps {
 
 const ENCOURAGEMENT_DELAY_MS = 500;
 
-/**
- * Answering the prompt, shared with the nutrition area's own evaluation: the prompt may open
- * again on the next reload while an answer is on its way, and a second answer would be a second
- * evaluation.
- */
-const EVALUATION_WRITE = 'nutrition-self-evaluation';
+// Answering the prompt is the nutrition area's evaluation write: the prompt may open again on
+// the next reload while an answer is on its way, and a second answer would be a second evaluation.
+const EVALUATION_WRITE = SELF_EVALUATION_WRITE;
 
 export function SelfEvaluation({ token, promptOpen, closePrompt, openWeightStep }: SelfEvaluationProps) {
   const { COLORS } = useTheme();

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { translate, type TextKey } from '../../i18n';
 import type { Flag, NutritionProgress, PlanCategoryRow, TrainingProgress, User } from '../../core/records';
+import { NUTRITION_PLAN_WRITE, SELF_EVALUATION_WRITE } from '../../nutrition';
 
 dayjs.extend(customParseFormat);
 
@@ -121,7 +122,7 @@ export const ATTENDANCE_TOPIC = 'attendance';
  * Announced by the nutrition area when a nutrition plan is made or an evaluation sent: the
  * self-evaluation the home screen asks for is then decided anew.
  */
-export const EVALUATION_TOPICS = ['nutrition-plan', 'nutrition-self-evaluation'] as const;
+export const EVALUATION_TOPICS = [NUTRITION_PLAN_WRITE, SELF_EVALUATION_WRITE] as const;
 
 /** The write of a day's attendance mark: one per day letter in flight, from any card. */
 export function attendanceWrite(letter: string): string {
