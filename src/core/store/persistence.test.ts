@@ -84,7 +84,10 @@ function expectSealed(raw: string) {
   expect(raw.startsWith(ENCRYPTED_PREFIX)).toBe(true);
   expect(() => JSON.parse(raw)).toThrow();
   expect(raw).not.toContain(TOKEN);
-  expect(raw).not.toContain('Ana');
+  // The sealed text is base64 alone, so no clear text of the record can stand in it; a bare
+  // "Ana" would also match random ciphertext now and then.
+  expect(raw.slice(ENCRYPTED_PREFIX.length)).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+  expect(raw).not.toContain('Ana Pérez');
 }
 
 /** A value in the state container's own layout, as it was stored before encryption. */
